@@ -1,0 +1,122 @@
+import { device } from '../../platform/device';
+import { log } from '../log';
+import { navigate } from '../navigation/navigationRef';
+import { getValueFor, hasValueFor, setValueFor, StoreKeys } from '../store';
+import { Toast } from '../toast/Toast';
+import { getAppVersion } from '../utils/appVersion';
+import { NoReplyError, RefreshFailedError, TransferError } from './errors';
+import { apiRouter } from './routes';
+import { apiUrl } from './settings';
+import { deleteTokenIfStill, nowSeconds, readToken, storeLogin } from './token';
+import type { ApiReply, ApiRequest, TokenRecord } from './types';
+
+const REFRESH_MARGIN_S = 600;
+
+function deviceUuid(): string {
+  const stored = getValueFor(StoreKeys.uuid);
+  if (stored) return stored;
+  // Until the first-run agreement is accepted no device id leaves the phone.
+  if (!hasValueFor(StoreKeys.firstOpen)) return '';
+  const id = device.getUniqueId();
+  setValueFor(StoreKeys.uuid, id);
+  return id;
+}
+
+async function sendJson(url: string, headers: Record<string, string>, body: unknown): Promise<unknown> {
+  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  if (res.status !== 200) throw new TransferError('API请求状态异常');
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new TransferError('API返回内容不是JSON');
+  }
+}
+
+function asEnvelope(body: unknown): ApiReply | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const rec = body as Record<string, unknown>;
+  const code = Number(rec.code);
+  if (rec.code === null || rec.code === undefined || !Number.isFinite(code)) return null;
+  return { code, msg: typeof rec.msg === 'string' ? rec.msg : String(rec.msg ?? ''), data: rec.data };
+}
+
+function endLogin() {
+  navigate('Login', { redirect_page: 'Home' });
+}
+
+/** Renews the login; null when it could not (Login has been opened). */
+async function refreshToken(headersSoFar: Record<string, string>, sent: TokenRecord): Promise<TokenRecord | null> {
+  let body: unknown;
+  try {
+    body = await sendJson(apiUrl + apiRouter.login.refresh, { ...headersSoFar }, { refresh_token: sent.refresh_token });
+  } catch (e) {
+    log.error('刷新tokenAPI请求错误', e);
+    endLogin();
+    return null;
+  }
+  const reply = asEnvelope(body);
+  if (reply && reply.code !== 200) {
+    deleteTokenIfStill({ refresh_token: sent.refresh_token });
+    log.warn('刷新token失败，跳转登录页');
+    endLogin();
+    return null;
+  }
+  if (!reply || !storeLogin(reply.data)) {
+    log.error('刷新tokenAPI请求错误', '返回数据缺少token_info');
+    endLogin();
+    return null;
+  }
+  return readToken();
+}
+
+/**
+ * The one way to the server. Resolves with the envelope for any code but 204; rejects with
+ * `NoReplyError` after 204, `RefreshFailedError` when the login could not be renewed, and
+ * `TransferError` (after the toast) when the transfer failed.
+ */
+export async function post<T = unknown>(request: ApiRequest<object>, refresh = true): Promise<ApiReply<T>> {
+  request.method = 'POST';
+  request.header = request.header ?? {};
+  request.data = request.data ?? {};
+  const header = request.header;
+  header['Content-Type'] = 'application/json';
+  header.uuid = deviceUuid();
+
+  let sent = readToken();
+  if (sent) {
+    header.token = sent.token;
+    const deadline = sent.createTime + sent.expireTime - REFRESH_MARGIN_S;
+    if (deadline < nowSeconds() && refresh) {
+      const renewed = await refreshToken(header, sent);
+      if (!renewed) throw new RefreshFailedError();
+      sent = renewed;
+      header.token = renewed.token;
+    }
+  }
+  header.version = getAppVersion();
+
+  log.info('发起请求：' + request.url, request.data);
+  let body: unknown;
+  try {
+    body = await sendJson(apiUrl + request.url, header, request.data);
+  } catch (e) {
+    return failTransfer(request, e);
+  }
+  const reply = asEnvelope(body);
+  if (!reply) return failTransfer(request, new TransferError('API返回格式异常'));
+
+  if (reply.code === 204) {
+    if (sent) deleteTokenIfStill({ token: sent.token });
+    endLogin();
+    throw new NoReplyError();
+  }
+  return reply as ApiReply<T>;
+}
+
+function failTransfer(request: ApiRequest<object>, e: unknown): never {
+  Toast.show('请求错误，请稍后再试');
+  log.error('API请求错误', request.url, request.data);
+  log.error('API请求错误:', e);
+  throw e instanceof Error ? e : new TransferError(String(e));
+}

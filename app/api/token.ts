@@ -1,0 +1,51 @@
+import { deleteValueFor, getObjectValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../store';
+import type { LoginReply, TokenRecord } from './types';
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The stored login, or null when none or when it is not a usable record. */
+export function readToken(): TokenRecord | null {
+  const rec = getObjectValueFor<Partial<TokenRecord>>(StoreKeys.objToken);
+  if (!rec || typeof rec !== 'object') return null;
+  if (typeof rec.token !== 'string' || typeof rec.createTime !== 'number' || typeof rec.expireTime !== 'number') {
+    return null;
+  }
+  return { token: rec.token, refresh_token: String(rec.refresh_token ?? ''), createTime: rec.createTime, expireTime: rec.expireTime };
+}
+
+/** Seconds the stored token has left, or null without a login. */
+export function tokenSecondsLeft(rec: TokenRecord | null = readToken()): number | null {
+  return rec ? rec.createTime + rec.expireTime - nowSeconds() : null;
+}
+
+/** The token record of a login-type reply, or null when the reply lacks it. */
+export function tokenFromReply(data: unknown): TokenRecord | null {
+  const info = (data as Partial<LoginReply> | null)?.token_info;
+  if (!info || typeof info.token !== 'string' || !info.token) return null;
+  const expire = Number(info.expire);
+  if (!Number.isFinite(expire)) return null;
+  return { token: info.token, refresh_token: String(info.refresh_token ?? ''), createTime: nowSeconds(), expireTime: expire };
+}
+
+/** Stores the token and `uid` of a login-type reply; false when the reply has no usable token. */
+export function storeLogin(data: unknown): boolean {
+  const record = tokenFromReply(data);
+  if (!record) return false;
+  setObjectValueFor(StoreKeys.objToken, record);
+  const id = (data as LoginReply).user_info?.id;
+  if (id !== undefined && id !== null) setValueFor(StoreKeys.uid, typeof id === 'number' ? id : String(id));
+  return true;
+}
+
+/**
+ * Ends the login only while the store still holds the token this call used, so that a
+ * late answer to an old request never deletes a newer login.
+ */
+export function deleteTokenIfStill(sent: { token?: string; refresh_token?: string } | null): void {
+  const current = readToken();
+  if (!current || !sent) return;
+  const same =
+    (sent.token !== undefined && current.token === sent.token) ||
+    (sent.refresh_token !== undefined && current.refresh_token === sent.refresh_token);
+  if (same) deleteValueFor(StoreKeys.objToken);
+}

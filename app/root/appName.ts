@@ -1,0 +1,1 @@
+export const appName = { name: 'vesko.quorvane', displayName: 'vesko.quorvane' } as const;

@@ -1,0 +1,58 @@
+import { openStore } from '../../platform/kvstore';
+import { log } from '../log';
+import type { StoreKey } from './keys';
+
+export { StoreKeys } from './keys';
+export type { StoreKey } from './keys';
+
+// Opened once when the code loads; lives for the run.
+const store = openStore();
+
+export function getValueFor(key: StoreKey): string | undefined {
+  return store.getString(key);
+}
+
+export function setValueFor(key: StoreKey, value: string | number | boolean): void {
+  store.set(key, value);
+}
+
+export function getNumberValueFor(key: StoreKey): number | undefined {
+  return store.getNumber(key);
+}
+
+export function getBooleanValueFor(key: StoreKey): boolean | undefined {
+  return store.getBoolean(key);
+}
+
+export function setBooleanValueFor(key: StoreKey, value: boolean): void {
+  store.set(key, value);
+}
+
+/** The parsed record, or null when absent, empty or not readable JSON. */
+export function getObjectValueFor<T = unknown>(key: StoreKey): T | null {
+  const text = store.getString(key);
+  if (text === undefined || text === '') return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch (e) {
+    log.warn('存储数据损坏:', key, e);
+    return null;
+  }
+}
+
+export function setObjectValueFor(key: StoreKey, value: unknown): void {
+  store.set(key, JSON.stringify(value));
+}
+
+export function deleteValueFor(key: StoreKey): void {
+  store.remove(key);
+}
+
+export function hasValueFor(key: StoreKey): boolean {
+  return store.contains(key);
+}
+
+/** Test and debug use only. */
+export function clearStore(): void {
+  store.clearAll();
+}

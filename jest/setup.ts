@@ -1,0 +1,19 @@
+// Every outside interface is its scriptable fake under Jest, as in the browser build.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/kvstore', () => require('../platform/kvstore/memory'));
+jest.mock('../platform/device', () => require('../platform/device/fake'));
+jest.mock('../platform/clipboard', () => require('../platform/clipboard/fake'));
+jest.mock('../platform/systemToast', () => require('../platform/systemToast/fake'));
+jest.mock('../platform/browser', () => require('../platform/browser/fake'));
+jest.mock('../platform/splash', () => require('../platform/splash/fake'));
+jest.mock('../platform/exitApp', () => require('../platform/exitApp/fake'));
+jest.mock('../platform/appEvents', () => require('../platform/appEvents/fake'));
+jest.mock('../platform/wechat', () => require('../platform/wechat/fake'));
+jest.mock('../platform/apiHost', () => ({ defaultApiUrl: () => 'http://api.test/v3/' }));
+
+beforeEach(() => {
+  require('../platform/fakes').resetFakes();
+  require('../app/store').clearStore();
+  require('../app/overlay/overlayStore').useOverlayStore.setState({ items: [] });
+});

@@ -1,0 +1,13 @@
+export interface DeviceInfo {
+  /** A stable id of this installation's device. */
+  getUniqueId(): string;
+  /** The version name of the app. */
+  getVersion(): string;
+  getModel(): string;
+  getBrand(): string;
+  getSystemVersion(): string;
+  /** The Android API level; 0 when unknown. */
+  getApiLevel(): number;
+  /** 0 to 1; -1 when unknown. */
+  getBatteryLevel(): Promise<number>;
+}

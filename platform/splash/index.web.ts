@@ -1,0 +1,1 @@
+export { splashScreen } from './fake';
