@@ -1,0 +1,3 @@
+import type { ScreenMap } from '../app/navigation/routes';
+
+export const readerScreens: ScreenMap = {};
