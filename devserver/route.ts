@@ -1,0 +1,70 @@
+import type { ApiPath } from '../app/api/routes';
+import type { ApiReply } from '../app/api/types';
+import type { Account, DevState } from './state';
+
+/** Route paths as the server sees them (a leading slash in the client's table collapses). */
+export type RoutePath = ApiPath extends `/${infer P}` ? P : ApiPath;
+
+export interface RouteContext {
+  state: DevState;
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The parsed JSON body; an empty record when there was none. */
+  body: Record<string, unknown>;
+  /** "http://host:port" of the request, for addresses that point back at this server. */
+  origin: string;
+  /** The account the `token` header logs in as, or null. */
+  user: Account | null;
+}
+
+export type Envelope<T = unknown> = ApiReply<T>;
+export type RouteHandler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
+export type RouteMap = Partial<Record<RoutePath, RouteHandler>>;
+
+export interface PageContext {
+  state: DevState;
+  path: string;
+  query: Record<string, string>;
+  origin: string;
+}
+export interface PageReply {
+  status?: number;
+  contentType?: string;
+  body: string;
+}
+/** A page under `/h5/` or another address path, rendered as HTML. */
+export type PageHandler = (ctx: PageContext) => PageReply | string;
+export type PageMap = Record<string, PageHandler>;
+
+/** What a file under `routes/` exports. */
+export interface RouteModule {
+  routes?: RouteMap;
+  pages?: PageMap;
+}
+
+export const Codes = {
+  ok: 200,
+  /** The login is no longer valid: the client drops its token and opens Login. */
+  loginExpired: 204,
+  badRequest: 400,
+  forbidden: 403,
+  notFound: 404,
+  failed: 500,
+} as const;
+
+export const ok = <T>(data: T, msg = '成功'): Envelope<T> => ({ code: Codes.ok, msg, data });
+export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ code, msg, data });
+
+export const LOGIN_EXPIRED_MSG = '登录已失效，请重新登录';
+
+/** Runs a handler only for a logged-in caller; others get code 204. */
+export function withLogin(handler: (ctx: RouteContext & { user: Account }) => Envelope | Promise<Envelope>): RouteHandler {
+  return (ctx) => (ctx.user ? handler(ctx as RouteContext & { user: Account }) : fail(Codes.loginExpired, LOGIN_EXPIRED_MSG));
+}
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const int = (v: unknown, fallback = 0): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+};
