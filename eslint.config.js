@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // Images and Jest mocks are loaded with require in React Native.
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {

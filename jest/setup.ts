@@ -13,6 +13,10 @@ jest.mock('../platform/wechat', () => require('../platform/wechat/fake'));
 jest.mock('../platform/apiHost', () => ({ defaultApiUrl: () => 'http://api.test/v3/' }));
 
 beforeEach(() => {
+  // The app's diagnostics are noise in test output; DEBUG_LOG=1 shows them.
+  if (!process.env.DEBUG_LOG) {
+    for (const level of ['log', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
   require('../platform/fakes').resetFakes();
   require('../app/store').clearStore();
   require('../app/overlay/overlayStore').useOverlayStore.setState({ items: [] });

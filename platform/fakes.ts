@@ -32,7 +32,6 @@ export function resetFakes(): void {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var __fakes: FakeRegistry | undefined;
 }
 if (typeof globalThis !== 'undefined') globalThis.__fakes = registry;

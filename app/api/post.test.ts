@@ -1,3 +1,4 @@
+import { type Answer, type SentRequest, stubFetch } from '../../jest/fetchStub';
 import { overlayTexts } from '../../jest/overlay';
 import * as nav from '../navigation/navigationRef';
 import {
@@ -14,21 +15,15 @@ import { post } from './post';
 import { apiRouter } from './routes';
 import type { TokenRecord } from './types';
 
-type Sent = { url: string; headers: Record<string, string>; body: unknown };
-
-let sent: Sent[];
-let answer: (s: Sent) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>;
+let stub: ReturnType<typeof stubFetch>;
+let sent: SentRequest[];
+let answer: Answer;
 
 beforeEach(() => {
-  sent = [];
+  stub = stubFetch();
+  sent = stub.sent;
   answer = () => ({ body: { code: 200, msg: 'ok', data: {} } });
-  global.fetch = jest.fn(async (url: string, init: { headers: Record<string, string>; body: string }) => {
-    const s = { url, headers: { ...init.headers }, body: JSON.parse(init.body) };
-    sent.push(s);
-    const r = await answer(s);
-    const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
-    return { status: r.status ?? 200, text: async () => text } as Response;
-  }) as unknown as typeof fetch;
+  stub.answer = (s) => answer(s);
   jest.spyOn(nav, 'navigate').mockImplementation(() => undefined);
 });
 

@@ -1,0 +1,99 @@
+import { act } from '@testing-library/react-native';
+
+import { useOverlayStore } from '../overlay/overlayStore';
+import { Toast } from './Toast';
+
+const mounted = () => useOverlayStore.getState().items.length;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('timed toasts', () => {
+  it.each([
+    ['show', (t: string, then?: unknown) => Toast.show(t, then)],
+    ['showSuccess', (t: string, then?: unknown) => Toast.showSuccess(t, then)],
+    ['showSuccessGold', (t: string, then?: unknown) => Toast.showSuccessGold(t, then)],
+  ])('%s shows for 1500 ms and runs its follow-up at 2000 ms', (_name, show) => {
+    const then = jest.fn();
+    show('已保存', then);
+    expect(mounted()).toBe(1);
+    advance(1499);
+    expect(mounted()).toBe(1);
+    advance(1);
+    expect(mounted()).toBe(0);
+    advance(499);
+    expect(then).not.toHaveBeenCalled();
+    advance(1);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second argument that is not a function is ignored', () => {
+    expect(() => {
+      Toast.show('提示', 'not a function');
+      advance(2000);
+    }).not.toThrow();
+    expect(mounted()).toBe(0);
+  });
+
+  it('two toasts at once both show, the later on top, each with its own follow-up', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    Toast.show('一', first);
+    advance(300);
+    Toast.show('二', second);
+    const items = useOverlayStore.getState().items;
+    expect(items).toHaveLength(2);
+    expect(items[1]!.id).toBeGreaterThan(items[0]!.id);
+    advance(1700);
+    expect(first).toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    advance(300);
+    expect(second).toHaveBeenCalled();
+  });
+
+  it('an error toast leaves 500 ms after the short duration and runs nothing', () => {
+    Toast.showError('微信支付失败，请稍后再试');
+    advance(2499);
+    expect(mounted()).toBe(1);
+    advance(1);
+    expect(mounted()).toBe(0);
+  });
+});
+
+describe('loading overlay', () => {
+  it.each([
+    { closeAfter: 300, removedAfter: 700 },
+    { closeAfter: 999, removedAfter: 1 },
+    { closeAfter: 1500, removedAfter: 0 },
+  ])('closed $closeAfter ms after showing, it goes $removedAfter ms later, then the follow-up runs', ({ closeAfter, removedAfter }) => {
+    const then = jest.fn(() => expect(mounted()).toBe(0));
+    const handle = Toast.showLoading('');
+    advance(closeAfter);
+    Toast.closeLoading(handle, then);
+    if (removedAfter > 0) {
+      advance(removedAfter - 1);
+      expect(mounted()).toBe(1);
+      expect(then).not.toHaveBeenCalled();
+      advance(1);
+    }
+    expect(mounted()).toBe(0);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures from the latest overlay shown, whichever one is closed', () => {
+    const first = Toast.showLoading('');
+    advance(1000);
+    Toast.showLoading('搜索中..');
+    advance(200);
+    Toast.closeLoading(first);
+    advance(799);
+    expect(useOverlayStore.getState().items.map((i) => i.id)).toContain(first);
+    advance(1);
+    expect(useOverlayStore.getState().items.map((i) => i.id)).not.toContain(first);
+  });
+
+  it('closing an overlay that is gone does nothing', () => {
+    const handle = Toast.showLoading('');
+    advance(1000);
+    Toast.closeLoading(handle);
+    expect(() => Toast.closeLoading(handle)).not.toThrow();
+  });
+});
