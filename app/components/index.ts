@@ -1,0 +1,6 @@
+export { TopBar, type TopBarProps } from './TopBar';
+export { ButtonComponent, type ButtonComponentProps } from './ButtonComponent';
+export { LoadingPageComponent } from './LoadingPageComponent';
+export { EmptyComponent, ListEndComponent, ListLoadingComponent, type EmptyComponentProps } from './ListStates';
+export { CachedImage, CacheManager, type CachedImageProps, type CachedResizeMode } from './CachedImage';
+export { useGlobalStore } from './globalStore';

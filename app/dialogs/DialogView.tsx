@@ -1,0 +1,151 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { commonStyles, gradientEnd, gradientStart, greyButton, primaryGradient, pxToPd } from '../styles';
+
+export interface DialogOptions {
+  title?: string;
+  /** "text": `message` is a text; anything else: `message` is a view placed as it is. */
+  messageType?: string;
+  message?: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  onClose?: () => void;
+  showClose?: boolean;
+  showCancel?: boolean;
+}
+
+export interface AlertOptions extends DialogOptions {
+  textAlign?: 'left' | 'center' | 'right';
+  /** Layout units; 0 keeps the standard width. */
+  btnWidth?: number;
+}
+
+type Variant = 'modal' | 'alert';
+
+const closeIcon = require('../../assets/img/popup_close_ico.png');
+
+/** The one confirmation dialog; `variant` carries the few ways the two hosts differ. */
+export function DialogView({
+  variant,
+  title,
+  messageType = 'text',
+  message,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+  onClose,
+  showClose = true,
+  showCancel = true,
+  textAlign = 'center',
+  btnWidth = 0,
+}: AlertOptions & { variant: Variant }) {
+  const alert = variant === 'alert';
+  const textColor = alert ? '#222222' : '#1a1a1a';
+  const confirmWidth = alert && btnWidth ? { width: btnWidth } : null;
+  return (
+    // The dim layer takes every touch so nothing under it reacts.
+    <View style={styles.pop} testID="dialog" onStartShouldSetResponder={() => true}>
+      <View style={[styles.box, { zIndex: alert ? 9999 : 1000 }]} testID="dialog-box">
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false} testID="dialog-message">
+          {messageType === 'text' ? (
+            <Text style={[styles.message, { color: textColor, textAlign: alert ? textAlign : 'center' }]}>{message}</Text>
+          ) : (
+            message
+          )}
+        </ScrollView>
+        <View style={styles.buttons}>
+          {showCancel && (
+            <Pressable
+              testID="dialog-cancel"
+              accessibilityRole="button"
+              onPress={() => onCancel?.()}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, { color: textColor }]} numberOfLines={1}>
+                {cancelText}
+              </Text>
+            </Pressable>
+          )}
+          <Pressable
+            testID="dialog-confirm"
+            accessibilityRole="button"
+            onPress={() => onConfirm?.()}
+            style={({ pressed }) => [pressed && styles.pressed]}
+          >
+            <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={[styles.button, confirmWidth]}>
+              <Text style={[styles.buttonText, styles.confirmText, confirmWidth]} numberOfLines={1}>
+                {confirmText}
+              </Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+        {showClose && (
+          <View style={alert ? styles.closeRowAlert : styles.closeRowModal}>
+            <Pressable
+              testID="dialog-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              // The page's own dialog closes the moment the finger goes down.
+              onPress={alert ? undefined : () => onClose?.()}
+              onPressIn={alert ? () => onClose?.() : undefined}
+            >
+              <Image source={closeIcon} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pop: { ...StyleSheet.flatten(commonStyles.pop) },
+  box: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: '#ffffff' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: pxToPd(32),
+    lineHeight: pxToPd(32),
+    color: '#1a1a1a',
+    textAlign: 'center',
+    marginTop: pxToPd(30),
+  },
+  messageArea: { maxHeight: pxToPd(320), margin: pxToPd(38), flexGrow: 0 },
+  message: { fontSize: pxToPd(28), lineHeight: pxToPd(44) },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginBottom: pxToPd(36) },
+  button: {
+    width: pxToPd(212),
+    height: pxToPd(72),
+    borderRadius: pxToPd(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cancel: { backgroundColor: greyButton, marginRight: pxToPd(20) },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: pxToPd(28), lineHeight: pxToPd(72), textAlign: 'center' },
+  confirmText: { color: '#ffffff' },
+  closeRowModal: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: pxToPd(-50),
+    height: pxToPd(30),
+    alignItems: 'center',
+    overflow: 'visible',
+  },
+  closeRowAlert: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: pxToPd(-124),
+    height: pxToPd(100),
+    alignItems: 'center',
+  },
+  closeIcon: { width: pxToPd(48), height: pxToPd(48) },
+});
