@@ -11,6 +11,8 @@ jest.mock('../platform/exitApp', () => require('../platform/exitApp/fake'));
 jest.mock('../platform/appEvents', () => require('../platform/appEvents/fake'));
 jest.mock('../platform/wechat', () => require('../platform/wechat/fake'));
 jest.mock('../platform/apiHost', () => ({ defaultApiUrl: () => 'http://api.test/v3/' }));
+jest.mock('../platform/webview', () => require('../platform/webview/fake'));
+jest.mock('../platform/backgroundTimer', () => require('../platform/backgroundTimer/fake'));
 
 beforeEach(() => {
   // The app's diagnostics are noise in test output; DEBUG_LOG=1 shows them.
