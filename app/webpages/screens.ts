@@ -1,3 +1,5 @@
 import type { ScreenMap } from '../navigation/routes';
+import { WebViewPage } from './WebViewPage';
+import { WebViewUrl } from './WebViewUrl';
 
-export const webPageScreens: ScreenMap = {};
+export const webPageScreens: ScreenMap = { WebViewUrl, WebViewPage };

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+
+import { isWebAddress } from '../../platform/webview';
+import { LoadingPageComponent } from '../components';
+import { log } from '../log';
+import { findH5Entry, h5Url } from './h5Url';
+import { WebPageFrame } from './WebPageFrame';
+
+type Props = { route: { params?: { ident?: unknown } } };
+
+function resolvePage(ident: unknown): { url: string; title: string } | null {
+  const entry = findH5Entry(ident);
+  if (!entry) {
+    log.warn('未找到网页配置', ident);
+    return null;
+  }
+  const url = h5Url(entry.url);
+  if (!isWebAddress(url)) {
+    log.warn('拒绝打开非网页地址', url);
+    return null;
+  }
+  return { url, title: typeof entry.title === 'string' ? entry.title : '' };
+}
+
+/** A server-configured page found by its ident and completed by the h5 address rule. */
+export function WebViewPage({ route }: Props) {
+  // Worked out once, when the screen opens: a login while it is open does not change the page.
+  const [page] = useState(() => resolvePage(route.params?.ident));
+  if (!page) return <LoadingPageComponent />;
+  return <WebPageFrame title={page.title} url={page.url} />;
+}
