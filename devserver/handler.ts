@@ -64,7 +64,6 @@ let discovered: Record<string, RouteModule> | undefined;
 /** Every file under routes/ is an area; adding one needs no change here. */
 function discoverAreas(): Record<string, RouteModule> {
   if (discovered) return discovered;
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const fs = require('fs') as typeof import('fs');
   const path = require('path') as typeof import('path');
   const dir = path.join(__dirname, 'routes');
@@ -73,7 +72,6 @@ function discoverAreas(): Record<string, RouteModule> {
     .filter((f) => /\.(ts|js)$/.test(f) && !/\.(test|spec)\.|\.d\.ts$/.test(f))
     .sort();
   discovered = Object.fromEntries(files.map((f) => [f.replace(/\.\w+$/, ''), require(path.join(dir, f)) as RouteModule]));
-  /* eslint-enable @typescript-eslint/no-require-imports */
   return discovered;
 }
 
@@ -204,7 +202,6 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       });
       return finish(envelopeReply(env, 200, CORS_HEADERS));
     } catch (e) {
-      // eslint-disable-next-line no-console
       console.error(`devserver: ${path} threw`, e);
       return finish(envelopeReply({ code: Codes.failed, msg: '服务器内部错误', data: null }, 500, CORS_HEADERS));
     }

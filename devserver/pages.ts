@@ -11,7 +11,7 @@ header{background:linear-gradient(90deg,#ffa0a9,#fb6976);color:#fff;padding:18px
 main{padding:12px 16px;background:#fff}h2{font-size:16px;margin:18px 0 6px}.lead{color:#666}
 table{border-collapse:collapse;width:100%}td,th{border:1px solid #e5e5e5;padding:6px;text-align:left;font-size:13px;word-break:break-all}
 th{background:#fafafa}summary{font-weight:bold;padding:6px 0}
-#query{margin:12px 16px;padding:10px;background:#fff;border-radius:8px;font-size:13px;color:#666}#query h2{margin:0 0 6px;font-size:14px}`;
+#query{margin:12px 16px;padding:10px;background:#fff;border-radius:8px;font-size:13px;color:#666}#query h2{margin:0 0 6px;font-size:14px}#query th{white-space:nowrap;width:1%}`;
 
 /** A complete page with a title, a body and a block that shows the query it was opened with. */
 export function htmlPage(title: string, bodyHtml: string, query: Record<string, string>): string {

@@ -132,7 +132,6 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         })
       : serveStatic(root, req, res);
     work.catch((e: unknown) => {
-      // eslint-disable-next-line no-console
       console.error('devserver:', e);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('服务器内部错误');
