@@ -1,0 +1,172 @@
+// The chapter window: the three loads that move the reader through a book, each applying
+// its `chapter/pay/list` reply once, whole, in the order the replies arrive.
+import { post as apiPost } from '../app/api/post';
+import { apiRouter } from '../app/api/routes';
+import type { ApiReply } from '../app/api/types';
+import { log } from '../app/log';
+import { Toast } from '../app/toast/Toast';
+import { decryptContent, pageList } from './decrypt';
+import { chapterPageUrl, readerPageBase } from './pageProtocol';
+import type { PurchaseDecision } from './payment/purchaseDecision';
+import type { ReaderStore } from './readerState';
+import { parseChapterPayList } from './records';
+import type { ChapterPayList, ReaderChapter, ReaderUser } from './types';
+
+const END_FLAG_DELAY_MS = 1000;
+
+export interface ChapterWindowDeps {
+  store: ReaderStore;
+  bookId: number | string;
+  purchase: () => PurchaseDecision;
+  navigate: (name: string, params?: object) => void;
+  post?: typeof apiPost;
+}
+
+export interface ChapterWindow {
+  getData(chapterId: number | string): Promise<void>;
+  getPreChpater(chapterId: number): Promise<void>;
+  getNextChapter(chapterId: number, chapterNum: number, afterPurchase?: boolean): Promise<void>;
+  /** Points the reader page at a chapter; the same address again changes nothing. */
+  setPageAddress(chapter: ReaderChapter, refresh: boolean, base?: string): void;
+  /** The reader closed: replies still in flight apply nothing and the end-flag timers stop. */
+  dispose(): void;
+}
+
+type Deciphered = { user: ReaderUser; records: ReaderChapter[] };
+
+/** Every record deciphered with the reply's key, or null when one does not (or the reply is malformed). */
+function decipherReply(list: ChapterPayList | null): Deciphered | null {
+  if (!list) {
+    log.warn('章节数据格式异常');
+    return null;
+  }
+  const records: ReaderChapter[] = [];
+  for (const item of list.data) {
+    const text = decryptContent(item.encrypt_content, list.key);
+    if (text === null) return null;
+    records.push({ ...item, content: pageList(text) });
+  }
+  return { user: list.user, records };
+}
+
+export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
+  const { store, bookId } = deps;
+  const send = deps.post ?? apiPost;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+
+  /** The reply of a window request, or null when the load must stop (transfer failure, 204, closed reader). */
+  async function request(chapter_id: number | string, num: 1 | 2): Promise<ApiReply | null> {
+    try {
+      const reply = await send({ url: apiRouter.chapter.payList, data: { book_id: bookId, chapter_id, num } }, false);
+      return disposed ? null : reply;
+    } catch (e) {
+      // The API client has shown its toast (or opened Login on 204).
+      log.warn('章节请求失败', e);
+      return null;
+    }
+  }
+
+  function setPageAddress(chapter: ReaderChapter, refresh: boolean, base = readerPageBase()): void {
+    const url = chapterPageUrl(base, bookId, chapter.id, refresh);
+    // Several bottom reports lead to the same next chapter; the page is already on it, and
+    // clearing the loaded flag without a new load would stall auto-scroll.
+    if (url === store.getState().pageUrl) return;
+    store.setState({ pageLoaded: false, pageUrl: url });
+  }
+
+  function later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (!disposed) fn();
+    }, ms);
+    timers.add(t);
+  }
+
+  async function getData(chapterId: number | string): Promise<void> {
+    const base = readerPageBase();
+    const reply = await request(chapterId, 1);
+    if (!reply || reply.code !== 200) return;
+    const parsed = parseChapterPayList(reply.data);
+    if (parsed) store.setState({ user: parsed.user, autoBuy: parsed.user.auto_pay === 1 });
+    const result = decipherReply(parsed);
+    if (!result || result.records.length === 0) return;
+
+    const { records, user } = result;
+    let kept = records;
+    if (records.length === 3) kept = records.slice(1);
+    else if (records.length === 2 && String(records[1]!.id) === String(chapterId)) kept = records.slice(1);
+
+    const first = kept[0]!;
+    const outcome = deps.purchase().decide({ kind: 'first', record: first, user });
+    if (outcome.windowAlone) kept = [first];
+
+    store.setState({ current: first, chapters: kept });
+    setPageAddress(first, false, base);
+    store.setState({ loading: false });
+  }
+
+  async function getPreChpater(chapterId: number): Promise<void> {
+    const base = readerPageBase();
+    const reply = await request(chapterId, 1);
+    if (!reply || reply.code !== 200) return;
+    const result = decipherReply(parseChapterPayList(reply.data));
+    if (!result) return;
+
+    const { records, user } = result;
+    const { chapters, current } = store.getState();
+    const inWindow = new Set(chapters.map((c) => c.id));
+    const chosen = records.find((r) => !inWindow.has(r.id) || (current !== null && r.chapter_num < current.chapter_num));
+    if (chosen) {
+      store.setState({ current: chosen });
+      setPageAddress(chosen, false, base);
+      deps.purchase().decide({ kind: 'previous', record: chosen, user });
+    }
+    store.setState({ chapters: records });
+  }
+
+  async function getNextChapter(chapterId: number, chapterNum: number, afterPurchase = false): Promise<void> {
+    const base = readerPageBase();
+    const endFlagWhenAsked = store.getState().endFlag;
+    const reply = await request(chapterId, 2);
+    if (!reply) return;
+    if (reply.code !== 200) {
+      Toast.show(reply.msg);
+      return;
+    }
+    const result = decipherReply(parseChapterPayList(reply.data));
+    if (!result) return;
+    const { records, user } = result;
+    if (afterPurchase && records.length === 0) return;
+
+    const next = records.find((r) => r.chapter_num > chapterNum);
+    const asked = records.find((r) => r.id === chapterId) ?? records[0];
+    deps.purchase().decide({ kind: afterPurchase ? 'afterPurchase' : 'next', record: next, asked, user });
+
+    store.setState({ chapters: records });
+    if (afterPurchase) {
+      store.setState({ current: asked! });
+      setPageAddress(asked!, true, base);
+    } else if (next) {
+      setPageAddress(next, false, base);
+      store.setState({ current: next });
+    }
+    if (!next) later(() => store.setState({ endFlag: true }), END_FLAG_DELAY_MS);
+    if (endFlagWhenAsked) {
+      store.setState({ endFlag: false });
+      deps.navigate('ChapterEnd', { book_id: bookId });
+    }
+  }
+
+  return {
+    getData,
+    getPreChpater,
+    getNextChapter,
+    setPageAddress,
+    dispose: () => {
+      disposed = true;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    },
+  };
+}

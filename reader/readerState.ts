@@ -1,0 +1,62 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { ReaderChapter, ReaderUser } from './types';
+
+/** Everything one open reader holds; lost when it closes. */
+export interface ReaderState {
+  /** The loading page shows until the opening sequence has ended. */
+  loading: boolean;
+  /** 1 when the book is in the user's collection. */
+  collected: number;
+  /** The reader user record; null until the first load. */
+  user: ReaderUser | null;
+  /** The auto-buy toggle of the purchase sheet. */
+  autoBuy: boolean;
+  /** The chapter window: the records of the last reply a load applied. */
+  chapters: ReaderChapter[];
+  /** The chapter shown; one of `chapters` when it was chosen. */
+  current: ReaderChapter | null;
+  /** A next load found no later chapter. */
+  endFlag: boolean;
+  /** The reader page's address; empty until the first load. */
+  pageUrl: string;
+  pageLoaded: boolean;
+  /** The `key` of the last "change" message. */
+  pageShown: string | number;
+  menus: boolean;
+  autoPlay: boolean;
+  /** 0 to 1 in steps of 0.2. */
+  slider: number;
+  /** The purchase sheet's open flag (kept by the purchase decision). */
+  sheetOpen: boolean;
+  /** Bumped when a held record changes in place (a purchase), so views redraw. */
+  rev: number;
+}
+
+export const initialReaderState = (): ReaderState => ({
+  loading: true,
+  collected: 0,
+  user: null,
+  autoBuy: false,
+  chapters: [],
+  current: null,
+  endFlag: false,
+  pageUrl: '',
+  pageLoaded: false,
+  pageShown: 1,
+  menus: false,
+  autoPlay: false,
+  slider: 0,
+  sheetOpen: false,
+  rev: 0,
+});
+
+export type ReaderStore = StoreApi<ReaderState>;
+
+export const createReaderStore = (): ReaderStore => createStore<ReaderState>()(initialReaderState);
+
+/** Changes a held record in place: the window and the current chapter see it alike. */
+export function patchRecord(store: ReaderStore, record: ReaderChapter, patch: Partial<ReaderChapter>): void {
+  Object.assign(record, patch);
+  store.setState((s) => ({ rev: s.rev + 1 }));
+}
