@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { backgroundTimer, type BackgroundInterval } from '../../platform/backgroundTimer';
+import { post } from '../api/post';
+import { apiRouter } from '../api/routes';
+import { log } from '../log';
+import { commonStyles } from '../styles';
+import { Toast } from '../toast/Toast';
+
+const COUNT_FROM = 60;
+
+export interface SmsCodeButtonProps {
+  mobile?: string | number | null;
+  sendType: number;
+}
+
+/** Sends the SMS code and counts down 60 s before another can be asked for. */
+export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: number) {
+  const [left, setLeft] = useState(0);
+  const leftRef = useRef(0);
+  const busy = useRef(false);
+  const timer = useRef<BackgroundInterval | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      timer.current?.clear();
+      timer.current = null;
+    };
+  }, []);
+
+  const startCountdown = () => {
+    timer.current?.clear();
+    leftRef.current = COUNT_FROM;
+    setLeft(COUNT_FROM);
+    timer.current = backgroundTimer.setInterval(() => {
+      leftRef.current = Math.max(0, leftRef.current - 1);
+      setLeft(leftRef.current);
+      if (leftRef.current === 0) {
+        timer.current?.clear();
+        timer.current = null;
+      }
+    }, 1000);
+  };
+
+  const send = async (): Promise<void> => {
+    if (leftRef.current > 0) return;
+    const number = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '';
+    if (number.length < 11) {
+      Toast.show('请输入正确的手机号');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    const loading = Toast.showLoading('');
+    try {
+      const reply = await post({ url: apiRouter.sys.sms, data: { mobile: number, send_type: sendType } }, false);
+      busy.current = false;
+      log.info('发送验证码结果', reply);
+      if (reply.code === 200) {
+        // A button that left the screen while the request was out starts no timer.
+        if (mounted.current) startCountdown();
+        Toast.closeLoading(loading, () => Toast.show('正在发送验证码'));
+      } else {
+        Toast.closeLoading(loading, () => Toast.show(reply.msg));
+      }
+    } catch (e) {
+      // The API client has shown its toast (or none after 204); a failed send is not fatal.
+      Toast.closeLoading(loading);
+      busy.current = false;
+      log.error('API请求错误:', e);
+    }
+  };
+
+  return { left, send };
+}
+
+export function SmsCodeButton({ mobile, sendType }: SmsCodeButtonProps) {
+  const { left, send } = useSmsCode(mobile, sendType);
+  if (left > 0) {
+    return (
+      <View testID="sms-code-button" accessibilityState={{ disabled: true }}>
+        <Text style={[commonStyles.font26, commonStyles.color9c]}>{`${left}s后重新获得`}</Text>
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity testID="sms-code-button" accessibilityRole="button" onPress={() => void send()}>
+      <Text style={[commonStyles.font26, commonStyles.fontColor]}>获取验证码</Text>
+    </TouchableOpacity>
+  );
+}
