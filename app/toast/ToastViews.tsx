@@ -44,7 +44,7 @@ export function LoadingOverlay({ text }: { text: string }) {
   );
 }
 
-const BACKDROP = 'rgba(0, 0, 0, 0.78)';
+const BACKDROP = 'rgba(28, 28, 28, 0.92)';
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
