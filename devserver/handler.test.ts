@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { createDevServer, type DevServer, type DevServerOptions } from './handler';
-import { ok, withLogin } from './route';
+import { ok, withLogin, type RoutePath } from './route';
 import { issueSms, REFRESH_GRACE_S, REFRESH_TOKEN_LIFETIME_S } from './state';
 
 type Env = { code: number; msg: string; data: any };
@@ -11,7 +11,7 @@ function setup(options: DevServerOptions = {}) {
   let clock = Date.UTC(2025, 4, 1, 8, 0, 0);
   const server = createDevServer({
     now: () => clock,
-    areas: { probe: { routes: { 'user/info': withLogin((ctx) => ok({ id: ctx.user.id, nickname: ctx.user.nickname })) } } },
+    areas: { probe: { routes: { [PROBE]: withLogin((ctx) => ok({ id: ctx.user.id, nickname: ctx.user.nickname })) } } },
     ...options,
   });
   const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}) => {
@@ -26,6 +26,9 @@ function setup(options: DevServerOptions = {}) {
   const advance = (seconds: number) => (clock += seconds * 1000);
   return { server, post, fixture, advance };
 }
+
+// Test-only routes, under a path no area will ever serve.
+const PROBE = 'test/whoami' as RoutePath;
 
 function safeJson(text: string): unknown {
   try {
@@ -92,7 +95,8 @@ describe('settings and texts', () => {
         'user_help_center',
       ].sort(),
     );
-    for (const item of data.h5_url_cfg as { url: string; title: string }[]) {
+    // The reader page belongs to the reader's routes and is tested there.
+    for (const item of (data.h5_url_cfg as { ident: string; url: string; title: string }[]).filter((p) => p.ident !== 'chapter_read')) {
       const u = new URL(item.url);
       const page = await server.handle({ path: u.pathname + u.search, method: 'GET', headers: { host: u.host } });
       expect(page.status).toBe(200);
@@ -151,7 +155,7 @@ describe('login and token refresh', () => {
     const { post, fixture } = setup();
     const login = (await fixture('login', { mobile: '13900139000', expire: 3600 })).data;
     expect(login).toMatchObject({ expireTime: 3600, user_info: { id: 10002, char_id: '8620533' } });
-    expect((await post('user/info', {}, { token: login.token })).env.data.nickname).toBe('月下听风');
+    expect((await post(PROBE, {}, { token: login.token })).env.data.nickname).toBe('月下听风');
 
     const r = await post('login/refresh', { refresh_token: login.refresh_token }, { token: login.token });
     expect(r.env.code).toBe(200);
@@ -161,8 +165,8 @@ describe('login and token refresh', () => {
     expect(token_info.token).not.toBe(login.token);
     expect(token_info.refresh_token).not.toBe(login.refresh_token);
 
-    expect((await post('user/info', {}, { token: token_info.token })).env.code).toBe(200);
-    expect((await post('user/info', {}, { token: login.token })).env.code).toBe(204);
+    expect((await post(PROBE, {}, { token: token_info.token })).env.code).toBe(200);
+    expect((await post(PROBE, {}, { token: login.token })).env.code).toBe(204);
   });
 
   test.each([
@@ -191,7 +195,7 @@ describe('login and token refresh', () => {
     const { post, fixture, advance } = setup();
     const login = (await fixture('login', { expire: 60 })).data;
     advance(61);
-    expect((await post('user/info', {}, { token: login.token })).env.code).toBe(204);
+    expect((await post(PROBE, {}, { token: login.token })).env.code).toBe(204);
     expect((await post('login/refresh', { refresh_token: login.refresh_token })).env.code).toBe(200);
 
     const other = (await fixture('login')).data;
@@ -204,7 +208,7 @@ describe('login and token refresh', () => {
     ['an unknown token', { token: 'forged' }],
   ])('a route that needs a login answers 204 with %s', async (_name, headers) => {
     const { post } = setup();
-    expect((await post('user/info', {}, headers)).env).toMatchObject({ code: 204, msg: '登录已失效，请重新登录' });
+    expect((await post(PROBE, {}, headers)).env).toMatchObject({ code: 204, msg: '登录已失效，请重新登录' });
   });
 
   test('the in-process login helper and reset', async () => {
@@ -212,9 +216,9 @@ describe('login and token refresh', () => {
     const { record, account } = server.login({ uid: 10003 });
     expect(account.nickname).toBe('漫海拾贝');
     expect(record).toEqual({ token: expect.any(String), refresh_token: expect.any(String), createTime: expect.any(Number), expireTime: 604800 });
-    expect((await post('user/info', {}, { token: record.token })).env.code).toBe(200);
+    expect((await post(PROBE, {}, { token: record.token })).env.code).toBe(200);
     await fixture('reset');
-    expect((await post('user/info', {}, { token: record.token })).env.code).toBe(204);
+    expect((await post(PROBE, {}, { token: record.token })).env.code).toBe(204);
     expect((await fixture('login', { uid: 99999 })).code).toBe(404);
   });
 });
@@ -256,8 +260,8 @@ describe('overrides', () => {
 
   test('an override answers a route that does not exist yet', async () => {
     const { post, fixture } = setup();
-    await fixture('override', { path: 'book/detail', data: { id: 1 } });
-    expect((await post('book/detail')).env).toEqual({ code: 200, msg: '成功', data: { id: 1 } });
+    await fixture('override', { path: 'test/later', data: { id: 1 } });
+    expect((await post('test/later')).env).toEqual({ code: 200, msg: '成功', data: { id: 1 } });
   });
 
   test('delay alone holds the real answer back', async () => {
@@ -470,18 +474,19 @@ describe('route areas', () => {
 
   test('a route that throws answers HTTP 500', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const free = 'test/broken' as RoutePath;
     const { post } = setup({
       areas: {
         broken: {
           routes: {
-            'book/detail': () => {
+            [free]: () => {
               throw new Error('boom');
             },
           },
         },
       },
     });
-    expect((await post('book/detail')).status).toBe(500);
+    expect((await post(free)).status).toBe(500);
     spy.mockRestore();
   });
 });
