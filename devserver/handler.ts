@@ -1,7 +1,7 @@
 import type { TokenRecord } from '../app/api/types';
 import { controls, normalizePath, takeOverride } from './control';
 import { defaultPages, findPage, notFoundPage } from './pages';
-import { Codes, LOGIN_EXPIRED_MSG, type Envelope, type PageMap, type RouteHandler, type RouteModule } from './route';
+import { Codes, LOGIN_EXPIRED_MSG, type AreaControl, type Envelope, type PageMap, type RouteHandler, type RouteModule } from './route';
 import {
   accountForToken,
   appendLog,
@@ -79,7 +79,12 @@ function mergeAreas(areas: Record<string, RouteModule>) {
   const routes = new Map<string, { handler: RouteHandler; area: string }>();
   const pages: PageMap = { ...defaultPages };
   const pageOwner = new Map<string, string>();
+  const areaControls = new Map<string, AreaControl>();
   for (const [area, mod] of Object.entries(areas)) {
+    for (const [name, control] of Object.entries(mod.controls ?? {})) {
+      if (controls[name] || areaControls.has(name)) throw new Error(`devserver: control "${name}" is defined twice (${area})`);
+      areaControls.set(name, control);
+    }
     for (const [path, handler] of Object.entries(mod.routes ?? {})) {
       if (!handler) continue;
       const key = normalizePath(path);
@@ -94,7 +99,7 @@ function mergeAreas(areas: Record<string, RouteModule>) {
       pages[path] = page;
     }
   }
-  return { routes, pages };
+  return { routes, pages, areaControls };
 }
 
 function lowerHeaders(h: DevRequest['headers']): Record<string, string> {
@@ -145,7 +150,7 @@ function overrideReply(o: Override): DevReply {
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const state = createState(options);
-  const { routes, pages } = mergeAreas({ ...discoverAreas(), ...(options.areas ?? {}) });
+  const { routes, pages, areaControls } = mergeAreas({ ...discoverAreas(), ...(options.areas ?? {}) });
 
   const originOf = (headers: Record<string, string>) => {
     if (!headers.host) return options.origin ?? DEFAULT_ORIGIN;
@@ -209,7 +214,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   function handleControl(url: URL, method: string, rawBody: string | undefined, origin: string): DevReply {
     const name = url.pathname.slice('/__fixture/'.length).replace(/\/+$/, '');
-    const control = controls[name];
+    const control = controls[name] ?? areaControls.get(name);
     if (!control) return envelopeReply({ code: Codes.notFound, msg: `没有这个测试控制接口：${name}`, data: null });
     if (method !== 'POST') return envelopeReply({ code: 405, msg: '请求方式错误，请使用POST', data: null }, 405);
     const parsed = parseBody(rawBody);

@@ -37,10 +37,14 @@ export interface PageReply {
 export type PageHandler = (ctx: PageContext) => PageReply | string;
 export type PageMap = Record<string, PageHandler>;
 
+/** A control route of an area, answered at `/__fixture/<name>`. */
+export type AreaControl = (ctx: { state: DevState; origin: string }, body: Record<string, unknown>) => Envelope;
+
 /** What a file under `routes/` exports. */
 export interface RouteModule {
   routes?: RouteMap;
   pages?: PageMap;
+  controls?: Record<string, AreaControl>;
 }
 
 export const Codes = {

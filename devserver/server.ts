@@ -43,7 +43,7 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const HANDLED_PREFIXES = ['/v3/', '/__fixture/', '/h5/', '/img/'];
+const HANDLED_PREFIXES = ['/v3/', '/__fixture/', '/h5/', '/img/', '/static/'];
 
 export const defaultWebDir = () => path.resolve(__dirname, '..', process.env.WEB_DIST || 'dist');
 
