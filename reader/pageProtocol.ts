@@ -3,7 +3,7 @@
 import { log } from '../app/log';
 import { readSysSetting } from '../app/settings';
 import type { SysSetting } from '../app/settings/types';
-import { h5TokenStep } from './h5Token';
+import { h5TokenStep } from '../app/webpages/h5Url';
 
 export const READER_PAGE_IDENT = 'chapter_read';
 
