@@ -1,0 +1,57 @@
+import type { NavigationAction } from '@react-navigation/native';
+
+import { log } from '../log';
+import { navigate, navigationRef } from '../navigation/navigationRef';
+import { openBrowser } from '../utils';
+import type { RouteLink } from './types';
+
+/** What a link press needs of a navigation handle; a screen's `navigation` prop has it. */
+export interface LinkNavigation {
+  navigate(name: string, params?: object): void;
+  dispatch(action: NavigationAction): void;
+}
+
+/** A handle that works outside screens too, once the navigation container is ready. */
+export const rootNavigation: LinkNavigation = {
+  navigate: (name, params) => navigate(name, params),
+  dispatch: (action) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(action);
+  },
+};
+
+/**
+ * The link in a server text, or null when the text is empty or not a link: not JSON, not a
+ * record, no route name. A `pramas` that is not a record counts as none.
+ */
+export function parseRouteLink(text: unknown): RouteLink | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    log.warn('链接格式错误', text);
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    log.warn('链接格式错误', text);
+    return null;
+  }
+  const { router, pramas } = value as { router?: unknown; pramas?: unknown };
+  if (typeof router !== 'string' || router === '') {
+    log.warn('链接缺少router', text);
+    return null;
+  }
+  const params = pramas && typeof pramas === 'object' && !Array.isArray(pramas) ? (pramas as Record<string, unknown>) : {};
+  return { router, pramas: params };
+}
+
+/** A book module's link: "Link" opens `pramas.url` in the browser, any other router is navigated to. */
+export function followModuleLink(text: unknown, navigation: LinkNavigation = rootNavigation): void {
+  const link = parseRouteLink(text);
+  if (!link) return;
+  if (link.router === 'Link') {
+    void openBrowser(link.pramas.url);
+    return;
+  }
+  navigation.navigate(link.router, link.pramas);
+}
