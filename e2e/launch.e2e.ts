@@ -27,7 +27,7 @@ describe('launch', () => {
   test('a failing settings request shows the network notice and the app leaves', async () => {
     await h.fixture('override', { path: 'sys/setting', status: 500 });
     await h.page.goto(h.url);
-    await h.page.getByText('网络请求异常，请稍后再试').waitFor({ timeout: 15000 });
+    await h.page.getByText('网络请求异常，请稍后再试').first().waitFor({ timeout: 15000 });
     await h.page.getByText('请求错误，请稍后再试').waitFor();
     await h.screenshot('launch-network-error');
     await h.page.getByTestId('app-exited').waitFor({ timeout: 5000 });
