@@ -1,0 +1,99 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { commonStyles, gradientEnd, gradientStart, pxToPd } from '../styles';
+import type { FlowRecord } from './types';
+
+const logo = require('../../assets/img/flow_logo.png');
+const closeIcon = require('../../assets/img/popup_close_ico.png');
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+interface Props {
+  record: FlowRecord;
+  onButton: () => void;
+  onRemind: () => void;
+  onClose: () => void;
+}
+
+/** The promotion prompt on the dim layer: a QR code, or a logo with a link button. */
+export function FlowPrompt({ record, onButton, onRemind, onClose }: Props) {
+  const qr = record.flow_type === 'qrcode';
+  const remind = record.show_checkbox === 1;
+  const qrImage = text(record.qrcode_img);
+  return (
+    // The dim layer takes every touch so nothing under it reacts.
+    <View style={commonStyles.pop} testID="flow-prompt" onStartShouldSetResponder={() => true}>
+      <View style={[commonStyles.popBox, styles.box]}>
+        {qr ? (
+          <>
+            <View style={styles.qrFrame}>
+              {qrImage !== '' && <Image source={{ uri: qrImage }} style={styles.qr} testID="flow-qrcode" />}
+            </View>
+            <Text style={[styles.text, styles.qrText]}>{text(record.flow_text)}</Text>
+          </>
+        ) : (
+          <>
+            <Image source={logo} style={styles.logo} testID="flow-logo" />
+            <Text style={[styles.text, styles.linkText]}>{text(record.flow_text)}</Text>
+            <Pressable onPress={onButton} testID="flow-button" accessibilityRole="button">
+              <LinearGradient colors={['#ffa0a9', '#fb6976']} start={gradientStart} end={gradientEnd} style={styles.button}>
+                <Text style={styles.buttonText} numberOfLines={1}>
+                  {text(record.btn_txt)}
+                </Text>
+              </LinearGradient>
+            </Pressable>
+          </>
+        )}
+        {remind ? (
+          <Pressable onPress={onRemind} testID="flow-remind" style={styles.remindBox}>
+            <Text style={styles.remind}>我已进群，不再提醒</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.end} />
+        )}
+      </View>
+      <Pressable onPress={onClose} testID="flow-close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeBox}>
+        <Image source={closeIcon} style={styles.close} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: pxToPd(40), paddingHorizontal: pxToPd(40) },
+  qrFrame: {
+    width: pxToPd(342),
+    height: pxToPd(342),
+    borderRadius: pxToPd(14),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
+    overflow: 'hidden',
+  },
+  qr: { width: '100%', height: '100%' },
+  text: { fontSize: pxToPd(28), color: '#222222', textAlign: 'center', lineHeight: pxToPd(42) },
+  qrText: { marginTop: pxToPd(24) },
+  logo: { width: pxToPd(112), height: pxToPd(112), borderRadius: pxToPd(24) },
+  linkText: { marginTop: pxToPd(40) },
+  button: {
+    width: pxToPd(324),
+    height: pxToPd(72),
+    borderRadius: pxToPd(40),
+    marginTop: pxToPd(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontSize: pxToPd(28) },
+  remindBox: { marginTop: pxToPd(28), marginBottom: pxToPd(40) },
+  remind: {
+    fontSize: pxToPd(22),
+    color: '#999999',
+    textDecorationLine: 'underline',
+    textDecorationColor: '#a8a8a8',
+  },
+  end: { height: pxToPd(40) },
+  closeBox: { marginTop: pxToPd(40), padding: pxToPd(10) },
+  close: { width: pxToPd(48), height: pxToPd(48) },
+});
