@@ -13,6 +13,9 @@ jest.mock('../platform/wechat', () => require('../platform/wechat/fake'));
 jest.mock('../platform/apiHost', () => ({ defaultApiUrl: () => 'http://api.test/v3/' }));
 jest.mock('../platform/webview', () => require('../platform/webview/fake'));
 jest.mock('../platform/backgroundTimer', () => require('../platform/backgroundTimer/fake'));
+jest.mock('../platform/ads', () => require('../platform/ads/fake'));
+jest.mock('../platform/analytics', () => require('../platform/analytics/fake'));
+jest.mock('../platform/errorHandlers', () => require('../platform/errorHandlers/fake'));
 
 beforeEach(() => {
   // The app's diagnostics are noise in test output; DEBUG_LOG=1 shows them.

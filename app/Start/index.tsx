@@ -1,20 +1,47 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { splashScreen } from '../../platform/splash';
+import { AlertModal } from '../dialogs/AlertModal';
+import { pxToPd } from '../styles';
+import { ConsentMessage } from './ConsentMessage';
+import { useStart } from './useStart';
+
+const launchImage = require('../../assets/launch.png');
 
 export function Start() {
-  useEffect(() => {
-    splashScreen.hide();
-  }, []);
+  const { phase, docs, agree, refuse, retry, openLink } = useStart();
+  const doc = phase === 'consentAgain' ? docs.confirm : docs.first;
   return (
     <View style={styles.root} testID="start-screen">
-      <Image source={require('../../assets/launch.png')} style={styles.image} resizeMode="cover" />
+      <Image source={launchImage} style={styles.image} resizeMode="cover" />
+      {(phase === 'consent' || phase === 'consentAgain') && (
+        <AlertModal
+          key={phase}
+          title={doc.title}
+          messageType="html"
+          message={<ConsentMessage html={doc.html} linkColor={docs.linkColor} onLink={openLink} />}
+          cancelText="不同意"
+          confirmText="同意"
+          onCancel={refuse}
+          onConfirm={agree}
+          showClose={false}
+        />
+      )}
+      {phase === 'retry' && (
+        <AlertModal
+          title="温馨提示"
+          message="网络请求异常，请稍后再试"
+          confirmText="重试"
+          onConfirm={retry}
+          showCancel={false}
+          showClose={false}
+          btnWidth={pxToPd(448)}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  image: { width: '100%', height: '100%' },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

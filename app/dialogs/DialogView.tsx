@@ -48,63 +48,67 @@ export function DialogView({
   const textColor = alert ? '#222222' : '#1a1a1a';
   const confirmWidth = alert && btnWidth ? { width: btnWidth } : null;
   return (
-    // The dim layer takes every touch so nothing under it reacts.
-    <View style={styles.pop} testID="dialog" onStartShouldSetResponder={() => true}>
-      <View style={[styles.box, { zIndex: alert ? 9999 : 1000 }]} testID="dialog-box">
-        <Text style={styles.title}>{title}</Text>
-        <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false} testID="dialog-message">
-          {messageType === 'text' ? (
-            <Text style={[styles.message, { color: textColor, textAlign: alert ? textAlign : 'center' }]}>{message}</Text>
-          ) : (
-            message
-          )}
-        </ScrollView>
-        <View style={styles.buttons}>
-          {showCancel && (
+    // The dim layer runs past the window's foot; the frame keeps it from making the page taller.
+    <View style={styles.frame} pointerEvents="box-none">
+      {/* It takes every touch so nothing under it reacts. */}
+      <View style={styles.pop} testID="dialog" onStartShouldSetResponder={() => true}>
+        <View style={[styles.box, { zIndex: alert ? 9999 : 1000 }]} testID="dialog-box">
+          <Text style={styles.title}>{title}</Text>
+          <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false} testID="dialog-message">
+            {messageType === 'text' ? (
+              <Text style={[styles.message, { color: textColor, textAlign: alert ? textAlign : 'center' }]}>{message}</Text>
+            ) : (
+              message
+            )}
+          </ScrollView>
+          <View style={styles.buttons}>
+            {showCancel && (
+              <Pressable
+                testID="dialog-cancel"
+                accessibilityRole="button"
+                onPress={() => onCancel?.()}
+                style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, { color: textColor }]} numberOfLines={1}>
+                  {cancelText}
+                </Text>
+              </Pressable>
+            )}
             <Pressable
-              testID="dialog-cancel"
+              testID="dialog-confirm"
               accessibilityRole="button"
-              onPress={() => onCancel?.()}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+              onPress={() => onConfirm?.()}
+              style={({ pressed }) => [pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, { color: textColor }]} numberOfLines={1}>
-                {cancelText}
-              </Text>
-            </Pressable>
-          )}
-          <Pressable
-            testID="dialog-confirm"
-            accessibilityRole="button"
-            onPress={() => onConfirm?.()}
-            style={({ pressed }) => [pressed && styles.pressed]}
-          >
-            <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={[styles.button, confirmWidth]}>
-              <Text style={[styles.buttonText, styles.confirmText, confirmWidth]} numberOfLines={1}>
-                {confirmText}
-              </Text>
-            </LinearGradient>
-          </Pressable>
-        </View>
-        {showClose && (
-          <View style={alert ? styles.closeRowAlert : styles.closeRowModal}>
-            <Pressable
-              testID="dialog-close"
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              // The page's own dialog closes the moment the finger goes down.
-              onPress={alert ? undefined : () => onClose?.()}
-              onPressIn={alert ? () => onClose?.() : undefined}
-            >
-              <Image source={closeIcon} style={styles.closeIcon} />
+              <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={[styles.button, confirmWidth]}>
+                <Text style={[styles.buttonText, styles.confirmText, confirmWidth]} numberOfLines={1}>
+                  {confirmText}
+                </Text>
+              </LinearGradient>
             </Pressable>
           </View>
-        )}
+          {showClose && (
+            <View style={alert ? styles.closeRowAlert : styles.closeRowModal}>
+              <Pressable
+                testID="dialog-close"
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                // The page's own dialog closes the moment the finger goes down.
+                onPress={alert ? undefined : () => onClose?.()}
+                onPressIn={alert ? () => onClose?.() : undefined}
+              >
+                <Image source={closeIcon} style={styles.closeIcon} />
+              </Pressable>
+            </View>
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000, overflow: 'hidden' },
   pop: { ...StyleSheet.flatten(commonStyles.pop) },
   box: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: '#ffffff' },
   title: {

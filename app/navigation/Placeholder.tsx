@@ -1,17 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { TopBar } from '../components/TopBar';
+import { commonStyles, pxToPd } from '../styles';
 
 /** Stands in for a screen that is not built yet: its name and the params it was opened with. */
 export function Placeholder({ route }: { route: { name: string; params?: object } }) {
+  const navigation = useNavigation();
+  const canGoBack = navigation.canGoBack();
   return (
-    <View style={styles.root} testID={`placeholder-${route.name}`}>
-      <Text style={styles.title}>{route.name}</Text>
-      <Text style={styles.params}>{JSON.stringify(route.params ?? {})}</Text>
-    </View>
+    <ScrollView style={commonStyles.container} testID={`placeholder-${route.name}`}>
+      <TopBar title={route.name} showBack={canGoBack} onBack={() => navigation.goBack()} />
+      <Text style={styles.params} testID="placeholder-params">
+        {JSON.stringify(route.params ?? {}, null, 2)}
+      </Text>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingTop: 48, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  params: { marginTop: 12, fontSize: 13, color: '#6c6c6c' },
+  params: { margin: pxToPd(32), fontSize: pxToPd(26), color: '#6c6c6c' },
 });

@@ -1,17 +1,45 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
+import { devNav } from '../../platform/devNav';
+import { withScreenBoundary } from '../Error/ErrorBoundary';
+
+import { navigate, navigationRef } from './navigationRef';
 import { Placeholder } from './Placeholder';
-import { screens } from './registry';
-import { routeNames } from './routes';
+import { screens, tabs } from './registry';
+import { type RouteName, routeNames, type ScreenComponent } from './routes';
+import { tabRedirect } from './tabRedirect';
+import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createStackNavigator();
 
+devNav.expose({ navigationRef, navigate });
+
+/** The screen each stack route shows: the two tab routes show the tab navigator. */
+export function stackScreen(name: RouteName): ScreenComponent {
+  if (name === 'Tabs' || name === 'Mine') return TabsNavigator;
+  // The stack route Bookshelf is the same screen as the tab.
+  if (name === 'Bookshelf') return withScreenBoundary(screens.Bookshelf ?? tabs.Bookshelf ?? Placeholder);
+  return withScreenBoundary(screens[name] ?? Placeholder);
+}
+
+const stackScreens = routeNames.map((name) => ({ name, component: stackScreen(name) }));
+
 export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: string }) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
-      ))}
-    </Stack.Navigator>
+    // A screen sliding in from the right must not widen the page (a phone browser would zoom out).
+    <View style={styles.clip}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        UNSTABLE_router={tabRedirect}
+      >
+        {stackScreens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,4 @@
+export interface Analytics {
+  /** Started once per launch. */
+  init(): void;
+}
