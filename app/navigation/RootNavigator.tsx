@@ -8,7 +8,7 @@ import { navigate, navigationRef } from './navigationRef';
 import { Placeholder } from './Placeholder';
 import { screens, tabs } from './registry';
 import { type RouteName, routeNames, type ScreenComponent } from './routes';
-import { tabRedirect } from './tabRedirect';
+import { stackRouter } from './stackRouter';
 import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createStackNavigator();
@@ -32,7 +32,7 @@ export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: strin
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-        UNSTABLE_router={tabRedirect}
+        UNSTABLE_router={stackRouter}
       >
         {stackScreens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />

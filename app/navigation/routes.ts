@@ -64,7 +64,6 @@ export const isRouteName = (name: unknown): name is RouteName =>
   typeof name === 'string' && (routeNames as readonly string[]).includes(name);
 
 /** A screen reads its params from the record it was opened with, or an empty one. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 export type ScreenMap = Partial<Record<RouteName, ScreenComponent>>;
 export type TabMap = Partial<Record<TabName, ScreenComponent>>;

@@ -1,0 +1,66 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installDevFetch } from '../../devserver/fetch';
+import { buildSysSetting } from '../../devserver/fixtures/setting';
+import { setObjectValueFor, StoreKeys } from '../store';
+import { Start } from '.';
+
+const dev = installDevFetch();
+afterAll(() => dev.restore());
+
+const Stack = createStackNavigator();
+const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function mount() {
+  setObjectValueFor(StoreKeys.sysSetting, buildSysSetting('http://api.test'));
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="WebViewUrl" component={() => <Text>网页</Text>} />
+        <Stack.Screen name="Tabs" component={() => <Text>首页</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => dev.server.reset());
+
+describe('Start screen', () => {
+  it('shows the first agreement with its links; a link opens its page and back shows the dialog again', () => {
+    mount();
+    expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
+    const links = screen.getAllByTestId('consent-link');
+    expect(links.map((l) => l.props.children)).toEqual(['《用户服务协议》', '《隐私政策》']);
+    fireEvent.press(links[1]!);
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'WebViewUrl', params: { url: 'http://api.test/h5/agreement/privacy' } });
+    act(() => ref.goBack());
+    expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-close')).toBeNull();
+  });
+
+  it('"不同意" shows the second agreement, "同意" there reaches the tabs', async () => {
+    mount();
+    fireEvent.press(screen.getByText('不同意'));
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText(/才能继续使用我们的服务/)).toBeTruthy();
+    fireEvent.press(screen.getByText('同意'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs']);
+  });
+
+  it('offers "重试" when the start record cannot be had, and goes on once it can', async () => {
+    await dev.server.handle({ path: '/__fixture/override', headers: {}, body: JSON.stringify({ path: 'sys/start', drop: true, once: true }) });
+    mount();
+    fireEvent.press(screen.getByText('同意'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('网络请求异常，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText('取消')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs']);
+  });
+});
