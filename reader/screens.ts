@@ -1,3 +1,6 @@
 import type { ScreenMap } from '../app/navigation/routes';
+import { Catelog } from './Catelog';
+import { Chapter } from './Chapter';
+import { Chapter1 } from './Chapter1';
 
-export const readerScreens: ScreenMap = {};
+export const readerScreens: ScreenMap = { Chapter, Catelog, Chapter1 };

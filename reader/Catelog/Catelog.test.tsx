@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { installDevFetch } from '../../devserver/fetch';
+import { overlayTexts } from '../../jest/overlay';
+import { setObjectValueFor, StoreKeys } from '../../app/store';
+import { Catelog, lockOf } from '.';
+
+const Stack = createStackNavigator();
+
+function MockChapter({ route, navigation }: { route: { params?: object }; navigation: { goBack(): void } }) {
+  return (
+    <Pressable testID="mock-chapter" onPress={() => navigation.goBack()}>
+      <Text>{`reader ${JSON.stringify(route.params)}`}</Text>
+    </Pressable>
+  );
+}
+
+let dev: ReturnType<typeof installDevFetch>;
+beforeEach(() => {
+  dev = installDevFetch();
+});
+afterEach(() => dev.restore());
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  }
+};
+
+async function open(params: { book_id: number; chapter_id?: number }) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Catelog" component={Catelog} initialParams={params} />
+        <Stack.Screen name="Chapter" component={MockChapter} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+function login(uid = 10001) {
+  setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid }).record);
+}
+
+const locks = (row: string, lock: string) => within(screen.getByTestId(row)).queryAllByTestId(lock);
+const colorOf = (id: number) => StyleSheet.flatten(screen.getByTestId(`catalog-row-${id}`).findByType(Text).props.style).color;
+
+describe('Catelog', () => {
+  it('shows the title with the chapter count and marks the chapter it came from', async () => {
+    await open({ book_id: 1001, chapter_id: 100103 });
+    expect(screen.getByTestId('catalog-title')).toHaveTextContent('目录（6话）');
+    expect(screen.getByText('第3话 风波')).toBeTruthy();
+    expect(colorOf(100103)).toBe('#fb6976');
+    expect(colorOf(100102)).toBe('#222222');
+    expect(screen.getByTestId('list-end')).toHaveTextContent('已经到底了');
+    expect(screen.queryByTestId('lock-lock')).toBeNull();
+  });
+
+  it.each([0, 99, undefined])('chapter_id %p marks no row', async (chapter_id) => {
+    await open({ book_id: 1001, chapter_id });
+    for (const c of [100101, 100102, 100106]) expect(colorOf(c)).toBe('#222222');
+  });
+
+  it('marks locked and bought chapters as the server reports them', async () => {
+    login();
+    await dev.fetch('http://api.test/__fixture/reader/purchase', { method: 'POST', body: JSON.stringify({ uid: 10001, chapter_id: 100205 }) });
+    await open({ book_id: 1002 });
+    expect(within(screen.getByTestId('catalog-row-100203')).queryByTestId(/lock/)).toBeNull();
+    expect(locks('catalog-row-100204', 'lock-lock')).toHaveLength(1);
+    expect(locks('catalog-row-100205', 'lock-gray')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ is_pay: 1, pay_status: 0 }, null],
+    [{ is_pay: 1, pay_status: 1 }, 'lock'],
+    [{ is_pay: 1, pay_status: 2 }, 'lock'],
+    [{ is_pay: 1, pay_status: 3 }, 'gray'],
+    [{ is_pay: 0, pay_status: 3 }, null],
+    [{ is_pay: 0, pay_status: 1 }, null],
+  ])('%j shows lock %p', (row, lock) => {
+    expect(lockOf(row)).toBe(lock);
+  });
+
+  it('a total of 0 shows the empty view above the end marker', async () => {
+    await dev.fetch('http://api.test/__fixture/override', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'chapter/catalog', data: { total: 0, data: [] } }),
+    });
+    await open({ book_id: 1001 });
+    expect(screen.getByTestId('catalog-title')).toHaveTextContent('目录（0话）');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('list-end')).toBeTruthy();
+  });
+
+  it('a row pushes the reader at that chapter', async () => {
+    await open({ book_id: 1001, chapter_id: 100101 });
+    fireEvent.press(screen.getByTestId('catalog-row-100104'));
+    await settle();
+    expect(screen.getByText(`reader ${JSON.stringify({ book_id: 1001, chapter_id: 100104 })}`)).toBeTruthy();
+  });
+
+  it('logged out: loads once and not again on coming back', async () => {
+    await open({ book_id: 1001 });
+    fireEvent.press(screen.getByTestId('catalog-row-100102'));
+    await settle();
+    fireEvent.press(screen.getByTestId('mock-chapter'));
+    await settle();
+    expect(dev.requests('chapter/catalog')).toHaveLength(1);
+  });
+
+  it('logged in: reloads right after the first load and at every return, showing the new locks', async () => {
+    login();
+    await open({ book_id: 1002 });
+    expect(dev.requests('chapter/catalog')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('catalog-row-100204'));
+    await settle();
+    await dev.fetch('http://api.test/__fixture/reader/purchase', { method: 'POST', body: JSON.stringify({ uid: 10001, chapter_id: 100204 }) });
+    fireEvent.press(screen.getByTestId('mock-chapter'));
+    await settle();
+    expect(dev.requests('chapter/catalog')).toHaveLength(3);
+    expect(locks('catalog-row-100204', 'lock-gray')).toHaveLength(1);
+  });
+
+  it('another code keeps the loading page, shows msg and asks nothing more', async () => {
+    login();
+    await dev.fetch('http://api.test/__fixture/override', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'chapter/catalog', code: 500, msg: '目录加载失败' }),
+    });
+    await open({ book_id: 1001 });
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(overlayTexts()).toContain('目录加载失败');
+    expect(dev.requests('chapter/catalog')).toHaveLength(1);
+  });
+
+  it('a malformed reply keeps the loading page', async () => {
+    await dev.fetch('http://api.test/__fixture/override', { method: 'POST', body: JSON.stringify({ path: 'chapter/catalog', data: 'x' }) });
+    await open({ book_id: 1001 });
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(overlayTexts()).toContain('接口请求异常，请稍后再试');
+  });
+});

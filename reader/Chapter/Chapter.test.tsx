@@ -1,0 +1,160 @@
+import Slider from '@react-native-community/slider';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { installDevFetch } from '../../devserver/fetch';
+import { webViewFake } from '../../platform/webview/fake';
+import { setObjectValueFor, StoreKeys } from '../../app/store';
+import { Chapter } from '.';
+
+const Stack = createStackNavigator();
+const Mock = (name: string) =>
+  function MockScreen({ route }: { route: { params?: object } }) {
+    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+const MockHome = Mock('Home');
+const MockCatelog = Mock('Catelog');
+const MockChapterEnd = Mock('ChapterEnd');
+
+let dev: ReturnType<typeof installDevFetch>;
+let backHandlers: ((e: never) => boolean | null | undefined)[];
+beforeEach(async () => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  dev = installDevFetch();
+  const setting = await (await fetch('http://api.test/v3/sys/setting', { method: 'POST', body: '{}' })).json();
+  setObjectValueFor(StoreKeys.sysSetting, { ...setting.data, chapter_load_delay: '300' });
+  dev.clearLog();
+});
+afterEach(() => dev.restore());
+
+const settle = async (ms = 50) => {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+};
+
+const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+async function openReader(params: { book_id: number; chapter_id: number }) {
+  render(
+    <NavigationContainer ref={navRef}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={MockHome} />
+        <Stack.Screen name="Chapter" component={Chapter} />
+        <Stack.Screen name="Catelog" component={MockCatelog} />
+        <Stack.Screen name="ChapterEnd" component={MockChapterEnd} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  // Opened above another screen, as the app does.
+  act(() => navRef.navigate('Chapter', params));
+  await settle();
+}
+
+const page = () => webViewFake().current()!;
+const post = (type: string, data?: object) => act(() => page().postMessage(JSON.stringify({ type, data: JSON.stringify(data ?? {}) })));
+const bottom = () => post('scroll', { scrollY: 1000, maxScrollY: 1000 });
+const strip = () => expect(screen.getByTestId('status-strip'));
+
+describe('Chapter', () => {
+  it('reads a free book from its first chapter to its end by scroll reports', async () => {
+    await openReader({ book_id: 1001, chapter_id: 0 });
+    expect(page().url).toBe('http://api.test/h5/chapter?token=&bid=1001&cid=100101');
+    strip().toHaveTextContent(/^第1话 1\/3 \d\d:\d\d$/);
+    for (let n = 2; n <= 6; n++) {
+      await bottom();
+      await settle(100);
+      expect(page().url).toBe(`http://api.test/h5/chapter?token=&bid=1001&cid=1001${`0${n}`}`);
+      strip().toHaveTextContent(new RegExp(`^第${n}话 `));
+    }
+    // The last chapter: the first report only sets the end flag; the next opens the end page.
+    await bottom();
+    await settle(300);
+    expect(screen.queryByText(/^ChapterEnd/)).toBeNull();
+    await bottom();
+    await settle(100);
+    expect(screen.getByText('ChapterEnd {"book_id":1001}')).toBeTruthy();
+  });
+
+  it('a top report goes back a chapter; a change report sets the page shown', async () => {
+    await openReader({ book_id: 1001, chapter_id: 100103 });
+    expect(page().url).toContain('&cid=100103');
+    await post('change', { key: 2 });
+    strip().toHaveTextContent(/^第3话 2\/5 /);
+    await post('scroll', { scrollY: 0, maxScrollY: 2000 });
+    await settle();
+    expect(page().url).toContain('&cid=100102');
+    strip().toHaveTextContent(/^第2话 2\/4 /);
+  });
+
+  it('a tap shows the menus with the chapter title; 目录 pushes the catalogue at the current chapter', async () => {
+    await openReader({ book_id: 1001, chapter_id: 100102 });
+    expect(screen.queryByTestId('reader-menu')).toBeNull();
+    await post('click');
+    expect(screen.getByTestId('reader-title')).toHaveTextContent('第2话 转机');
+    fireEvent.press(screen.getByTestId('menu-catalog'));
+    await settle();
+    expect(screen.getByText('Catelog {"book_id":1001,"chapter_id":100102}')).toBeTruthy();
+  });
+
+  it('auto-play calls the page functions, at the speed of the slider', async () => {
+    await openReader({ book_id: 1001, chapter_id: 100101 });
+    await post('click');
+    fireEvent.press(screen.getByTestId('menu-auto'));
+    expect(screen.getByTestId('speed-value')).toHaveTextContent('0.5x');
+    expect(page().calls.slice(-2)).toEqual([
+      { name: 'setSpeed', args: [1] },
+      { name: 'startScroll', args: [] },
+    ]);
+    act(() => screen.UNSAFE_getByType(Slider).props.onValueChange(0.6));
+    expect(screen.getByTestId('speed-value')).toHaveTextContent('2.0x');
+    expect(page().calls.slice(-3)).toEqual([
+      { name: 'setSpeed', args: [6] },
+      { name: 'startScroll', args: [] },
+      { name: 'setSpeed', args: [6] },
+    ]);
+    fireEvent.press(screen.getByTestId('menu-auto'));
+    expect(page().calls.slice(-1)).toEqual([{ name: 'stopScroll', args: [] }]);
+    expect(screen.queryByTestId('speed-row')).toBeNull();
+  });
+
+  it('drops messages posted by a page of another origin', async () => {
+    await openReader({ book_id: 1001, chapter_id: 100101 });
+    act(() => page().postMessage(JSON.stringify({ type: 'click', data: '{}' }), 'http://evil.test/h5/chapter'));
+    expect(screen.queryByTestId('reader-menu')).toBeNull();
+    act(() => page().postMessage(JSON.stringify({ type: 'scroll', data: '{"scrollY":1000,"maxScrollY":1000}' }), 'http://evil.test/x'));
+    await settle(200);
+    expect(dev.requests('chapter/pay/list')).toHaveLength(1);
+  });
+
+  it('a record that does not decipher keeps the loading page, and back leaves the reader', async () => {
+    await dev.fetch('http://api.test/__fixture/reader/faults', { method: 'POST', body: JSON.stringify({ corrupt: [100102] }) });
+    await openReader({ book_id: 1001, chapter_id: 100101 });
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(webViewFake().current()).toBeNull();
+    fireEvent.press(screen.getByTestId('reader-loading-back'));
+    await settle();
+    expect(screen.getByText('Home {}')).toBeTruthy();
+  });
+
+  it('the hardware back key leaves a reader stuck on its loading page', async () => {
+    await dev.fetch('http://api.test/__fixture/reader/faults', { method: 'POST', body: JSON.stringify({ keyBytes: 20 }) });
+    await openReader({ book_id: 1001, chapter_id: 100101 });
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    act(() => {
+      expect(backHandlers.at(-1)?.(undefined as never)).toBe(true);
+    });
+    await settle();
+    expect(screen.getByText('Home {}')).toBeTruthy();
+  });
+});
+
