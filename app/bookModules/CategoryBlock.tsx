@@ -78,7 +78,8 @@ export function CategoryBlock({ categories, onBook, onMore }: Props) {
                 <Pressable
                   key={`${c.name}-${i}`}
                   testID={`category-tab-${i}`}
-                  accessibilityState={{ selected: i === pager.index }}
+                  accessibilityRole="tab"
+                  aria-selected={i === pager.index}
                   onPress={() => tap(i)}
                   onLayout={(e: LayoutChangeEvent) => {
                     tabX.current[i] = e.nativeEvent.layout.x;

@@ -154,7 +154,7 @@ export function UIBookComponent({ item, navigation }: UIBookComponentProps) {
     case 9: {
       const banner = textOf(item.banner_url);
       body = banner ? (
-        <Pressable onPress={goMore} testID="module-banner">
+        <Pressable onPress={goMore} testID="module-banner" style={styles.bannerBox}>
           <CachedImage source={banner} style={styles.banner} imageStyle={styles.banner} />
         </Pressable>
       ) : null;
@@ -186,5 +186,6 @@ const styles = StyleSheet.create({
   batchSwitch: { flexDirection: 'row', alignItems: 'center', paddingLeft: pxToPd(20) },
   refreshIcon: { width: pxToPd(24), height: pxToPd(24), marginRight: pxToPd(8) },
   batchText: { fontSize: pxToPd(22), color: '#6c6c6c' },
-  banner: { width: MODULE_WIDTH, height: pxToPd(288), borderRadius: pxToPd(12), overflow: 'hidden', marginBottom: pxToPd(24) },
+  bannerBox: { marginBottom: pxToPd(24) },
+  banner: { width: MODULE_WIDTH, height: pxToPd(288), borderRadius: pxToPd(12), overflow: 'hidden' },
 });

@@ -81,7 +81,8 @@ export function LandscapeCard({ book, onPress, big = false }: CardProps & { big?
 }
 
 export function WideCard({ book, onPress, alignRight }: CardProps & { alignRight: boolean }) {
-  const align = alignRight ? styles.right : null;
+  // The text column is narrower than the picture; on the right-hand side it keeps to its edge.
+  const align = alignRight ? [styles.right, styles.toRightEdge] : null;
   return (
     <Pressable onPress={() => onPress(book.id)} style={styles.wideBox} testID="book-card-wide">
       <CachedImage source={book.across_img} style={[styles.wideImage, styles.wideRadius]} imageStyle={styles.wideImage} />
@@ -149,6 +150,7 @@ export const styles = StyleSheet.create({
   name: { fontSize: pxToPd(30), color: '#222222', lineHeight: pxToPd(42) },
   blurb: { fontSize: pxToPd(20), color: '#a6a6a6', lineHeight: pxToPd(30) },
   right: { textAlign: 'right' },
+  toRightEdge: { alignSelf: 'flex-end' },
 
   cover: { width: pxToPd(208), height: pxToPd(295) },
   categoryCover: { width: pxToPd(194), height: pxToPd(275) },
