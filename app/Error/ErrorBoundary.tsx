@@ -6,6 +6,8 @@ import { reportFatalError } from '../Start/errorHandler';
 interface Props {
   children: ReactNode;
   onError?: (error: unknown) => void;
+  /** Draws the crash notice itself; the Error screen has no other page to give way to. */
+  notice?: boolean;
 }
 
 /** A failure while drawing a screen counts as a fatal error; the screen gives way to Error. */
@@ -23,29 +25,31 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     // Plain views only: this must draw even when the app's own components are what failed.
+    // Elsewhere a blank page shows while Error slides in.
     return (
       <View style={styles.fallback} testID="screen-crashed">
-        <Text style={styles.text}>很抱歉，系统崩溃了。</Text>
+        {this.props.notice && <Text style={styles.text}>很抱歉，系统崩溃了。</Text>}
       </View>
     );
   }
 }
 
-const wrapped = new WeakMap<ComponentType<never>, ComponentType<never>>();
+const wrapped = { plain: new WeakMap<ComponentType<never>, ComponentType<never>>(), notice: new WeakMap<ComponentType<never>, ComponentType<never>>() };
 
 /** The screen inside its own boundary; the same wrapper for the same screen. */
-export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  const known = wrapped.get(Screen as ComponentType<never>);
+export function withScreenBoundary<P extends object>(Screen: ComponentType<P>, notice = false): ComponentType<P> {
+  const cache = notice ? wrapped.notice : wrapped.plain;
+  const known = cache.get(Screen as ComponentType<never>);
   if (known) return known as ComponentType<P>;
   function Guarded(props: P) {
     return (
-      <ScreenErrorBoundary>
+      <ScreenErrorBoundary notice={notice}>
         <Screen {...props} />
       </ScreenErrorBoundary>
     );
   }
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  wrapped.set(Screen as ComponentType<never>, Guarded as ComponentType<never>);
+  cache.set(Screen as ComponentType<never>, Guarded as ComponentType<never>);
   return Guarded;
 }
 

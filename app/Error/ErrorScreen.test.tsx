@@ -56,14 +56,18 @@ describe('ScreenErrorBoundary', () => {
     throw new Error('draw failed');
   }
 
-  it('hands a drawing failure to its handler once and shows a plain notice', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('hands a drawing failure to its handler once (notice %p)', (notice, notices) => {
     const onError = jest.fn();
     render(
-      <ScreenErrorBoundary onError={onError}>
+      <ScreenErrorBoundary onError={onError} notice={notice}>
         <Broken />
       </ScreenErrorBoundary>,
     );
     expect(onError).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen-crashed')).toBeTruthy();
+    expect(screen.queryAllByText('很抱歉，系统崩溃了。')).toHaveLength(notices);
   });
 });

@@ -20,7 +20,7 @@ export function stackScreen(name: RouteName): ScreenComponent {
   if (name === 'Tabs' || name === 'Mine') return TabsNavigator;
   // The stack route Bookshelf is the same screen as the tab.
   if (name === 'Bookshelf') return withScreenBoundary(screens.Bookshelf ?? tabs.Bookshelf ?? Placeholder);
-  return withScreenBoundary(screens[name] ?? Placeholder);
+  return withScreenBoundary(screens[name] ?? Placeholder, name === 'Error');
 }
 
 const stackScreens = routeNames.map((name) => ({ name, component: stackScreen(name) }));
