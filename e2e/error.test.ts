@@ -1,102 +1,104 @@
 import { useHarness, webDirFromEnv } from './harness';
 import { firstLaunchAgreed, stackNames, waitForRoute } from './startFlow';
 
-const h = useHarness({ webDir: webDirFromEnv() });
-
 interface Report {
   content: string;
   msg: string;
   url: string;
 }
 
-const reports = () => h.fixture<Report[]>('log_reports');
+describe('errors', () => {
+  const h = useHarness({ webDir: webDirFromEnv() });
 
-async function settle(ms = 800) {
-  await h.page.waitForTimeout(ms);
-}
+  const reports = () => h.fixture<Report[]>('log_reports');
 
-describe('crash handling', () => {
-  test('a screen that throws while drawing sends one report and ends on Error', async () => {
-    const { page } = h;
-    await firstLaunchAgreed(h);
-    await page.evaluate(() => (window as unknown as { __nav: { crashInRender(m: string): void } }).__nav.crashInRender('页面渲染失败'));
-    await waitForRoute(page, 'Error');
-    await page.getByText('很抱歉，系统崩溃了。').waitFor();
-    await page.getByText('您可以重启应用，尝试解决。').waitFor();
-    expect(await stackNames(page)).toEqual(['Error']);
-    await settle();
-    expect(await reports()).toEqual([expect.objectContaining({ content: 'Error 页面渲染失败', msg: 'JSExceptionHandler', url: '' })]);
-    const uuid = h.requests('login/device')[0]?.body as { uuid: string };
-    await page.getByText(`ID: ${uuid.uuid}`).waitFor();
-    await h.screenshot('error-screen');
-  });
+  async function settle(ms = 800) {
+    await h.page.waitForTimeout(ms);
+  }
 
-  test('an uncaught error in a callback is fatal too; a rejected promise is not', async () => {
-    const { page } = h;
-    await firstLaunchAgreed(h);
-    await page.evaluate(() => {
-      void Promise.reject(new Error('fire-and-forget failed'));
+  describe('crash handling', () => {
+    test('a screen that throws while drawing sends one report and ends on Error', async () => {
+      const { page } = h;
+      await firstLaunchAgreed(h);
+      await page.evaluate(() => (window as unknown as { __nav: { crashInRender(m: string): void } }).__nav.crashInRender('页面渲染失败'));
+      await waitForRoute(page, 'Error');
+      await page.getByText('很抱歉，系统崩溃了。').waitFor();
+      await page.getByText('您可以重启应用，尝试解决。').waitFor();
+      expect(await stackNames(page)).toEqual(['Error']);
+      await settle();
+      expect(await reports()).toEqual([expect.objectContaining({ content: 'Error 页面渲染失败', msg: 'JSExceptionHandler', url: '' })]);
+      const uuid = h.requests('login/device')[0]?.body as { uuid: string };
+      await page.getByText(`ID: ${uuid.uuid}`).waitFor();
+      await h.screenshot('error-screen');
     });
-    await settle();
-    expect(await reports()).toEqual([]);
-    expect(await stackNames(page)).toEqual(['Tabs']);
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new TypeError('定时器里出错');
-      }, 0);
-    });
-    await waitForRoute(page, 'Error');
-    await settle();
-    expect(await reports()).toEqual([expect.objectContaining({ content: 'TypeError 定时器里出错', msg: 'JSExceptionHandler' })]);
-  });
 
-  test('a native exception is reported as "NativeExceptionHandler"', async () => {
-    const { page } = h;
-    await firstLaunchAgreed(h);
-    await page.evaluate(() =>
-      (window as unknown as { __fakes: { errorHandlers: { raiseNative(t: string): void } } }).__fakes.errorHandlers.raiseNative(
-        'java.lang.NullPointerException: bitmap',
-      ),
-    );
-    await waitForRoute(page, 'Error');
-    await settle();
-    expect(await reports()).toEqual([expect.objectContaining({ content: 'java.lang.NullPointerException: bitmap', msg: 'NativeExceptionHandler' })]);
-  });
-
-  test('errors while on Error report once more at most and never reset again', async () => {
-    const { page } = h;
-    await firstLaunchAgreed(h);
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('first');
-      }, 0);
-    });
-    await waitForRoute(page, 'Error');
-    await page.evaluate(() => {
-      for (let i = 0; i < 4; i++) {
+    test('an uncaught error in a callback is fatal too; a rejected promise is not', async () => {
+      const { page } = h;
+      await firstLaunchAgreed(h);
+      await page.evaluate(() => {
+        void Promise.reject(new Error('fire-and-forget failed'));
+      });
+      await settle();
+      expect(await reports()).toEqual([]);
+      expect(await stackNames(page)).toEqual(['Tabs']);
+      await page.evaluate(() => {
         setTimeout(() => {
-          throw new Error(`again ${i}`);
+          throw new TypeError('定时器里出错');
         }, 0);
-      }
+      });
+      await waitForRoute(page, 'Error');
+      await settle();
+      expect(await reports()).toEqual([expect.objectContaining({ content: 'TypeError 定时器里出错', msg: 'JSExceptionHandler' })]);
     });
-    await settle();
-    expect((await reports()).map((r) => r.content)).toEqual(['Error first', 'Error again 0']);
-    expect(await stackNames(page)).toEqual(['Error']);
-  });
 
-  test('"联系客服" opens the customer-service page and back returns to Error', async () => {
-    const { page } = h;
-    await firstLaunchAgreed(h);
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('boom');
-      }, 0);
+    test('a native exception is reported as "NativeExceptionHandler"', async () => {
+      const { page } = h;
+      await firstLaunchAgreed(h);
+      await page.evaluate(() =>
+        (window as unknown as { __fakes: { errorHandlers: { raiseNative(t: string): void } } }).__fakes.errorHandlers.raiseNative(
+          'java.lang.NullPointerException: bitmap',
+        ),
+      );
+      await waitForRoute(page, 'Error');
+      await settle();
+      expect(await reports()).toEqual([expect.objectContaining({ content: 'java.lang.NullPointerException: bitmap', msg: 'NativeExceptionHandler' })]);
     });
-    await waitForRoute(page, 'Error');
-    await page.getByText('联系客服').click();
-    const route = await waitForRoute(page, 'WebViewPage');
-    expect(route.params).toEqual({ ident: 'kefu_error' });
-    await page.evaluate(() => (window as unknown as { __nav: { navigationRef: { goBack(): void } } }).__nav.navigationRef.goBack());
-    await waitForRoute(page, 'Error');
+
+    test('errors while on Error report once more at most and never reset again', async () => {
+      const { page } = h;
+      await firstLaunchAgreed(h);
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('first');
+        }, 0);
+      });
+      await waitForRoute(page, 'Error');
+      await page.evaluate(() => {
+        for (let i = 0; i < 4; i++) {
+          setTimeout(() => {
+            throw new Error(`again ${i}`);
+          }, 0);
+        }
+      });
+      await settle();
+      expect((await reports()).map((r) => r.content)).toEqual(['Error first', 'Error again 0']);
+      expect(await stackNames(page)).toEqual(['Error']);
+    });
+
+    test('"联系客服" opens the customer-service page and back returns to Error', async () => {
+      const { page } = h;
+      await firstLaunchAgreed(h);
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('boom');
+        }, 0);
+      });
+      await waitForRoute(page, 'Error');
+      await page.getByText('联系客服').click();
+      const route = await waitForRoute(page, 'WebViewPage');
+      expect(route.params).toEqual({ ident: 'kefu_error' });
+      await page.evaluate(() => (window as unknown as { __nav: { navigationRef: { goBack(): void } } }).__nav.navigationRef.goBack());
+      await waitForRoute(page, 'Error');
+    });
   });
 });
