@@ -14,8 +14,8 @@ afterAll(() => dev.restore());
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 
-function mount() {
-  setObjectValueFor(StoreKeys.sysSetting, buildSysSetting('http://api.test'));
+function mount(setting: object = buildSysSetting('http://api.test')) {
+  setObjectValueFor(StoreKeys.sysSetting, setting);
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -40,6 +40,14 @@ describe('Start screen', () => {
     act(() => ref.goBack());
     expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
+  });
+
+  it('a link that is no web address opens nothing', () => {
+    mount({
+      first_doc: { title: '协议', cnt: '请阅读[cci_x]', cnt_cfg: [{ ident: 'x', url: 'javascript:alert(1)', txt: '《协议》', color: '#fb6976' }] },
+    });
+    fireEvent.press(screen.getByText('《协议》'));
+    expect(ref.getCurrentRoute()?.name).toBe('Start');
   });
 
   it('"不同意" shows the second agreement, "同意" there reaches the tabs', async () => {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '../log';
 import { readSysSetting } from '../settings';
 import { consentHtml, consentLinkColor } from './consent';
 import { createStartController, type StartController, type StartPhase } from './startController';
@@ -42,6 +43,10 @@ export function useStart() {
     agree: () => controller.current?.agree(),
     refuse: () => controller.current?.refuse(),
     retry: () => controller.current?.retry(),
-    openLink: (url: string) => navigation.navigate('WebViewUrl', { url }),
+    openLink: (url: string) => {
+      // Only web pages open; any other scheme in the agreement does nothing.
+      if (/^https?:\/\//i.test(url.trim())) navigation.navigate('WebViewUrl', { url });
+      else log.warn('拒绝打开非网页地址', url);
+    },
   };
 }

@@ -19,11 +19,11 @@ export interface AdsScript {
   initError: string | null;
 }
 
-/** An ad that shows and closes by itself, and a video watched to the end. */
+/** An ad that shows for a moment and closes by itself, and a video watched to the end. */
 export const defaultAdsScript = (): AdsScript => ({
   splash: [
-    { after: 150, event: 'show' },
-    { after: 2150, event: 'close' },
+    { after: 100, event: 'show' },
+    { after: 1300, event: 'close' },
   ],
   reward: [
     { after: 100, event: { type: 'loaded' } },
