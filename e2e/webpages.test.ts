@@ -119,4 +119,45 @@ describe('web-page screens', () => {
     expect(await h.page.locator('iframe').count()).toBe(0);
     expect(await h.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
+
+  test("the reader's web view keeps to its page's origin", async () => {
+    await launch(h.page, h.url);
+    await open(h.page, 'Chapter', { book_id: 1001, chapter_id: 100101 });
+    const own = new URL(h.url).origin;
+    const foreign = own.replace('127.0.0.1', 'localhost');
+    const readerShown = () => h.page.frames().find((f) => f.url().startsWith(`${own}/h5/chapter`)) ?? null;
+    const frame = (await waitUntil(readerShown, (f) => f !== null)) as Frame;
+    await frame.waitForFunction(() => document.readyState === 'complete');
+    await h.page.evaluate(() => {
+      (window as unknown as { __fakes: Record<string, unknown> }).__fakes.browser = { canOpen: true, opened: [], suppressTab: true };
+    });
+
+    // A link to another origin opens in the system browser; the reader page stays.
+    await frame.evaluate((href) => {
+      const a = document.createElement('a');
+      a.href = href;
+      a.textContent = '外部链接';
+      document.body.prepend(a);
+      a.click();
+    }, `${foreign}/h5/activity/official`);
+    const opened = () =>
+      h.page.evaluate(() =>
+        (window as unknown as { __fakes: { calls: { name: string; args: unknown[] }[] } }).__fakes.calls
+          .filter((c) => c.name === 'browser.open')
+          .map((c) => c.args[0]),
+      );
+    await waitUntil(opened, (list) => list.length === 1);
+    expect(await opened()).toEqual([`${foreign}/h5/activity/official`]);
+    expect(readerShown()).not.toBeNull();
+
+    // A page that sends itself elsewhere by script is brought back.
+    await frame.evaluate((href) => {
+      window.location.href = href;
+    }, `${foreign}/h5/help`);
+    await waitUntil(() => h.requests('/h5/help').length, (n) => n === 1);
+    await waitUntil(
+      () => h.page.frames().map((f) => f.url()),
+      (urls) => urls.some((u) => u.startsWith(`${own}/h5/chapter`)) && !urls.some((u) => u.startsWith(foreign)),
+    );
+  });
 });

@@ -116,6 +116,17 @@ describe('FlowComponent', () => {
     expect(calls('wechat.launchMiniProgram')).toEqual([[{ userName: 'gh_1', path: 'pages/group/index', miniProgramType: 0 }]]);
   });
 
+  it('a mini-program link without xcx_flow_cfg in the settings shows the launch-failure toast, no crash', async () => {
+    mountFlow(record({ flow_type: 'link', jump_type: 'xcx', jump_url: 'pages/group/index' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('flow-button'));
+    await flush();
+    expect(calls('wechat.launchMiniProgram')).toEqual([]);
+    const texts = useOverlayStore.getState().items.map((i) => (i.node as { props: { text?: string } }).props.text);
+    expect(texts).toContain('打开微信失败，请稍后再试');
+    expect(screen.getByTestId('flow-prompt')).toBeTruthy();
+  });
+
   it.each(['qrcode', 'link'])('%s kind with show_checkbox 0: the close icon is the only way out', async (flow_type) => {
     const { callback } = mountFlow(record({ flow_type, show_checkbox: 0 }));
     await flush();
