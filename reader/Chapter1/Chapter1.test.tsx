@@ -1,14 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Asset } from 'expo-asset';
+import { StyleSheet } from 'react-native';
 
 import { pxToPd } from '../../app/styles';
 import { Chapter1, sampleGroups } from '.';
 
 // Jest's asset stub has no address; the bundler gives each picture its own.
 beforeEach(() => {
-  jest
-    .spyOn(Image, 'resolveAssetSource')
-    .mockImplementation((m) => ({ uri: (m as unknown as { testUri: string }).testUri, width: 720, height: 1000, scale: 1 }));
+  jest.spyOn(Asset, 'fromModule').mockImplementation((m) => ({ uri: (m as unknown as { testUri: string }).testUri }) as Asset);
 });
 
 describe('Chapter1', () => {

@@ -1,4 +1,5 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CachedImage, TopBar } from '../../app/components';
 import { log } from '../../app/log';
@@ -34,7 +35,7 @@ const GROUP_SIZES = [4, 5, 3, 5, 5];
 
 /** The sample addresses in their five groups. */
 export function sampleGroups(): string[][] {
-  const uris = samples.map((m) => Image.resolveAssetSource(m)?.uri ?? '');
+  const uris = samples.map((m) => Asset.fromModule(m).uri);
   let at = 0;
   return GROUP_SIZES.map((n) => {
     const group = uris.slice(at, at + n);

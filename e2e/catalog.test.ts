@@ -1,0 +1,58 @@
+import { useHarness } from './harness';
+import { currentRoute, launchAt, readerFrame, settleViewport } from './readerSteps';
+import { waitUntil } from './wait';
+
+describe('catalogue', () => {
+  const h = useHarness({ webDir: process.env.WEB_DIST });
+
+  test('shows the title, the count, the marked row and the locks, and a row opens the reader', async () => {
+    await h.fixture('reader/purchase', { uid: 10001, chapter_id: 100205 });
+    await launchAt(h, 'Catelog', { book_id: 1002, chapter_id: 100203 }, { login: true });
+    await h.page.getByTestId('catalog').waitFor();
+    expect(await h.page.getByTestId('catalog-title').innerText()).toBe('目录（8话）');
+
+    const rows = await h.page.$$eval('[data-testid^="catalog-row-"]', (els) =>
+      els.map((el) => ({
+        id: el.getAttribute('data-testid')!.slice('catalog-row-'.length),
+        name: (el.firstElementChild as HTMLElement).innerText,
+        color: getComputedStyle(el.firstElementChild as HTMLElement).color,
+        lock: el.querySelector('[data-testid^="lock-"]')?.getAttribute('data-testid') ?? null,
+      })),
+    );
+    expect(rows.map((r) => [r.id, r.lock])).toEqual([
+      ['100201', null],
+      ['100202', null],
+      ['100203', null],
+      ['100204', 'lock-lock'],
+      ['100205', 'lock-gray'],
+      ['100206', 'lock-lock'],
+      ['100207', 'lock-lock'],
+      ['100208', 'lock-lock'],
+    ]);
+    expect(rows.find((r) => r.id === '100203')!.color).toBe('rgb(251, 105, 118)');
+    expect(new Set(rows.filter((r) => r.id !== '100203').map((r) => r.color))).toEqual(new Set(['rgb(34, 34, 34)']));
+    expect(rows[0]!.name).toBe('第1话 初遇');
+    await h.page.getByText('已经到底了').waitFor();
+    // Logged in: the first load is followed by the reload of the focus it lands in.
+    expect(h.requests('chapter/catalog')).toHaveLength(2);
+    await h.screenshot('catalog');
+
+    await h.page.getByTestId('catalog-row-100202').click();
+    await settleViewport(h.page);
+    await readerFrame(h.page, 100202);
+    expect(await currentRoute(h.page)).toEqual({ name: 'Chapter', params: { book_id: 1002, chapter_id: 100202 } });
+
+    // Back from the reader the catalogue asks again.
+    await h.page.evaluate(() => (window as unknown as { __nav: { navigationRef: { goBack(): void } } }).__nav.navigationRef.goBack());
+    await waitUntil(() => h.requests('chapter/catalog').length, (n) => n === 3);
+  });
+
+  test('the back arrow leaves the catalogue', async () => {
+    await launchAt(h, 'Catelog', { book_id: 1001, chapter_id: 0 });
+    await h.page.getByTestId('catalog').waitFor();
+    expect(await h.page.getByTestId('catalog-title').innerText()).toBe('目录（6话）');
+    await h.page.getByTestId('catalog-back').click();
+    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Home');
+    expect(h.requests('chapter/catalog')).toHaveLength(1);
+  });
+});
