@@ -74,6 +74,10 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
     void window.getNextChapter(chapter.id, chapter.chapter_num);
   }
 
+  function handleItemPress(): void {
+    store.setState((s) => ({ menus: !s.menus }));
+  }
+
   function handleMessage(text: string): void {
     if (disposed) return;
     const m = parsePageMessage(text);
@@ -96,7 +100,7 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
         return;
       }
       case 'click':
-        store.setState((s) => ({ menus: !s.menus }));
+        handleItemPress();
         return;
       case 'change':
         store.setState({ pageShown: m.key });
@@ -129,7 +133,7 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
     handleMessage,
     handleRefresh,
     handleEndReached,
-    handleItemPress: () => store.setState((s) => ({ menus: !s.menus })),
+    handleItemPress,
     pageLoadEnd: () => {
       if (!disposed) store.setState({ pageLoaded: true });
     },
