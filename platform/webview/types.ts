@@ -34,7 +34,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * `window[name]` of the page with the arguments. No script text is evaluated in the
  * browser; on the device it becomes the injected script `window.name(arg1,arg2);` with
  * every argument JSON-encoded (see `pageCallScript`). `name` must be a plain identifier;
- * anything else is refused. A page without that function ignores the call.
+ * anything else is refused. A page without that function ignores the call. In the browser
+ * and under Jest each call is also recorded as "webview.callPageFunction" in the fakes' calls
+ * (`window.__fakes.calls`), and the Jest fake keeps them per view (`webViewFake().current().calls`).
  *
  * History: `onHistoryChange` reports after each navigation the address shown and whether
  * `goBack` has a page to return to; `goBack` returns one page (nothing when there is none).
