@@ -124,7 +124,12 @@ describe('book modules on the home page', () => {
     expect(await el.getByText('分类', { exact: true }).isVisible()).toBe(true);
     expect(await el.getByText('更多').isVisible()).toBe(true);
     expect(await el.locator('[data-testid^="category-tab-"]').count()).toBe(8);
-    expect((await cards(h.page, 7, 'book-card-cover'))[0]!.image).toMatchObject({ width: du(194), height: du(275) });
+    const categoryCovers = await cards(h.page, 7, 'book-card-cover');
+    expect(categoryCovers[0]!.image).toMatchObject({ width: du(194), height: du(275) });
+    // Three a row inside the page's side margins of 20.
+    const mod7 = await moduleBox(h.page, 7);
+    expect(near(categoryCovers[0]!.card.x, mod7.x + du(20))).toBe(true);
+    expect(near(categoryCovers[2]!.card.x + categoryCovers[2]!.card.width, mod7.x + mod7.width - du(20))).toBe(true);
 
     // 8: the batch header and covers without badges.
     el = await show(h.page, 8);

@@ -21,6 +21,8 @@ const picture = require('../../assets/img/module_class_pic.png');
 const moreArrow = require('../../assets/img/module_more_arrow.png');
 
 const PAGE_WIDTH = MODULE_WIDTH;
+// A page's cards keep 20 clear at each side.
+const PAGE_INNER = PAGE_WIDTH - 2 * pxToPd(20);
 
 interface Props {
   categories: BookCategory[];
@@ -111,7 +113,7 @@ export function CategoryBlock({ categories, onBook, onMore }: Props) {
           renderItem={({ item, index }) => (
             <View style={styles.page} testID={`category-page-${index}`}>
               {chunk(item.book_list, 3).map((row, r) => (
-                <CardRow key={r} gap={24}>
+                <CardRow key={r} gap={24} width={PAGE_INNER}>
                   {row.map((book, k) => (
                     <CoverCard key={`${String(book.id)}-${k}`} book={book} onPress={onBook} category />
                   ))}

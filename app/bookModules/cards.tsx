@@ -136,8 +136,8 @@ export function LargeCard({ book, onPress }: CardProps) {
 }
 
 /** Cards spread over the full width, the first and last touching its edges. */
-export function CardRow({ children, gap = 28 }: { children: React.ReactNode; gap?: number }) {
-  return <View style={[styles.row, { marginBottom: pxToPd(gap) }]}>{children}</View>;
+export function CardRow({ children, gap = 28, width = MODULE_WIDTH }: { children: React.ReactNode; gap?: number; width?: number }) {
+  return <View style={[styles.row, { width, marginBottom: pxToPd(gap) }]}>{children}</View>;
 }
 
 export const styles = StyleSheet.create({
