@@ -11,4 +11,4 @@ export const wechatAppId: string = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx5
 
 /** The app's identifier and display name at the advertising platform. */
 export const adAppId: string = process.env.EXPO_PUBLIC_AD_APP_ID || '5461203';
-export const adAppName: string = process.env.EXPO_PUBLIC_AD_APP_NAME || '霁月漫画';
+export const adAppName: string = process.env.EXPO_PUBLIC_AD_APP_NAME || '曜檀';

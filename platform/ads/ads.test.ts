@@ -33,7 +33,7 @@ describe('device ad layer', () => {
     (NativeModules as Record<string, unknown>).CsjAd = native;
     const { DeviceEventEmitter } = jest.requireActual('react-native') as typeof import('react-native');
     const ads = deviceAds();
-    const config = { appid: '5461203', app: '霁月漫画', amount: 50, reward: '金币', debug: false };
+    const config = { appid: '5461203', app: '曜檀', amount: 50, reward: '金币', debug: false };
     void ads.init(config);
     expect(native.init).toHaveBeenCalledWith(config);
     const splash: SplashAdEvent[] = [];

@@ -99,7 +99,7 @@ function splashPage(closeAt: number | null, onSkip: () => void, onClick: () => v
   const footer = el(
     'div',
     { height: '80px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fb6976', fontSize: '20px', fontWeight: 'bold' },
-    '霁月漫画',
+    '曜檀',
   );
   page.appendChild(footer);
   (page as HTMLElement & { stopTicker?: () => void }).stopTicker = () => window.clearInterval(ticker);
