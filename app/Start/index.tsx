@@ -5,7 +5,7 @@ import { pxToPd } from '../styles';
 import { ConsentMessage } from './ConsentMessage';
 import { useStart } from './useStart';
 
-const launchImage = require('../../assets/launch.png');
+const launchImage = require('../../assets/launch_screen.png');
 
 export function Start() {
   const { phase, docs, agree, refuse, retry, openLink } = useStart();
