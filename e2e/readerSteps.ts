@@ -14,15 +14,9 @@ const nav = (page: Page) => page.evaluate.bind(page);
 export const currentRoute = (page: Page) => nav(page)(() => (window as unknown as { __nav: Nav }).__nav.currentRoute());
 export const stackNames = (page: Page) => nav(page)(() => (window as unknown as { __nav: Nav }).__nav.stack());
 
-/**
- * The stack's slide puts the next card beside the viewport, which in a mobile viewport
- * briefly doubles the window's reported height; the navigator keeps that height for the
- * page. A resize once the slide is over makes it measure again.
- */
+/** Waits out the stack's slide, so screenshots and boxes show the new screen in place. */
 export async function settleViewport(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
-  await page.waitForTimeout(50);
+  await page.waitForTimeout(500);
 }
 
 /** Starts the app past the agreement and the splash ad, optionally logged in, and opens a route. */
