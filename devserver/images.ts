@@ -10,10 +10,10 @@ export interface ImageSpec {
 }
 
 /** An address of a generated picture on this server; covers, banners and icons all use it. */
-export function imageUrl(origin: string, kind: string, name: string, spec: ImageSpec): string {
-  const q = new URLSearchParams({ w: String(spec.w), h: String(spec.h) });
-  if (spec.t) q.set('t', spec.t);
-  if (spec.bg) q.set('bg', spec.bg);
+export function imageUrl(origin: string, kind: string, name: string, look: ImageSpec): string {
+  const q = new URLSearchParams({ w: String(look.w), h: String(look.h) });
+  if (look.t) q.set('t', look.t);
+  if (look.bg) q.set('bg', look.bg);
   return `${origin}/img/${encodeURIComponent(kind)}/${encodeURIComponent(name)}.svg?${q.toString()}`;
 }
 
