@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
 import type { KeyValueStore } from './types';
+import { wrapMMKV } from './wrap';
 
 const KEY_ALIAS = 'app_store_key';
 
@@ -19,16 +20,5 @@ function storeKey(): string {
 }
 
 export function openStore(): KeyValueStore {
-  const mmkv = createMMKV({ id: 'app', encryptionKey: storeKey() });
-  return {
-    getString: (key) => mmkv.getString(key),
-    getNumber: (key) => mmkv.getNumber(key),
-    getBoolean: (key) => mmkv.getBoolean(key),
-    set: (key, value) => mmkv.set(key, value),
-    contains: (key) => mmkv.contains(key),
-    remove: (key) => {
-      mmkv.remove(key);
-    },
-    clearAll: () => mmkv.clearAll(),
-  };
+  return wrapMMKV(createMMKV({ id: 'app', encryptionKey: storeKey() }));
 }
