@@ -12,6 +12,8 @@ module.exports = {
   setupFiles: [...preset.setupFiles, '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
+  // A file's first render loads React Native cold; under a full parallel run that alone can pass 5 s.
+  testTimeout: 20000,
   clearMocks: true,
   restoreMocks: true,
   fakeTimers: { enableGlobally: true, advanceTimers: true },
