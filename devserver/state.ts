@@ -1,4 +1,5 @@
 import type { TokenRecord } from '../app/api/types';
+import type { FlowRecord } from '../app/flow/types';
 import { testAccounts } from './fixtures/accounts';
 
 /** A user account as the stand-in keeps it; the profile fields follow `user/info`. */
@@ -99,17 +100,8 @@ export interface LogEntry {
   overridden?: boolean;
 }
 
-export interface FlowPrompt {
-  is_show: number;
-  flow_type: string;
-  qrcode_img: string;
-  flow_text: string;
-  btn_txt: string;
-  jump_type: string;
-  jump_url: string;
-  show_checkbox: number;
-  log_id: number | string;
-}
+/** What the stand-in answers for a position: the app's own record, with a concrete log id. */
+export type FlowPrompt = Omit<FlowRecord, 'log_id'> & { log_id: number | string };
 
 export interface DevState {
   /** Milliseconds since the epoch; the clock every expiry is measured with. */
