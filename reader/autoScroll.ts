@@ -45,32 +45,36 @@ const watched = (s: ReaderState): Watched => ({
 const sameWatched = (a: Watched, b: Watched) =>
   a.autoPlay === b.autoPlay && a.slider === b.slider && a.sheetOpen === b.sheetOpen && a.endFlag === b.endFlag && a.pageLoaded === b.pageLoaded;
 
-/** What one change of the watched values sends, in order; `storeSpeed` when the stored speed must change. */
-export function autoScrollStep(s: Watched, storedSpeed: number | undefined): { calls: PageCall[]; storeSpeed?: number } {
+/**
+ * What one change of the watched values injects: the scripts in order (each one injection)
+ * and all their calls; `storeSpeed` when the stored speed must change.
+ */
+export function autoScrollStep(
+  s: Watched,
+  storedSpeed: number | undefined,
+): { scripts: PageCall[][]; calls: PageCall[]; storeSpeed?: number } {
   const speed = scrollSpeed(s.slider);
-  const calls: PageCall[] = [];
-  if (s.autoPlay && !s.sheetOpen && !s.endFlag && s.pageLoaded) calls.push(...h5ScrollStart(speed));
-  if (!s.autoPlay) calls.push(...h5ScrollStop());
-  if (storedSpeed === undefined || storedSpeed !== speed) {
-    calls.push(...h5ScrollSetSpeed(speed));
-    return { calls, storeSpeed: speed };
-  }
-  return { calls };
+  const scripts: PageCall[][] = [];
+  if (s.autoPlay && !s.sheetOpen && !s.endFlag && s.pageLoaded) scripts.push(h5ScrollStart(speed));
+  if (!s.autoPlay) scripts.push(h5ScrollStop());
+  const storeSpeed = storedSpeed === undefined || storedSpeed !== speed ? speed : undefined;
+  if (storeSpeed !== undefined) scripts.push(h5ScrollSetSpeed(speed));
+  return { scripts, calls: scripts.flat(), ...(storeSpeed !== undefined ? { storeSpeed } : {}) };
 }
 
 /**
  * Sends the page calls whenever auto-play, the slider, the purchase sheet, the end flag or
  * the page-loaded flag changes while the web view exists. Returns the unsubscribe.
  */
-export function driveAutoScroll(store: ReaderStore, view: { exists(): boolean; send(call: PageCall): void }): () => void {
+export function driveAutoScroll(store: ReaderStore, view: { exists(): boolean; send(script: PageCall[]): void }): () => void {
   let last = watched(store.getState());
   return store.subscribe((state) => {
     const now = watched(state);
     if (sameWatched(now, last)) return;
     last = now;
     if (!view.exists()) return;
-    const { calls, storeSpeed } = autoScrollStep(now, getNumberValueFor(StoreKeys.autoPlayValueKey));
+    const { scripts, storeSpeed } = autoScrollStep(now, getNumberValueFor(StoreKeys.autoPlayValueKey));
     if (storeSpeed !== undefined) setValueFor(StoreKeys.autoPlayValueKey, storeSpeed);
-    for (const call of calls) view.send(call);
+    for (const script of scripts) view.send(script);
   });
 }

@@ -1,5 +1,7 @@
 import { getNumberValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../app/store';
 import type { SysSetting } from '../app/settings/types';
+import type { PageCall } from '../platform/webview';
+import { pageCallsScript } from '../platform/webview/rules';
 import { autoScrollStep, scriptText, scrollSpeed, speedLabel, h5ScrollSetSpeed, h5ScrollStart, h5ScrollStop } from './autoScroll';
 import { chapterLoadDelay, chapterPageUrl, parsePageMessage, readerPageBase } from './pageProtocol';
 import { createReaderSession } from './readerSession';
@@ -148,11 +150,20 @@ function reader() {
     }),
   });
   const calls: string[] = [];
-  const view = { goBack: jest.fn(), callPageFunction: jest.fn((name: string, args: unknown[] = []) => calls.push(`${name}(${args.join(',')})`)) };
+  /** Each injection as the device would inject it. */
+  const scripts: string[] = [];
+  const view = {
+    goBack: jest.fn(),
+    callPageFunction: jest.fn((name: string, args: unknown[] = []) => calls.push(`${name}(${args.join(',')})`)),
+    callPageFunctions: jest.fn((batch: readonly PageCall[]) => {
+      scripts.push(pageCallsScript(batch) ?? '');
+      batch.forEach((c) => view.callPageFunction(c.name, c.args));
+    }),
+  };
   const state = () => session.store.getState();
   /** Requests of the window after the first load, as [chapter_id, num]. */
   const loads = () => server.sent.slice(1).map((s) => [s.data.chapter_id, s.data.num]);
-  return { server, navigate, session, view, calls, state, loads, locked };
+  return { server, navigate, session, view, calls, scripts, state, loads, locked };
 }
 
 async function opened(extra: Partial<SysSetting> = {}, rows = [{ id: 57 }, { id: 58 }]) {
@@ -268,6 +279,17 @@ describe('auto-scroll', () => {
     r.session.pageLoadEnd();
     expect(r.view.callPageFunction).not.toHaveBeenCalled();
     expect(getNumberValueFor(StoreKeys.autoPlayValueKey)).toBeUndefined();
+  });
+
+  it('injects each script whole: the start script is one injection of two lines', async () => {
+    const r = await opened();
+    r.session.pageLoadEnd();
+    expect(r.scripts).toEqual(['window.stopScroll();', 'window.setSpeed(1);']);
+    r.scripts.length = 0;
+    r.session.setAutoPlay(true);
+    expect(r.scripts).toEqual(['window.setSpeed(1);\nwindow.startScroll();']);
+    r.session.setSlider(0.8);
+    expect(r.scripts.slice(1)).toEqual(['window.setSpeed(8);\nwindow.startScroll();', 'window.setSpeed(8);']);
   });
 
   it('with auto-play off each end of loading stops the page; the speed is stored once', async () => {

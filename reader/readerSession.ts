@@ -60,7 +60,7 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
 
   const stopAutoScroll = driveAutoScroll(store, {
     exists: () => webView !== null,
-    send: (call) => webView?.callPageFunction(call.name, call.args),
+    send: (script) => webView?.callPageFunctions(script),
   });
 
   function handleRefresh(): void {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { isWebAddress } from '../../platform/webview';
+import { addressForLog } from '../../platform/webview/rules';
 import { LoadingPageComponent } from '../components';
 import { log } from '../log';
 import { findH5Entry, h5Url } from './h5Url';
@@ -16,7 +17,8 @@ function resolvePage(ident: unknown): { url: string; title: string } | null {
   }
   const url = h5Url(entry.url);
   if (!isWebAddress(url)) {
-    log.warn('拒绝打开非网页地址', url);
+    // The completed address may hold the token: only its scheme is logged.
+    log.warn('拒绝打开非网页地址', addressForLog(url));
     return null;
   }
   return { url, title: typeof entry.title === 'string' ? entry.title : '' };

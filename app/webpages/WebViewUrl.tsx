@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { isWebAddress } from '../../platform/webview';
+import { addressForLog } from '../../platform/webview/rules';
 import { log } from '../log';
 import { WebPageFrame } from './WebPageFrame';
 
@@ -12,7 +13,7 @@ export function WebViewUrl({ route }: Props) {
   // Only web addresses load; a javascript:, file: or intent: link leaves the page blank.
   const url = isWebAddress(raw) ? raw : '';
   useEffect(() => {
-    if (!url) log.warn('拒绝打开非网页地址', raw);
+    if (!url) log.warn('拒绝打开非网页地址', addressForLog(raw));
   }, [url, raw]);
   return <WebPageFrame title="" url={url} />;
 }

@@ -102,6 +102,17 @@ describe('WebViewPage', () => {
     expect(loads()).toEqual([]);
   });
 
+  it('never logs the token of an address it refuses', () => {
+    login(7200, 'SECRET-TK-9');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    settings([{ ident: 'app_collect', url: 'intent://collect?token=', title: '清单' }]);
+    render(<WebViewPage route={{ params: { ident: 'app_collect' } }} />);
+    const printed = JSON.stringify(warn.mock.calls);
+    warn.mockRestore();
+    expect(printed).toContain('拒绝打开非网页地址');
+    expect(printed).not.toContain('SECRET-TK-9');
+  });
+
   it('keeps the address worked out when it opened', () => {
     settings([{ ident: 'app_collect', url: 'http://h/collect?token=', title: '清单' }]);
     const view = render(<WebViewPage route={{ params: { ident: 'app_collect' } }} />);

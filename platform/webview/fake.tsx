@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { log } from '../../app/log';
 import { openBrowser } from '../../app/utils';
 import { fakeService, recordCall } from '../fakes';
-import { acceptsMessageFrom, isPageFunctionName, isWebAddress, navigationDecision } from './rules';
+import { acceptsMessageFrom, addressForLog, isPageFunctionName, isWebAddress, navigationDecision } from './rules';
 import type { AppWebViewProps, PageArg, WebViewHandle } from './types';
 
-export type { AppWebViewProps, PageArg, WebHistoryState, WebViewHandle } from './types';
+export type { AppWebViewProps, PageArg, PageCall, WebHistoryState, WebViewHandle } from './types';
 export { isWebAddress, originOf } from './rules';
 
 /** A mounted fake view, played by a test as the page would. */
@@ -60,7 +60,7 @@ function createControl(props: { current: AppWebViewProps }): Control {
       postMessage(text, fromUrl) {
         const from = fromUrl ?? this.url;
         if (!acceptsMessageFrom(from, props.current.allowedOrigin)) {
-          log.warn('丢弃其他来源页面的消息', from);
+          log.warn('丢弃其他来源页面的消息', addressForLog(from));
           return;
         }
         props.current.onMessage?.(text);
@@ -107,9 +107,13 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     };
   }, [control]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    const call = (name: string, args: PageArg[] = []) => {
+      recordCall('webview.callPageFunction', name, args);
+      if (!isPageFunctionName(name)) return;
+      (control.page.calls as { name: string; args: PageArg[] }[]).push({ name, args });
+    };
+    return {
       goBack: () => {
         recordCall('webview.goBack');
         const history = control.page.history as string[];
@@ -118,14 +122,14 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
         control.report();
         control.startLoad();
       },
-      callPageFunction: (name, args = []) => {
-        recordCall('webview.callPageFunction', name, args);
-        if (!isPageFunctionName(name)) return;
-        (control.page.calls as { name: string; args: PageArg[] }[]).push({ name, args });
+      callPageFunction: call,
+      // As the device: a script with a bad name runs none of its lines.
+      callPageFunctions: (calls) => {
+        if (!calls.every((c) => isPageFunctionName(c.name))) return;
+        calls.forEach((c) => call(c.name, c.args));
       },
-    }),
-    [control],
-  );
+    };
+  }, [control]);
 
   if (!isWebAddress(url)) return null;
   return <View testID={props.testID ?? 'web-view'} style={props.style} accessibilityValue={{ text: url }} />;

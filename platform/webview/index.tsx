@@ -4,10 +4,10 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { log } from '../../app/log';
 import { openBrowser } from '../../app/utils';
-import { acceptsMessageFrom, isWebAddress, navigationDecision, pageCallScript } from './rules';
-import type { AppWebViewProps, WebViewHandle } from './types';
+import { acceptsMessageFrom, addressForLog, isWebAddress, navigationDecision, pageCallsScript } from './rules';
+import type { AppWebViewProps, PageCall, WebViewHandle } from './types';
 
-export type { AppWebViewProps, PageArg, WebHistoryState, WebViewHandle } from './types';
+export type { AppWebViewProps, PageArg, PageCall, WebHistoryState, WebViewHandle } from './types';
 export { isWebAddress, originOf } from './rules';
 
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(
@@ -16,29 +16,29 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
 ) {
   const view = useRef<WebView>(null);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    // One injection per script, its text exactly the calls' lines.
+    const inject = (calls: readonly PageCall[]) => {
+      const script = pageCallsScript(calls);
+      if (script === null) {
+        log.warn('拒绝调用页面函数', calls.map((c) => String(c.name)).join(','));
+        return;
+      }
+      view.current?.injectJavaScript(script);
+    };
+    return {
       goBack: () => view.current?.goBack(),
-      callPageFunction: (name, args = []) => {
-        const script = pageCallScript(name, args);
-        if (script === null) {
-          log.warn('拒绝调用页面函数', name);
-          return;
-        }
-        // The trailing true keeps Android from printing the script's value.
-        view.current?.injectJavaScript(`${script}true;`);
-      },
-    }),
-    [],
-  );
+      callPageFunction: (name, args = []) => inject([{ name, args }]),
+      callPageFunctions: inject,
+    };
+  }, []);
 
   const shouldStart = useCallback(
     (req: ShouldStartLoadRequest) => {
       if (!req.isTopFrame) return isWebAddress(req.url) || req.url === 'about:blank';
       const decision = navigationDecision(req.url, allowedOrigin);
       if (decision === 'external') void openBrowser(req.url);
-      else if (decision === 'block') log.warn('拒绝打开非网页地址', req.url);
+      else if (decision === 'block') log.warn('拒绝打开非网页地址', addressForLog(req.url));
       return decision === 'load';
     },
     [allowedOrigin],
@@ -48,7 +48,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     (e: WebViewMessageEvent) => {
       const { data, url: from } = e.nativeEvent;
       if (!acceptsMessageFrom(from, allowedOrigin)) {
-        log.warn('丢弃其他来源页面的消息', from);
+        log.warn('丢弃其他来源页面的消息', addressForLog(from));
         return;
       }
       onMessage?.(data);
@@ -68,7 +68,9 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       testID={testID}
       style={style}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches shouldStart: the library itself would hand addresses outside
+      // its list (intent:, tel:, market:) to the system, which must open nothing.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
       setSupportMultipleWindows={false}
       onNavigationStateChange={navigated}

@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { log } from '../../app/log';
 import { openBrowser } from '../../app/utils';
 import { recordCall } from '../fakes';
-import { acceptsMessageFrom, isPageFunctionName, isWebAddress, navigationDecision, originOf } from './rules';
-import type { AppWebViewProps, WebViewHandle } from './types';
+import { acceptsMessageFrom, addressForLog, isPageFunctionName, isWebAddress, navigationDecision, originOf } from './rules';
+import type { AppWebViewProps, PageArg, WebViewHandle } from './types';
 
-export type { AppWebViewProps, PageArg, WebHistoryState, WebViewHandle } from './types';
+export type { AppWebViewProps, PageArg, PageCall, WebHistoryState, WebViewHandle } from './types';
 export { isWebAddress, originOf } from './rules';
 
 type PageWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } } & Record<string, unknown>;
@@ -41,7 +41,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       return;
     }
     if (!acceptsMessageFrom(from, allowed)) {
-      log.warn('丢弃其他来源页面的消息', from);
+      log.warn('丢弃其他来源页面的消息', addressForLog(from));
       return;
     }
     handler?.(data);
@@ -66,7 +66,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
   const follow = useCallback((target: string, win: PageWindow): boolean => {
     const decision = navigationDecision(target, props.current.allowedOrigin);
     if (decision === 'external') void openBrowser(target);
-    else if (decision === 'block') log.warn('拒绝打开非网页地址', target);
+    else if (decision === 'block') log.warn('拒绝打开非网页地址', addressForLog(target));
     else win.location.assign(target);
     return true;
   }, []);
@@ -131,9 +131,33 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     ended?.();
   }, [prepare]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    const call = (name: string, args: PageArg[] = []) => {
+      recordCall('webview.callPageFunction', name, args);
+      if (!isPageFunctionName(name)) {
+        log.warn('拒绝调用页面函数', name);
+        return;
+      }
+      const win = frame.current?.contentWindow as PageWindow | null | undefined;
+      let fn: unknown;
+      try {
+        fn = win?.[name];
+      } catch {
+        fn = undefined;
+      }
+      if (!win || typeof fn !== 'function') {
+        log.warn('页面没有此函数', name);
+        return;
+      }
+      try {
+        // The page gets values of its own realm, as it would from an injected script.
+        const pageArgs = (win as unknown as { JSON: JSON }).JSON.parse(JSON.stringify(args)) as unknown[];
+        (fn as (...a: unknown[]) => unknown).apply(win, pageArgs);
+      } catch (e) {
+        log.warn('页面函数执行出错', name, e);
+      }
+    };
+    return {
       goBack: () => {
         const entries = history.current;
         const win = frame.current?.contentWindow;
@@ -142,34 +166,17 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
         returning.current = true;
         win.location.replace(entries[entries.length - 1]!);
       },
-      callPageFunction: (name, args = []) => {
-        recordCall('webview.callPageFunction', name, args);
-        if (!isPageFunctionName(name)) {
-          log.warn('拒绝调用页面函数', name);
+      callPageFunction: call,
+      // As the device: a script with a bad name runs none of its lines.
+      callPageFunctions: (calls) => {
+        if (!calls.every((c) => isPageFunctionName(c.name))) {
+          log.warn('拒绝调用页面函数', calls.map((c) => String(c.name)).join(','));
           return;
         }
-        const win = frame.current?.contentWindow as PageWindow | null | undefined;
-        let fn: unknown;
-        try {
-          fn = win?.[name];
-        } catch {
-          fn = undefined;
-        }
-        if (!win || typeof fn !== 'function') {
-          log.warn('页面没有此函数', name);
-          return;
-        }
-        try {
-          // The page gets values of its own realm, as it would from an injected script.
-          const pageArgs = (win as unknown as { JSON: JSON }).JSON.parse(JSON.stringify(args)) as unknown[];
-          (fn as (...a: unknown[]) => unknown).apply(win, pageArgs);
-        } catch (e) {
-          log.warn('页面函数执行出错', name, e);
-        }
+        calls.forEach((c) => call(c.name, c.args));
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 
   if (!isWebAddress(url)) return null;
   return (

@@ -1,4 +1,4 @@
-import type { PageArg } from './types';
+import type { PageArg, PageCall } from './types';
 
 const WEB_ADDRESS = /^(https?):\/\/([^/?#]*)/i;
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -44,4 +44,18 @@ export const isPageFunctionName = (name: unknown): name is string => typeof name
 export function pageCallScript(name: string, args: PageArg[] = []): string | null {
   if (!isPageFunctionName(name)) return null;
   return `window.${name}(${args.map((a) => JSON.stringify(a) ?? 'null').join(',')});`;
+}
+
+/** One line per call, joined by line breaks; null when any name is bad. */
+export function pageCallsScript(calls: readonly PageCall[]): string | null {
+  const lines = calls.map((c) => pageCallScript(c.name, c.args));
+  return lines.some((l) => l === null) ? null : lines.join('\n');
+}
+
+/** What a log line may show of an address: its origin or scheme, never its path or query (tokens). */
+export function addressForLog(url: unknown): string {
+  const origin = originOf(url);
+  if (origin) return origin;
+  const scheme = typeof url === 'string' ? /^([a-z][a-z0-9+.-]*):/i.exec(url.trim()) : null;
+  return scheme ? `${scheme[1]!.toLowerCase()}:` : '(无效地址)';
 }

@@ -33,8 +33,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * Page functions (app → page): `callPageFunction(name, args)` calls the global function
  * `window[name]` of the page with the arguments. No script text is evaluated in the
  * browser; on the device it becomes the injected script `window.name(arg1,arg2);` with
- * every argument JSON-encoded (see `pageCallScript`). `name` must be a plain identifier;
- * anything else is refused. A page without that function ignores the call. In the browser
+ * every argument JSON-encoded (see `pageCallScript`). `callPageFunctions(calls)` makes
+ * several calls one script, one line each, injected once (the browser and the fake run
+ * them in order). `name` must be a plain identifier; a script holding any other name is
+ * refused whole. A page without that function ignores the call. In the browser
  * and under Jest each call is also recorded as "webview.callPageFunction" in the fakes' calls
  * (`window.__fakes.calls`), and the Jest fake keeps them per view (`webViewFake().current().calls`).
  *
@@ -62,7 +64,15 @@ export interface WebHistoryState {
 /** A value that survives JSON encoding unchanged. */
 export type PageArg = string | number | boolean | null | PageArg[] | { [key: string]: PageArg };
 
+/** One call of a global function of the page. */
+export interface PageCall {
+  name: string;
+  args?: PageArg[];
+}
+
 export interface WebViewHandle {
   goBack(): void;
   callPageFunction(name: string, args?: PageArg[]): void;
+  /** The calls as one script: "window.setSpeed(6);\nwindow.startScroll();". */
+  callPageFunctions(calls: readonly PageCall[]): void;
 }

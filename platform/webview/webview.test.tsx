@@ -86,8 +86,40 @@ describe('device web view', () => {
     ref.current!.callPageFunction('setSpeed', [8]);
     ref.current!.callPageFunction('stopScroll');
     ref.current!.callPageFunction('x);alert(1');
-    expect(inject.mock.calls).toEqual([['window.setSpeed(8);true;'], ['window.stopScroll();true;']]);
+    expect(inject.mock.calls).toEqual([['window.setSpeed(8);'], ['window.stopScroll();']]);
   });
+
+  it('injects several calls as one script of one line each, or nothing when a name is bad', () => {
+    const { ref, inject } = renderDevice();
+    ref.current!.callPageFunctions([{ name: 'setSpeed', args: [6] }, { name: 'startScroll' }]);
+    ref.current!.callPageFunctions([{ name: 'setSpeed', args: [2] }, { name: 'x);alert(1' }]);
+    expect(inject.mock.calls).toEqual([['window.setSpeed(6);\nwindow.startScroll();']]);
+  });
+
+  it.each(['intent://scan#Intent;scheme=x;end', 'tel:10086', 'market://details?id=x', 'javascript:alert(1)'])(
+    'hands %s to nothing, also through the library’s own address list',
+    async (target) => {
+      // The library checks its originWhitelist before calling shouldStart, and opens what
+      // fails that list with the system; run its own check with the props given to it.
+      const { createOnShouldStartLoadWithRequest } = jest.requireActual('react-native-webview/lib/WebViewShared');
+      const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const { native } = renderDevice({ allowedOrigin: 'http://reader.test' });
+      const load = jest.fn();
+      const props = native()!;
+      createOnShouldStartLoadWithRequest(load, props.originWhitelist, props.onShouldStartLoadWithRequest)({
+        nativeEvent: { url: target, isTopFrame: true },
+      });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledWith(false, target, undefined);
+      expect(open).not.toHaveBeenCalled();
+      expect(fakeRegistry().calls.filter((c) => c.name === 'browser.open')).toEqual([]);
+      canOpen.mockRestore();
+      open.mockRestore();
+    },
+  );
 
   it('keeps to the allowed origin and sends other addresses to the system browser', async () => {
     const { native } = renderDevice({ allowedOrigin: 'http://reader.test' });
