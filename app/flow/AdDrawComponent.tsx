@@ -25,7 +25,9 @@ function download(data: FlowAd) {
 
 /** The download card of the search results. */
 export function AdDrawComponent({ data, close }: AdDrawComponentProps) {
-  const closeType = Number(data.close_type);
+  // Only a sent 0 takes the icon away; a missing or null close_type closes like 1.
+  const raw: unknown = data.close_type;
+  const closeType = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
 
   const onDownload = () => {
     eventFlow(data.flow_id, FlowStatus.download);

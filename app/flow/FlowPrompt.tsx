@@ -21,6 +21,8 @@ export function FlowPrompt({ record, onButton, onRemind, onClose }: Props) {
   const qr = record.flow_type === 'qrcode';
   const remind = record.show_checkbox === 1;
   const qrImage = text(record.qrcode_img);
+  // What follows the content (the link, or the box's lower edge): 28 under the QR kind's text, 40 under the button.
+  const after = { marginTop: pxToPd(qr ? 28 : 40) };
   return (
     // The dim layer takes every touch so nothing under it reacts.
     <View style={commonStyles.pop} testID="flow-prompt" onStartShouldSetResponder={() => true}>
@@ -46,11 +48,11 @@ export function FlowPrompt({ record, onButton, onRemind, onClose }: Props) {
           </>
         )}
         {remind ? (
-          <Pressable onPress={onRemind} testID="flow-remind" style={styles.remindBox}>
+          <Pressable onPress={onRemind} testID="flow-remind" style={[styles.remindBox, after]}>
             <Text style={styles.remind}>我已进群，不再提醒</Text>
           </Pressable>
         ) : (
-          <View style={styles.end} />
+          <View style={after} testID="flow-end" />
         )}
       </View>
       <Pressable onPress={onClose} testID="flow-close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeBox}>
@@ -86,14 +88,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#ffffff', fontSize: pxToPd(28) },
-  remindBox: { marginTop: pxToPd(28), marginBottom: pxToPd(40) },
+  remindBox: { marginBottom: pxToPd(40) },
   remind: {
     fontSize: pxToPd(22),
     color: '#999999',
     textDecorationLine: 'underline',
     textDecorationColor: '#a8a8a8',
   },
-  end: { height: pxToPd(40) },
   closeBox: { marginTop: pxToPd(40), padding: pxToPd(10) },
   close: { width: pxToPd(48), height: pxToPd(48) },
 });

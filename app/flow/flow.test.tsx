@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { stubFetch, type SentRequest } from '../../jest/fetchStub';
 import { fakeRegistry } from '../../platform/fakes';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { useOverlayStore } from '../overlay/overlayStore';
 import { setObjectValueFor, StoreKeys } from '../store';
+import { pxToPd } from '../styles';
 import { AdDrawComponent } from './AdDrawComponent';
 import { FlowComponent } from './FlowComponent';
 import type { FlowAd, FlowRecord } from './types';
@@ -105,6 +107,19 @@ describe('FlowComponent', () => {
     fireEvent.press(screen.getByTestId('flow-close'));
     expect(screen.queryByTestId('flow-prompt')).toBeNull();
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['qrcode', 1, 'flow-remind', 28],
+    ['qrcode', 0, 'flow-end', 28],
+    ['link', 1, 'flow-remind', 40],
+    ['link', 0, 'flow-end', 40],
+  ])('%s kind, show_checkbox %d: %s follows the content at %d', async (flow_type, show_checkbox, testID, gap) => {
+    mountFlow(record({ flow_type, show_checkbox }));
+    await flush();
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style).marginTop).toBe(pxToPd(gap));
+    if (show_checkbox) expect(StyleSheet.flatten(screen.getByTestId(testID).props.style).marginBottom).toBe(pxToPd(40));
+    else expect(screen.queryByText('我已进群，不再提醒')).toBeNull();
   });
 
   it('a mini-program link launches WeChat with the configured program', async () => {
@@ -238,7 +253,7 @@ describe('AdDrawComponent', () => {
     expect(screen.getByTestId('ad-card')).toBeTruthy();
   });
 
-  it.each([1, undefined, 3])('close_type %p: status 2 and the host hides the card', async (close_type) => {
+  it.each([1, undefined, null, 3])('close_type %p: status 2 and the host hides the card', async (close_type) => {
     const { close, sent } = setup(ad({ close_type: close_type as number }));
     fireEvent.press(screen.getByTestId('ad-close'));
     await flush();
