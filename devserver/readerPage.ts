@@ -7,7 +7,15 @@ import type { PageReply } from './route';
 
 export type ReaderPageInput =
   | { kind: 'missing' }
-  | { kind: 'chapter'; book: FixtureBook; chapter: FixtureChapter; locked: boolean; origin: string };
+  | {
+      kind: 'chapter';
+      book: FixtureBook;
+      chapter: FixtureChapter;
+      locked: boolean;
+      origin: string;
+      /** Sent with each picture of a paid chapter; null for a free one. */
+      imageToken?: string | null;
+    };
 
 const STYLE = `
 *{box-sizing:border-box;-webkit-tap-highlight-color:transparent}
@@ -111,11 +119,13 @@ export function readerPage(input: ReaderPageInput): PageReply {
   if (input.kind === 'missing') {
     return { ...page('章节不存在', '<p class="missing">章节不存在或已下架</p>'), status: 404 };
   }
-  const { book, chapter, locked, origin } = input;
+  const { book, chapter, locked, origin, imageToken = null } = input;
+  const query = imageToken === null ? '' : `?token=${encodeURIComponent(imageToken)}`;
   const img = (src: string, n: number) =>
-    `<img class="page" data-page="${n}" src="${escapeHtml(origin + src)}" alt="第${n}页" width="720" height="1000">`;
+    `<img class="page" data-page="${n}" src="${escapeHtml(origin + src + query)}" alt="第${n}页" width="720" height="1000">`;
+  // A locked chapter shows none of its pictures: an empty page stands behind the note.
   const images = locked
-    ? `<div class="lock">${img(chapter.pages[0]!, 1)}<div class="note">本话为付费章节<br>购买后即可继续阅读` +
+    ? `<div class="lock"><div class="page" data-page="1"></div><div class="note">本话为付费章节<br>购买后即可继续阅读` +
       `<small>${chapter.chapter_price}晶豆</small></div></div>`
     : chapter.pages.map((p, i) => img(p, i + 1)).join('');
   const tail = locked ? '' : '<p class="tail">本话完 · 继续上滑阅读下一话</p>';

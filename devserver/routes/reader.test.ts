@@ -215,6 +215,20 @@ describe('reader page', () => {
     expect((await page('/static/../package.json')).status).toBe(404);
   });
 
+  it("a paid chapter's pictures go only to an account that owns it", async () => {
+    const { page, fixture, server } = setup();
+    const { record } = server.login({ uid: 10001 });
+    const picture = '/static/page/1002/100204/1.svg';
+    const reader = `/h5/chapter?token=${record.token}&bid=1002&cid=100204`;
+    expect((await page(picture)).status).toBe(403);
+    expect((await page(`${picture}?token=${record.token}`)).status).toBe(403);
+    expect((await page(reader)).body).not.toContain(picture);
+    await fixture('reader/purchase', { uid: 10001, chapter_id: 100204 });
+    expect((await page(picture)).status).toBe(403);
+    expect((await page(`${picture}?token=${record.token}`)).status).toBe(200);
+    expect((await page(reader)).body).toContain(`src="http://127.0.0.1:9${picture}?token=${record.token}"`);
+  });
+
   it('the settings point "chapter_read" at this page', async () => {
     const { post } = setup();
     const r = await post('sys/setting');

@@ -194,7 +194,13 @@ function staticImage(ctx: PageContext): PageReply {
   const page = /^\/static\/page\/(\d+)\/(\d+)\/(\d+)\.svg$/.exec(ctx.path);
   if (page) {
     const svg = pageSvg(page[1], page[2], page[3]);
-    return svg ? { contentType: SVG, body: svg } : notFound();
+    if (!svg) return notFound();
+    // A paid chapter's pages go only to an account that owns it, as a real image host would.
+    const chapter = chapterById(page[2])!;
+    if (!canRead(ctx.state, accountForToken(ctx.state, ctx.query.token), chapter)) {
+      return { status: 403, contentType: 'text/plain; charset=utf-8', body: '付费章节，购买后可看' };
+    }
+    return { contentType: SVG, body: svg };
   }
   return notFound();
 }
@@ -205,7 +211,10 @@ export const pages = {
     const book = bookById(ctx.query.bid);
     if (!book || !chapter || chapter.book_id !== book.id) return readerPage({ kind: 'missing' });
     const account = accountForToken(ctx.state, ctx.query.token);
-    return readerPage({ kind: 'chapter', book, chapter, locked: !canRead(ctx.state, account, chapter), origin: ctx.origin });
+    const locked = !canRead(ctx.state, account, chapter);
+    // The pictures of a paid chapter carry the reader's token; free ones need none.
+    const imageToken = chapter.is_pay === 1 && !locked ? (ctx.query.token ?? '') : null;
+    return readerPage({ kind: 'chapter', book, chapter, locked, origin: ctx.origin, imageToken });
   },
   '/static/*': staticImage,
 };
