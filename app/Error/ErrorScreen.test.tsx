@@ -35,6 +35,13 @@ describe('Error screen', () => {
     expect(screen.getByText('您可以重启应用，尝试解决。')).toBeTruthy();
   });
 
+  it('shows an account id that the login stored as a number', () => {
+    setValueFor(StoreKeys.charId, 8620417);
+    setValueFor(StoreKeys.uuid, 'dev-1');
+    mount();
+    expect(screen.getByTestId('error-id').props.children).toBe('ID: 8620417');
+  });
+
   it('keeps the last account id after a logout', () => {
     setValueFor(StoreKeys.charId, '8620533');
     deleteValueFor(StoreKeys.objToken);

@@ -1,9 +1,9 @@
 import { openStore } from '../../platform/kvstore';
 import { log } from '../log';
-import type { StoreKey } from './keys';
+import { type StoreKey, StoreKeys } from './keys';
 
-export { StoreKeys } from './keys';
-export type { StoreKey } from './keys';
+export { StoreKeys };
+export type { StoreKey };
 
 // Opened once when the code loads; lives for the run.
 const store = openStore();
@@ -12,8 +12,11 @@ export function getValueFor(key: StoreKey): string | undefined {
   return store.getString(key);
 }
 
+// Stored as the login reply gives it (a number or a text) but always read as text.
+const TEXT_KEYS = new Set<StoreKey>([StoreKeys.charId]);
+
 export function setValueFor(key: StoreKey, value: string | number | boolean): void {
-  store.set(key, value);
+  store.set(key, TEXT_KEYS.has(key) ? String(value) : value);
 }
 
 export function getNumberValueFor(key: StoreKey): number | undefined {
@@ -41,7 +44,8 @@ export function getObjectValueFor<T = unknown>(key: StoreKey): T | null {
 }
 
 export function setObjectValueFor(key: StoreKey, value: unknown): void {
-  store.set(key, JSON.stringify(value));
+  // JSON.stringify(undefined) is no text; the device store would throw on it.
+  store.set(key, JSON.stringify(value) ?? 'null');
 }
 
 export function deleteValueFor(key: StoreKey): void {

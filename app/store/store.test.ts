@@ -26,6 +26,17 @@ describe('store wrapper', () => {
     expect(getBooleanValueFor(StoreKeys.firstOpen)).toBe(false);
   });
 
+  it('reads a char_id stored as a number as its text', () => {
+    setValueFor(StoreKeys.charId, 8620417);
+    expect(getValueFor(StoreKeys.charId)).toBe('8620417');
+  });
+
+  it('stores a record of nothing as null rather than failing', () => {
+    expect(() => setObjectValueFor(StoreKeys.startData, undefined)).not.toThrow();
+    expect(getValueFor(StoreKeys.startData)).toBe('null');
+    expect(getObjectValueFor(StoreKeys.startData)).toBeNull();
+  });
+
   it('keeps each value with its own type and deletes it', () => {
     setValueFor(StoreKeys.iconIndex, 3);
     setValueFor(StoreKeys.payOrderNum, '');
