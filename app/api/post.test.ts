@@ -106,6 +106,14 @@ describe('token refresh', () => {
   it.each([
     ['a transfer failure', () => ({ status: 500, body: 'oops' })],
     ['a reply without token_info', () => ({ body: { code: 200, msg: '', data: {} } })],
+    [
+      'a reply without a refresh token',
+      () => ({ body: { code: 200, msg: '', data: { token_info: { token: 't', expire: 7200 }, user_info: { id: 7 } } } }),
+    ],
+    [
+      'a reply without the user id',
+      () => ({ body: { code: 200, msg: '', data: { token_info: { token: 't', refresh_token: 'r', expire: 7200 } } } }),
+    ],
   ])('%s during refresh keeps the login, opens Login and fails the call', async (_name, reply) => {
     const rec = storeToken(10);
     answer = reply;
@@ -169,8 +177,11 @@ describe('replies', () => {
     expect(overlayTexts()).toContain('请求错误，请稍后再试');
   });
 
-  it('fails with a TransferError on a bad status', async () => {
-    answer = () => ({ status: 502, body: '' });
+  it.each([
+    ['a bad status', () => ({ status: 502, body: '' })],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('fails with a TransferError on %s', async (_name, reply) => {
+    answer = reply as typeof answer;
     await expect(post({ url: apiRouter.book.detail })).rejects.toBeInstanceOf(TransferError);
   });
 });

@@ -45,6 +45,15 @@ function endLogin() {
   navigate('Login', { redirect_page: 'Home' });
 }
 
+/** A renewal must bring the whole token part and the user's id, or it changes nothing. */
+function isFullLogin(data: unknown): boolean {
+  const rec = data as { token_info?: { refresh_token?: unknown }; user_info?: { id?: unknown } } | null;
+  const refresh = rec?.token_info?.refresh_token;
+  const id = rec?.user_info?.id;
+  const hasId = typeof id === 'number' || (typeof id === 'string' && id !== '');
+  return typeof refresh === 'string' && refresh !== '' && hasId;
+}
+
 /** Renews the login; null when it could not (Login has been opened). */
 async function refreshToken(headersSoFar: Record<string, string>, sent: TokenRecord): Promise<TokenRecord | null> {
   let body: unknown;
@@ -62,7 +71,7 @@ async function refreshToken(headersSoFar: Record<string, string>, sent: TokenRec
     endLogin();
     return null;
   }
-  if (!reply || !storeLogin(reply.data)) {
+  if (!reply || !isFullLogin(reply.data) || !storeLogin(reply.data)) {
     log.error('刷新tokenAPI请求错误', '返回数据缺少token_info');
     endLogin();
     return null;
@@ -118,5 +127,6 @@ function failTransfer(request: ApiRequest<object>, e: unknown): never {
   Toast.show('请求错误，请稍后再试');
   log.error('API请求错误', request.url, request.data);
   log.error('API请求错误:', e);
-  throw e instanceof Error ? e : new TransferError(String(e));
+  // A lost connection comes as the platform's own error; callers see one kind of failure.
+  throw e instanceof TransferError ? e : new TransferError(e instanceof Error ? e.message : String(e));
 }
