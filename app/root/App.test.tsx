@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { type Answer, stubFetch } from '../../jest/fetchStub';
 import { overlayTexts } from '../../jest/overlay';
+import * as appEventsModule from '../../platform/appEvents/fake';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { navigate, navigationRef } from '../navigation/navigationRef';
@@ -66,6 +67,16 @@ describe('launch', () => {
     expect(navigationRef.isReady()).toBe(false);
   });
 
+  it.each([
+    ['settings', 'sys/setting'],
+    ['texts', 'sys/copywriting'],
+  ])('%s answered 200 without a record count as another code', async (_name, path) => {
+    setValueFor(StoreKeys.sysSetting, '{"old":1}');
+    await launch((s) => (s.path === path ? { body: { code: 200, msg: 'ok', data: null } } : ok({})));
+    expect(overlayTexts()).toContain('接口请求异常，请稍后再试');
+    expect(navigationRef.isReady()).toBe(false);
+  });
+
   it('navigate before the navigator is mounted does nothing', () => {
     expect(() => navigate('Book', { book_id: 1 })).not.toThrow();
   });
@@ -95,6 +106,21 @@ describe('launch bookkeeping', () => {
     appEventsFake().initialLink = link;
     await launch(quiet);
     expect(getValueFor(StoreKeys.launchKey)).toBe(expected);
+  });
+
+  it('a launch link the platform cannot give leaves launch_key and raises nothing', async () => {
+    setValueFor(StoreKeys.launchKey, 'earlier');
+    const spy = jest.spyOn(appEventsModule.appEvents, 'initialLink').mockRejectedValue(new Error('no activity'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    await launch(quiet);
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+    process.off('unhandledRejection', unhandled);
+    spy.mockRestore();
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(getValueFor(StoreKeys.launchKey)).toBe('earlier');
   });
 
   it('handles each arriving link once per run', async () => {

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appEvents } from '../../platform/appEvents';
 import { exitApp } from '../../platform/exitApp';
 import { splashScreen } from '../../platform/splash';
+import { log } from '../log';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 import { OverlayHost } from '../overlay/OverlayHost';
@@ -38,9 +39,12 @@ export function App() {
     const stateSub = appEvents.onStateChange((state) => setValueFor(StoreKeys.appState, state));
 
     let mounted = true;
-    appEvents.initialLink().then((url) => {
-      if (mounted && url) storeLaunchKey(url);
-    });
+    appEvents
+      .initialLink()
+      .then((url) => {
+        if (mounted && url) storeLaunchKey(url);
+      })
+      .catch((e: unknown) => log.warn('读取启动链接失败', e));
     const linkSub = appEvents.onLink(createLinkHandler());
     return () => {
       mounted = false;

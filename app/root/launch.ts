@@ -25,6 +25,11 @@ async function loadRecord(url: string, key: StoreKey): Promise<LoadStatus> {
   try {
     const reply = await post({ url: url as never, data: {} }, false);
     if (reply.code !== 200) return -1;
+    // Both records are objects; anything else cannot configure the app.
+    if (!reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data)) {
+      log.warn('启动配置格式异常', url);
+      return -1;
+    }
     setObjectValueFor(key, reply.data);
     return 1;
   } catch (e) {
