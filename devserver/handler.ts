@@ -69,7 +69,7 @@ function discoverAreas(): Record<string, RouteModule> {
   const dir = path.join(__dirname, 'routes');
   const files = fs
     .readdirSync(dir)
-    .filter((f) => /\.(ts|js)$/.test(f) && !/\.(test|spec)\.|\.d\.ts$/.test(f))
+    .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.|\.d\.ts$/.test(f))
     .sort();
   discovered = Object.fromEntries(files.map((f) => [f.replace(/\.\w+$/, ''), require(path.join(dir, f)) as RouteModule]));
   return discovered;
