@@ -63,6 +63,14 @@ describe('headers', () => {
     expect(sent[2]!.headers.uuid).toBe('stored-id');
   });
 
+  it('leaves the caller\'s request as it was', async () => {
+    const request = { url: apiRouter.user.info, data: { page: 1 }, header: { extra: 'x' } } as const;
+    const copy = JSON.parse(JSON.stringify(request));
+    await post(request);
+    expect(request).toEqual(copy);
+    expect(sent[0]!.headers.extra).toBe('x');
+  });
+
   it('joins the path to the base address as it stands, doubled slash included', async () => {
     await post({ url: apiRouter.user.orderHisDel });
     expect(sent[0]!.url).toBe('http://api.test/v3//user/order/his/del');
@@ -78,7 +86,7 @@ describe('token refresh', () => {
   ])('$left s left, refresh $refresh: refreshes $refreshes', async ({ left, refresh, refreshes }) => {
     storeToken(left);
     answer = (s) => (s.url.endsWith('login/refresh') ? refreshOk() : { body: { code: 200, msg: '', data: {} } });
-    await post({ url: apiRouter.user.info }, refresh);
+    await post({ url: apiRouter.user.info }, { refresh });
     const paths = sent.map((s) => s.url.replace('http://api.test/v3/', ''));
     if (refreshes) {
       expect(paths).toEqual(['login/refresh', 'user/info']);

@@ -84,13 +84,17 @@ async function refreshToken(headersSoFar: Record<string, string>, sent: TokenRec
  * `NoReplyError` after 204, `RefreshFailedError` when the login could not be renewed, and
  * `TransferError` (after the toast) when the transfer failed.
  */
-export async function post<T = unknown>(request: ApiRequest<object>, refresh = true): Promise<ApiReply<T>> {
-  request.method = 'POST';
-  request.header = request.header ?? {};
-  request.data = request.data ?? {};
-  const header = request.header;
-  header['Content-Type'] = 'application/json';
-  header.uuid = deviceUuid();
+export interface PostOptions {
+  /** Renew a token near its end first (the default). */
+  refresh?: boolean;
+}
+
+export async function post<T = unknown>(request: ApiRequest<object>, options: PostOptions = {}): Promise<ApiReply<T>> {
+  const refresh = options.refresh ?? true;
+  // The caller's request is left as it was.
+  const header: Record<string, string> = { ...request.header, 'Content-Type': 'application/json', uuid: deviceUuid() };
+  const data: object = request.data ?? {};
+  const sentRequest: ApiRequest<object> = { url: request.url, data, header, method: 'POST' };
 
   let sent = readToken();
   if (sent) {
@@ -105,15 +109,15 @@ export async function post<T = unknown>(request: ApiRequest<object>, refresh = t
   }
   header.version = getAppVersion();
 
-  log.info('发起请求：' + request.url, request.data);
+  log.info('发起请求：' + request.url, data);
   let body: unknown;
   try {
-    body = await sendJson(apiUrl + request.url, header, request.data);
+    body = await sendJson(apiUrl + request.url, header, data);
   } catch (e) {
-    return failTransfer(request, e);
+    return failTransfer(sentRequest, e);
   }
   const reply = asEnvelope(body);
-  if (!reply) return failTransfer(request, new TransferError('API返回格式异常'));
+  if (!reply) return failTransfer(sentRequest, new TransferError('API返回格式异常'));
 
   if (reply.code === 204) {
     if (sent) deleteTokenIfStill({ token: sent.token });

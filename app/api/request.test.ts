@@ -1,0 +1,90 @@
+import { stubFetch, type StubReply } from '../../jest/fetchStub';
+import { overlayTexts } from '../../jest/overlay';
+import { parserOf, whole, z } from '../records/guards';
+import * as nav from '../navigation/navigationRef';
+import { setObjectValueFor, StoreKeys } from '../store';
+import { defineCall, GENERIC_FAILURE, request, type FailureToast } from './request';
+import { apiRouter } from './routes';
+
+const parseCount = parserOf(z.object({ count: whole }));
+const countCall = defineCall<{ page: number }, { count: number }>(apiRouter.user.info, parseCount, { refresh: false });
+
+let stub: ReturnType<typeof stubFetch>;
+beforeEach(() => {
+  stub = stubFetch();
+  jest.spyOn(nav, 'navigate').mockImplementation(() => undefined);
+});
+
+const reply = (body: unknown, status = 200): StubReply => ({ status, body });
+
+describe('request', () => {
+  it('gives the parsed data of a 200 reply, a count sent as text included', async () => {
+    stub.answer = () => reply({ code: 200, msg: '成功', data: { count: '7' } });
+    await expect(request(countCall, { page: 1 })).resolves.toEqual({ ok: true, data: { count: 7 }, msg: '成功' });
+    expect(stub.sent[0]!.body).toEqual({ page: 1 });
+  });
+
+  it.each<[string, StubReply, string, number | undefined]>([
+    ['another code', reply({ code: 500, msg: '服务器繁忙', data: null }), 'code', 500],
+    ['a refused shape', reply({ code: 200, msg: '', data: { count: 'many' } }), 'shape', undefined],
+    ['a missing record', reply({ code: 200, msg: '', data: null }), 'shape', undefined],
+    ['HTTP 502', reply('bad gateway', 502), 'transfer', undefined],
+    ['a body that is not JSON', reply('<html>'), 'transfer', undefined],
+    ['JSON that is no envelope', reply([1, 2]), 'transfer', undefined],
+    ['code 204', reply({ code: 204, msg: '', data: null }), 'loginEnded', undefined],
+  ])('tags %s as %s and never rejects', async (_, answer, kind, code) => {
+    stub.answer = () => answer;
+    const r = await request(countCall, { page: 1 });
+    expect(r.ok).toBe(false);
+    expect(r).toMatchObject({ kind, ...(code ? { code } : {}) });
+  });
+
+  it('tags a failed renewal and sends nothing else', async () => {
+    setObjectValueFor(StoreKeys.objToken, { token: 't', refresh_token: 'r', createTime: 0, expireTime: 10 });
+    const refreshing = defineCall(apiRouter.user.info, parseCount, { refresh: true });
+    stub.answer = () => reply({ code: 500, msg: 'no', data: null });
+    await expect(request(refreshing, {})).resolves.toMatchObject({ ok: false, kind: 'refreshFailed' });
+    expect(stub.paths()).toEqual(['login/refresh']);
+  });
+
+  it('renews only for a call that allows it', async () => {
+    setObjectValueFor(StoreKeys.objToken, { token: 't', refresh_token: 'r', createTime: 0, expireTime: 10 });
+    stub.answer = () => reply({ code: 200, msg: '', data: { count: 1 } });
+    await request(countCall, { page: 1 });
+    expect(stub.paths()).toEqual(['user/info']);
+  });
+
+  it.each<[FailureToast, string, string[]]>([
+    ['msg', '余额不足', ['余额不足']],
+    ['msg', '  ', [GENERIC_FAILURE]],
+    ['generic', '余额不足', [GENERIC_FAILURE]],
+    ['none', '余额不足', []],
+  ])('toast %s for another code with msg "%s"', async (toast, msg, texts) => {
+    stub.answer = () => reply({ code: 400, msg, data: null });
+    await request(countCall, { page: 1 }, { toast });
+    expect(overlayTexts()).toEqual(texts);
+  });
+
+  it.each<[FailureToast, string[]]>([
+    ['msg', [GENERIC_FAILURE]],
+    ['none', []],
+  ])('toast %s for a refused shape', async (toast, texts) => {
+    stub.answer = () => reply({ code: 200, msg: 'ok', data: 'nonsense' });
+    await request(countCall, { page: 1 }, { toast });
+    expect(overlayTexts()).toEqual(texts);
+  });
+
+  it('a parser that throws counts as a refused shape', async () => {
+    const throwing = defineCall(apiRouter.user.info, () => {
+      throw new Error('boom');
+    }, { refresh: false });
+    await expect(request(throwing, {}, { toast: 'none' })).resolves.toMatchObject({ ok: false, kind: 'shape' });
+  });
+
+  it('uses an injected post', async () => {
+    const post = jest.fn().mockResolvedValue({ code: 200, msg: '', data: { count: 3 } });
+    await expect(request(countCall, { page: 2 }, { post })).resolves.toMatchObject({ ok: true, data: { count: 3 } });
+    expect(post).toHaveBeenCalledWith({ url: 'user/info', data: { page: 2 } }, { refresh: false });
+    expect(stub.sent).toHaveLength(0);
+  });
+});
