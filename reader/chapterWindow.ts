@@ -2,6 +2,7 @@
 // its `chapter/pay/list` reply once, whole, in the order the replies arrive.
 import { post as apiPost } from '../app/api/post';
 import { apiRouter } from '../app/api/routes';
+import type { Navigate } from '../app/navigation/params';
 import type { ApiReply } from '../app/api/types';
 import { log } from '../app/log';
 import { Toast } from '../app/toast/Toast';
@@ -18,7 +19,7 @@ export interface ChapterWindowDeps {
   store: ReaderStore;
   bookId: number | string;
   purchase: () => PurchaseDecision;
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigate;
   post?: typeof apiPost;
 }
 

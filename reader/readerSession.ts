@@ -2,6 +2,7 @@
 // by the reader screen (or a test) without any rendering.
 import { post as apiPost } from '../app/api/post';
 import { apiRouter } from '../app/api/routes';
+import type { Navigate } from '../app/navigation/params';
 import { log } from '../app/log';
 import { Toast } from '../app/toast/Toast';
 import type { WebViewHandle } from '../platform/webview';
@@ -14,7 +15,7 @@ import { isLocked, type ReaderChapter } from './types';
 
 export interface ReaderSessionDeps {
   bookId: number | string;
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigate;
   post?: typeof apiPost;
   /** Replaced by tests; the real decision by default. */
   createPurchase?: typeof createPurchaseDecision;

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../components/ButtonComponent';
+import type { AppNavigation } from '../navigation/params';
 import { getValueFor, StoreKeys } from '../store';
 import { commonStyles, pxToPd } from '../styles';
 
@@ -13,7 +14,7 @@ export function errorScreenId(): string {
 }
 
 export function ErrorScreen() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useNavigation<AppNavigation>();
   const statusBar = StatusBar.currentHeight ?? 0;
   return (
     <View style={styles.page} testID="error-screen">

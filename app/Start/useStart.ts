@@ -2,17 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../log';
+import type { AppNavigation } from '../navigation/params';
 import { readSysSetting } from '../settings';
 import { consentHtml, consentLinkColor } from './consent';
 import { createStartController, type StartController, type StartPhase } from './startController';
 
-interface StackNavigation {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
-
 export function useStart() {
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useNavigation<AppNavigation>();
   const [phase, setPhase] = useState<StartPhase>('launch');
   const controller = useRef<StartController | null>(null);
 

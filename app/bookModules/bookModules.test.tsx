@@ -32,7 +32,7 @@ const mod = (book_item: number, extra: Partial<HomeModule> = {}): HomeModule => 
   data: books(6),
   ...extra,
 });
-const nav = () => ({ navigate: jest.fn(), dispatch: jest.fn() });
+const nav = () => ({ navigateByName: jest.fn(), dispatch: jest.fn() });
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => undefined);
 };
@@ -51,7 +51,7 @@ describe('RouteLink', () => {
     const n = nav();
     expect(parseRouteLink(text)).toBeNull();
     expect(() => followModuleLink(text, n)).not.toThrow();
-    expect(n.navigate).not.toHaveBeenCalled();
+    expect(n.navigateByName).not.toHaveBeenCalled();
     expect(fakeRegistry().calls.filter((c) => c.name.startsWith('browser'))).toEqual([]);
   });
 
@@ -60,7 +60,7 @@ describe('RouteLink', () => {
     followModuleLink('{"router":"Link","pramas":{"url":"https://act.test/x"}}', n);
     await flush();
     expect(fakeRegistry().calls.filter((c) => c.name === 'browser.open').map((c) => c.args[0])).toEqual(['https://act.test/x']);
-    expect(n.navigate).not.toHaveBeenCalled();
+    expect(n.navigateByName).not.toHaveBeenCalled();
   });
 
   it('"Link" with an address that is not http(s) opens nothing', async () => {
@@ -73,7 +73,7 @@ describe('RouteLink', () => {
     const n = nav();
     followModuleLink('{"router":"Class","pramas":{"id":3}}', n);
     followModuleLink('{"router":"Welfare"}', n);
-    expect(n.navigate.mock.calls).toEqual([
+    expect(n.navigateByName.mock.calls).toEqual([
       ['Class', { id: 3 }],
       ['Welfare', {}],
     ]);
@@ -167,14 +167,14 @@ describe('UIBookComponent', () => {
     const n = nav();
     render(<UIBookComponent item={mod(9, { banner_url: 'http://img/b.svg', ext_param: '{"router":"Welfare","pramas":{}}' })} navigation={n} />);
     fireEvent.press(screen.getByTestId('module-banner'));
-    expect(n.navigate).toHaveBeenCalledWith('Welfare', {});
+    expect(n.navigateByName).toHaveBeenCalledWith('Welfare', {});
   });
 
   it('a banner whose link is not JSON ignores the tap', () => {
     const n = nav();
     render(<UIBookComponent item={mod(9, { banner_url: 'http://img/b.svg', ext_param: 'Welfare' })} navigation={n} />);
     expect(() => fireEvent.press(screen.getByTestId('module-banner'))).not.toThrow();
-    expect(n.navigate).not.toHaveBeenCalled();
+    expect(n.navigateByName).not.toHaveBeenCalled();
   });
 
   it('layout 7 without a list draws nothing', () => {
@@ -305,6 +305,6 @@ describe('category block', () => {
     render(<UIBookComponent item={mod(7, { data: cats(3), ext_param: '{"router":"Class","pramas":{}}' })} navigation={n} />);
     scrollTo(page * 2);
     fireEvent.press(screen.getByTestId('category-more'));
-    expect(n.navigate).toHaveBeenCalledWith('Class', {});
+    expect(n.navigateByName).toHaveBeenCalledWith('Class', {});
   });
 });

@@ -1,19 +1,20 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { log } from '../log';
-import { navigate, navigationRef } from '../navigation/navigationRef';
+import { navigateByName, navigationRef } from '../navigation/navigationRef';
+import { isRouteName, tabNames } from '../navigation/routes';
 import { openBrowser } from '../utils';
 import type { RouteLink } from './types';
 
-/** What a link press needs of a navigation handle; a screen's `navigation` prop has it. */
+/** What a link press needs of a navigation handle: a route the server named, with its record. */
 export interface LinkNavigation {
-  navigate(name: string, params?: object): void;
+  navigateByName(name: string, params: Record<string, unknown>): void;
   dispatch(action: NavigationAction): void;
 }
 
 /** A handle that works outside screens too, once the navigation container is ready. */
 export const rootNavigation: LinkNavigation = {
-  navigate: (name, params) => navigate(name, params),
+  navigateByName: (name, params) => void navigateByName(name, params),
   dispatch: (action) => {
     if (navigationRef.isReady()) navigationRef.dispatch(action);
   },
@@ -53,5 +54,9 @@ export function followModuleLink(text: unknown, navigation: LinkNavigation = roo
     void openBrowser(link.pramas.url);
     return;
   }
-  navigation.navigate(link.router, link.pramas);
+  if (!isRouteName(link.router) && !(tabNames as readonly string[]).includes(link.router)) {
+    log.warn('链接指向未知页面', link.router);
+    return;
+  }
+  navigation.navigateByName(link.router, link.pramas);
 }

@@ -4,3 +4,4 @@ export { LoadingPageComponent } from './LoadingPageComponent';
 export { EmptyComponent, ListEndComponent, ListLoadingComponent, type EmptyComponentProps } from './ListStates';
 export { CachedImage, CacheManager, type CachedImageProps, type CachedResizeMode } from './CachedImage';
 export { useGlobalStore } from './globalStore';
+export { ErrorView, type ErrorViewProps } from './ErrorView';

@@ -1,31 +1,35 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { devNav } from '../../platform/devNav';
 import { withScreenBoundary } from '../Error/ErrorBoundary';
 
 import { navigate, navigationRef } from './navigationRef';
+import type { ScreenProps } from './params';
 import { Placeholder } from './Placeholder';
 import { screens, tabs } from './registry';
-import { type RouteName, routeNames, type ScreenComponent } from './routes';
+import { type RouteName, routeNames } from './routes';
 import { stackRouter } from './stackRouter';
 import { TabsNavigator } from './TabsNavigator';
 
+// The navigator takes its screens untyped; each screen is typed by its route in `screens`.
 const Stack = createStackNavigator();
 
 devNav.expose({ navigationRef, navigate });
 
 /** The screen each stack route shows: the two tab routes show the tab navigator. */
-export function stackScreen(name: RouteName): ScreenComponent {
-  if (name === 'Tabs' || name === 'Mine') return TabsNavigator;
+export function stackScreen<N extends RouteName>(name: N): ComponentType {
+  if (name === 'Tabs' || name === 'Mine') return TabsNavigator as ComponentType;
   // The stack route Bookshelf is the same screen as the tab.
-  if (name === 'Bookshelf') return withScreenBoundary(screens.Bookshelf ?? tabs.Bookshelf ?? Placeholder);
-  return withScreenBoundary(screens[name] ?? Placeholder, name === 'Error');
+  if (name === 'Bookshelf') return withScreenBoundary(screens.Bookshelf ?? tabs.Bookshelf ?? Placeholder) as ComponentType;
+  const screen: ComponentType<ScreenProps<N>> = screens[name] ?? Placeholder;
+  return withScreenBoundary(screen, name === 'Error') as ComponentType;
 }
 
 const stackScreens = routeNames.map((name) => ({ name, component: stackScreen(name) }));
 
-export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: string }) {
+export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: RouteName }) {
   return (
     // A screen sliding in from the right must not widen the page (a phone browser would zoom out).
     <View style={styles.clip}>

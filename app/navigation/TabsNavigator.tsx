@@ -1,15 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { withScreenBoundary } from '../Error/ErrorBoundary';
 
 import { Placeholder } from './Placeholder';
 import { tabs } from './registry';
+import type { TabParams } from './params';
 import { type TabName, tabNames } from './routes';
 import { TabBar } from './TabBar';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParams>();
 
-const tabScreens = tabNames.map((name) => ({ name, component: withScreenBoundary(tabs[name] ?? Placeholder) }));
+function tabScreen<N extends TabName>(name: N): ComponentType {
+  return withScreenBoundary(tabs[name] ?? Placeholder) as ComponentType;
+}
+
+const tabScreens = tabNames.map((name) => ({ name, component: tabScreen(name) }));
 
 /** The tab named like the stack route that shows the navigator; `Tabs` names none and opens on Home. */
 export function firstTab(routeName: string): TabName {

@@ -8,7 +8,7 @@ import { crashReports } from '../../devserver/routes/start';
 import { useGlobalStore } from '../components/globalStore';
 import { setValueFor, StoreKeys } from '../store';
 import { navigate, navigationRef } from './navigationRef';
-import { routeNames } from './routes';
+import { type RouteName, routeNames } from './routes';
 
 function MockCounter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -46,7 +46,7 @@ const { firstTab } = require('./TabsNavigator') as typeof import('./TabsNavigato
 const dev = installDevFetch();
 afterAll(() => dev.restore());
 
-function mount(initialRoute = 'Tabs') {
+function mount(initialRoute: RouteName = 'Tabs') {
   render(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator initialRoute={initialRoute} />

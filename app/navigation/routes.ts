@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ScreenProps } from './params';
+
 /** Every route of the stack, in the order it is registered. */
 export const routeNames = [
   'Tabs',
@@ -63,7 +65,6 @@ export type TabName = (typeof tabNames)[number];
 export const isRouteName = (name: unknown): name is RouteName =>
   typeof name === 'string' && (routeNames as readonly string[]).includes(name);
 
-/** A screen reads its params from the record it was opened with, or an empty one. */
-export type ScreenComponent = ComponentType<any>;
-export type ScreenMap = Partial<Record<RouteName, ScreenComponent>>;
-export type TabMap = Partial<Record<TabName, ScreenComponent>>;
+/** The screen of each route, typed by what the route is opened with. */
+export type ScreenMap = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
+export type TabMap = { [N in TabName]?: ComponentType<ScreenProps<N>> };

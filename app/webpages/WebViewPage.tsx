@@ -4,10 +4,9 @@ import { isWebAddress } from '../../platform/webview';
 import { addressForLog } from '../../platform/webview/rules';
 import { LoadingPageComponent } from '../components';
 import { log } from '../log';
+import type { ScreenProps } from '../navigation/params';
 import { findH5Entry, h5Url } from './h5Url';
 import { WebPageFrame } from './WebPageFrame';
-
-type Props = { route: { params?: { ident?: unknown } } };
 
 function resolvePage(ident: unknown): { url: string; title: string } | null {
   const entry = findH5Entry(ident);
@@ -25,7 +24,7 @@ function resolvePage(ident: unknown): { url: string; title: string } | null {
 }
 
 /** A server-configured page found by its ident and completed by the h5 address rule. */
-export function WebViewPage({ route }: Props) {
+export function WebViewPage({ route }: ScreenProps<'WebViewPage'>) {
   // Worked out once, when the screen opens: a login while it is open does not change the page.
   const [page] = useState(() => resolvePage(route.params?.ident));
   if (!page) return <LoadingPageComponent />;

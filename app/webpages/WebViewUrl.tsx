@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { isWebAddress } from '../../platform/webview';
 import { addressForLog } from '../../platform/webview/rules';
 import { log } from '../log';
+import type { ScreenProps } from '../navigation/params';
 import { WebPageFrame } from './WebPageFrame';
 
-type Props = { route: { params?: { url?: unknown } } };
-
 /** A page whose address the caller passes, loaded as it is. */
-export function WebViewUrl({ route }: Props) {
-  const raw = route.params?.url;
+export function WebViewUrl({ route }: ScreenProps<'WebViewUrl'>) {
+  // Server links can open this with anything.
+  const raw: unknown = route.params?.url;
   // Only web addresses load; a javascript:, file: or intent: link leaves the page blank.
   const url = isWebAddress(raw) ? raw : '';
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { screenProps } from '../../jest/screenProps';
 import { fakeRegistry } from '../../platform/fakes';
 import { webViewFake } from '../../platform/webview/fake';
 import { nowSeconds } from '../api/token';
@@ -85,7 +86,7 @@ describe('WebViewPage', () => {
       { ident: 'kefu_error', url: 'http://h/kefu?uuid=', title: '联系客服' },
       { ident: 'user_help_center', url: 'http://h/help?token=', title: '帮助中心' },
     ]);
-    render(<WebViewPage route={{ params: { ident: 'user_help_center' } }} />);
+    render(<WebViewPage {...screenProps('WebViewPage', { ident: 'user_help_center' })} />);
     expect(screen.getByText('帮助中心')).toBeTruthy();
     expect(webViewFake().current()!.url).toBe('http://h/help?token=TK');
   });
@@ -96,7 +97,7 @@ describe('WebViewPage', () => {
     ['an address that is not http(s)', [{ ident: 'app_share', url: 'javascript:alert(1)//', title: 's' }]],
   ])('%s: only the loading page, no header', (_name, list) => {
     settings(list);
-    render(<WebViewPage route={{ params: { ident: 'app_share' } }} />);
+    render(<WebViewPage {...screenProps('WebViewPage', { ident: 'app_share' })} />);
     expect(screen.getByText('努力加载中...')).toBeTruthy();
     expect(screen.queryByTestId('top-bar')).toBeNull();
     expect(loads()).toEqual([]);
@@ -106,7 +107,7 @@ describe('WebViewPage', () => {
     login(7200, 'SECRET-TK-9');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     settings([{ ident: 'app_collect', url: 'intent://collect?token=', title: '清单' }]);
-    render(<WebViewPage route={{ params: { ident: 'app_collect' } }} />);
+    render(<WebViewPage {...screenProps('WebViewPage', { ident: 'app_collect' })} />);
     const printed = JSON.stringify(warn.mock.calls);
     warn.mockRestore();
     expect(printed).toContain('拒绝打开非网页地址');
@@ -115,16 +116,16 @@ describe('WebViewPage', () => {
 
   it('keeps the address worked out when it opened', () => {
     settings([{ ident: 'app_collect', url: 'http://h/collect?token=', title: '清单' }]);
-    const view = render(<WebViewPage route={{ params: { ident: 'app_collect' } }} />);
+    const view = render(<WebViewPage {...screenProps('WebViewPage', { ident: 'app_collect' })} />);
     login(7200);
-    view.rerender(<WebViewPage route={{ params: { ident: 'app_collect' } }} />);
+    view.rerender(<WebViewPage {...screenProps('WebViewPage', { ident: 'app_collect' })} />);
     expect(webViewFake().current()!.url).toBe('http://h/collect?token=');
   });
 });
 
 describe('WebViewUrl', () => {
   it('back walks the page history before leaving the screen', () => {
-    render(<WebViewUrl route={{ params: { url: 'http://h/a' } }} />);
+    render(<WebViewUrl {...screenProps('WebViewUrl', { url: 'http://h/a' })} />);
     const page = webViewFake().current()!;
     expect(screen.getByTestId('top-bar')).toBeTruthy();
     act(() => page.navigate('http://h/b'));
@@ -142,7 +143,8 @@ describe('WebViewUrl', () => {
   it.each(['javascript:alert(document.cookie)', 'file:///sdcard/a.html', 'intent://x#Intent;end', undefined])(
     'loads nothing for %s',
     (url) => {
-      render(<WebViewUrl route={{ params: { url } }} />);
+      // A server link can pass anything here.
+      render(<WebViewUrl {...screenProps('WebViewUrl', { url: url as string })} />);
       expect(loads()).toEqual([]);
       expect(screen.queryByTestId('web-page')).toBeNull();
       fireEvent.press(screen.getByTestId('top-bar-back'));

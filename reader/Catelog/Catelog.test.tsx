@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+
+import type { AppParams } from '../../app/navigation/params';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -8,7 +10,7 @@ import { overlayTexts } from '../../jest/overlay';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Catelog, lockOf } from '.';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AppParams>();
 
 function MockChapter({ route, navigation }: { route: { params?: object }; navigation: { goBack(): void } }) {
   return (

@@ -1,6 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+
+import type { AppParams } from '../../app/navigation/params';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
@@ -9,7 +11,7 @@ import { webViewFake } from '../../platform/webview/fake';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Chapter } from '.';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AppParams>();
 const Mock = (name: string) =>
   function MockScreen({ route }: { route: { params?: object } }) {
     return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -41,7 +43,7 @@ const settle = async (ms = 50) => {
   }
 };
 
-const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navRef = createNavigationContainerRef<AppParams>();
 
 async function openReader(params: { book_id: number; chapter_id: number }) {
   render(

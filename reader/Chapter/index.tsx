@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { LoadingPageComponent } from '../../app/components';
+import { navigate } from '../../app/navigation/navigationRef';
+import type { ScreenProps } from '../../app/navigation/params';
 import { topBarStyles } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
 import { AppWebView, originOf, type WebViewHandle } from '../../platform/webview';
@@ -12,21 +14,11 @@ import { useBackWhileLoading, useReaderSession } from './useReaderSession';
 
 const backArrow = require('../../assets/img/back_arrow_ico.png');
 
-type Params = { book_id?: number | string; chapter_id?: number | string };
-type Props = {
-  navigation: {
-    navigate(name: string, params?: object): void;
-    push(name: string, params?: object): void;
-    goBack(): void;
-    canGoBack(): boolean;
-  };
-  route: { params?: Params };
-};
 
 /** The chapter reader: the reader page in a web view with the status strip and the menus over it. */
-export function Chapter({ navigation, route }: Props) {
+export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
   const bookId = route.params?.book_id ?? 0;
-  const { session, state } = useReaderSession(bookId, route.params?.chapter_id ?? 0, (name, params) => navigation.navigate(name, params));
+  const { session, state } = useReaderSession(bookId, route.params?.chapter_id ?? 0, navigate);
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);

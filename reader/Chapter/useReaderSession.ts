@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useStore } from 'zustand';
 
+import type { Navigate } from '../../app/navigation/params';
 import { createReaderSession, type ReaderSession } from '../readerSession';
 import type { ReaderState } from '../readerState';
 
@@ -9,7 +10,7 @@ import type { ReaderState } from '../readerState';
 export function useReaderSession(
   bookId: number | string,
   chapterId: number | string,
-  navigate: (name: string, params?: object) => void,
+  navigate: Navigate,
 ): { session: ReaderSession; state: ReaderState } {
   const [session] = useState(() => createReaderSession({ bookId, navigate }));
   useEffect(() => {

@@ -1,0 +1,161 @@
+// A paged list without any view: first page, next pages, pull-to-refresh and reload, with
+// replies to an older request (or after the list was disposed) applying nothing.
+import type { CallResult } from '../api/request';
+
+export interface Page<T, X = undefined> {
+  rows: T[];
+  /** What the reply holds beside its rows (a balance, totals); kept from the latest page. */
+  extra?: X;
+}
+
+export interface EndContext<T> {
+  page: number;
+  /** The rows of this page. */
+  rows: T[];
+  /** Every row after this page. */
+  all: T[];
+}
+
+export interface PagedListOptions<T, X = undefined> {
+  fetchPage: (page: number) => Promise<CallResult<Page<T, X>>>;
+  /**
+   * Whether this page was the last. By default an empty later page ends the list; lists that
+   * also end on a short first page (or any short page) say so here.
+   */
+  isEnd?: (ctx: EndContext<T>) => boolean;
+  /** The next page is asked for only once this many rows show (10 unless told; 0 asks at every end). */
+  minRowsForMore?: number;
+}
+
+export type ListStatus = 'loading' | 'error' | 'ready';
+
+export interface PagedListState<T, X = undefined> {
+  rows: T[];
+  extra: X | undefined;
+  /** 'loading' and 'error' only before the first page has ever arrived. */
+  status: ListStatus;
+  /** The failure text of the first load, for its error view. */
+  error: string;
+  refreshing: boolean;
+  loadingMore: boolean;
+  ended: boolean;
+  /** The last page that arrived. */
+  page: number;
+}
+
+export interface PagedList<T, X = undefined> {
+  getState(): PagedListState<T, X>;
+  subscribe(listener: () => void): () => void;
+  /** Page 1 with the full-page loading view (first load, retry after an error). */
+  load(): Promise<void>;
+  /** Page 1 under the pull-to-refresh spinner; the rows stay until it answers. */
+  refresh(): Promise<void>;
+  /** Page 1 again without any spinner (after a focus or a change elsewhere). */
+  reload(): Promise<void>;
+  /** The next page, when the end rule allows one. */
+  loadMore(): Promise<void>;
+  /** Local changes (a row removed, a mark toggled) without a request. */
+  updateRows(change: (rows: T[]) => T[]): void;
+  dispose(): void;
+}
+
+export const defaultIsEnd = <T>({ page, rows }: EndContext<T>): boolean => page > 1 && rows.length === 0;
+/** Lists that also end on a short first page. */
+export const endsOnShortFirstPage =
+  (size = 10) =>
+  <T>({ page, rows }: EndContext<T>): boolean =>
+    (page > 1 && rows.length === 0) || (page === 1 && rows.length < size);
+/** Lists that end on any page shorter than `size`. */
+export const endsOnShortPage =
+  (size = 10) =>
+  <T>({ rows }: EndContext<T>): boolean =>
+    rows.length < size;
+
+export function createPagedList<T, X = undefined>(options: PagedListOptions<T, X>): PagedList<T, X> {
+  const isEnd = options.isEnd ?? defaultIsEnd;
+  const minRows = options.minRowsForMore ?? 10;
+  let state: PagedListState<T, X> = {
+    rows: [],
+    extra: undefined,
+    status: 'loading',
+    error: '',
+    refreshing: false,
+    loadingMore: false,
+    ended: false,
+    page: 0,
+  };
+  const listeners = new Set<() => void>();
+  // Every request takes a ticket; only the newest page-1 request (and the next page asked after it) applies.
+  let generation = 0;
+  let disposed = false;
+
+  function set(patch: Partial<PagedListState<T, X>>): void {
+    state = { ...state, ...patch };
+    listeners.forEach((l) => l());
+  }
+
+  async function firstPage(mode: 'load' | 'refresh' | 'reload'): Promise<void> {
+    const ticket = ++generation;
+    if (mode === 'load') set({ status: state.page === 0 ? 'loading' : state.status, error: '' });
+    if (mode === 'refresh') set({ refreshing: true });
+    // A next page still out belongs to the list being replaced.
+    set({ loadingMore: false });
+    const result = await options.fetchPage(1);
+    if (disposed || ticket !== generation) return;
+    if (!result.ok) {
+      set({ refreshing: false, ...(state.page === 0 ? { status: 'error' as const, error: result.msg } : {}) });
+      return;
+    }
+    const rows = result.data.rows;
+    set({
+      rows,
+      extra: result.data.extra,
+      status: 'ready',
+      error: '',
+      refreshing: false,
+      page: 1,
+      ended: isEnd({ page: 1, rows, all: rows }),
+    });
+  }
+
+  async function loadMore(): Promise<void> {
+    if (state.status !== 'ready' || state.ended || state.loadingMore || state.refreshing) return;
+    if (state.rows.length < minRows) return;
+    const ticket = generation;
+    const next = state.page + 1;
+    set({ loadingMore: true });
+    const result = await options.fetchPage(next);
+    if (disposed || ticket !== generation) return;
+    if (!result.ok) {
+      set({ loadingMore: false });
+      return;
+    }
+    const all = [...state.rows, ...result.data.rows];
+    set({
+      rows: all,
+      extra: result.data.extra ?? state.extra,
+      loadingMore: false,
+      page: next,
+      ended: isEnd({ page: next, rows: result.data.rows, all }),
+    });
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load: () => firstPage('load'),
+    refresh: () => firstPage('refresh'),
+    reload: () => firstPage('reload'),
+    loadMore,
+    updateRows(change) {
+      set({ rows: change(state.rows) });
+    },
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}
