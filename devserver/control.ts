@@ -1,15 +1,5 @@
-import { imageUrl } from './images';
 import { fail, int, ok, text, type Envelope } from './route';
-import {
-  DEFAULT_TOKEN_LIFETIME_S,
-  findAccount,
-  mintLogin,
-  payOrder,
-  tokenRecordOf,
-  type DevState,
-  type FlowPrompt,
-  type Override,
-} from './state';
+import { DEFAULT_TOKEN_LIFETIME_S, findAccount, mintLogin, payOrder, tokenRecordOf, type DevState, type Override } from './state';
 
 /** "sys/setting", "/v3/sys/setting" and "/v3//sys/setting" name the same route; "/h5/..." names a page. */
 export function normalizePath(p: string): string {
@@ -59,18 +49,6 @@ export function takeOverride(state: DevState, path: string): Override | undefine
   return state.overrides.find((o) => !o.once && o.path === path);
 }
 
-const defaultPrompt = (origin: string, position: string, logId: string): FlowPrompt => ({
-  is_show: 1,
-  flow_type: 'qrcode',
-  qrcode_img: imageUrl(origin, 'qrcode', `group-${position}`, { w: 342, h: 342, t: '扫码进群', bg: '#5c6bc0' }),
-  flow_text: '扫码加入读者群，第一时间获取更新提醒与福利',
-  btn_txt: '立即加入',
-  jump_type: 'h5',
-  jump_url: `${origin}/h5/activity/official`,
-  show_checkbox: 1,
-  log_id: logId,
-});
-
 type Control = (host: ControlHost, body: Record<string, unknown>) => Envelope;
 
 export const controls: Record<string, Control> = {
@@ -119,15 +97,5 @@ export const controls: Record<string, Control> = {
     const orderNum = text(body.order_num);
     if (!payOrder(state, orderNum)) return fail(404, '订单不存在或已支付');
     return ok(state.orders.get(orderNum), '已标记为支付成功');
-  },
-  flow: ({ state, origin }, body) => {
-    const position = text(body.position);
-    if (!position) return fail(400, 'position 不能为空');
-    const logId = text(body.log_id) || `${position}-${state.flows.size + 1}`;
-    const { position: _p, ...fields } = body;
-    const prompt = { ...defaultPrompt(origin, position, logId), ...fields } as FlowPrompt;
-    state.flows.set(position, prompt);
-    state.dismissedFlows.delete(String(prompt.log_id));
-    return ok(prompt);
   },
 };

@@ -3,6 +3,8 @@
  */
 import { createDevServer, type DevServer, type DevServerOptions } from './handler';
 import { ok, withLogin, type RoutePath } from './route';
+import { flowEvents } from './routes/event';
+import { tracingEvents } from './routes/sys';
 import { issueSms, REFRESH_GRACE_S, REFRESH_TOKEN_LIFETIME_S } from './state';
 
 type Env = { code: number; msg: string; data: any };
@@ -388,8 +390,8 @@ describe('promotion prompts and reports', () => {
     const login = (await fixture('login')).data;
     await post('event/flow', { flow_id: 9, flow_status: 2 }, { token: login.token });
     await post('event/tracing', { event_code: 'COPY_FLOW_CHAPTER', event_content: {} });
-    expect(server.state.flowEvents).toMatchObject([{ flow_id: 9, flow_status: 2, uid: 10001 }]);
-    expect(server.state.events).toMatchObject([{ event_code: 'COPY_FLOW_CHAPTER', uid: null }]);
+    expect(flowEvents(server.state)).toMatchObject([{ flow_id: 9, flow_status: 2, uid: 10001 }]);
+    expect(tracingEvents(server.state)).toMatchObject([{ event_code: 'COPY_FLOW_CHAPTER', uid: null }]);
   });
 });
 

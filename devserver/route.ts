@@ -1,9 +1,15 @@
-import type { ApiPath } from '../app/api/routes';
+import type { apiRouter, ApiPath } from '../app/api/routes';
 import type { ApiReply } from '../app/api/types';
 import type { Account, DevState } from './state';
 
-/** Route paths as the server sees them (a leading slash in the client's table collapses). */
-export type RoutePath = ApiPath extends `/${infer P}` ? P : ApiPath;
+/** A path as the server sees it: a leading slash in the client's table collapses. */
+type Served<P> = P extends `/${infer Q}` ? Q : P;
+type Leaves<T> = { [K in keyof T]: T[K] extends string ? T[K] : Leaves<T[K]> }[keyof T];
+
+export type RoutePath = Served<ApiPath>;
+/** The groups of the client's route table; `routes/<group>.ts` answers the routes of one. */
+export type RouteGroup = keyof typeof apiRouter;
+export type GroupPath<G extends RouteGroup> = Served<Leaves<(typeof apiRouter)[G]>>;
 
 export interface RouteContext {
   state: DevState;
@@ -19,8 +25,25 @@ export interface RouteContext {
 }
 
 export type Envelope<T = unknown> = ApiReply<T>;
-export type RouteHandler = (ctx: RouteContext) => Envelope | Promise<Envelope>;
+
+declare const failure: unique symbol;
+/** An envelope of another code. Only `fail` makes one, so a success can only carry the route's own record. */
+export type Failure = Envelope<unknown> & { readonly [failure]: true };
+/** What a route answers: its record under code 200, or a failure. */
+export type Reply<T> = Envelope<T> | Failure;
+
+export type RouteHandler<T = unknown> = (ctx: RouteContext) => Reply<T> | Promise<Reply<T>>;
 export type RouteMap = Partial<Record<RoutePath, RouteHandler>>;
+
+/**
+ * The routes of one group, each answering the record its entry in `R` names (the app's own
+ * reply type where it has one). A key of another group, or one missing a handler, does not compile.
+ */
+export function groupRoutes<G extends RouteGroup, R extends { [P in keyof R]: unknown }>(handlers: {
+  [P in keyof R]: P extends GroupPath<G> ? RouteHandler<R[P]> : never;
+}): RouteMap {
+  return handlers as RouteMap;
+}
 
 export interface PageContext {
   state: DevState;
@@ -58,12 +81,12 @@ export const Codes = {
 } as const;
 
 export const ok = <T>(data: T, msg = '成功'): Envelope<T> => ({ code: Codes.ok, msg, data });
-export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ code, msg, data });
+export const fail = (code: number, msg: string, data: unknown = null): Failure => ({ code, msg, data }) as Failure;
 
 export const LOGIN_EXPIRED_MSG = '登录已失效，请重新登录';
 
 /** Runs a handler only for a logged-in caller; others get code 204. */
-export function withLogin(handler: (ctx: RouteContext & { user: Account }) => Envelope | Promise<Envelope>): RouteHandler {
+export function withLogin<T>(handler: (ctx: RouteContext & { user: Account }) => Reply<T> | Promise<Reply<T>>): RouteHandler<T> {
   return (ctx) => (ctx.user ? handler(ctx as RouteContext & { user: Account }) : fail(Codes.loginExpired, LOGIN_EXPIRED_MSG));
 }
 

@@ -1,5 +1,4 @@
 import type { TokenRecord } from '../app/api/types';
-import type { FlowRecord } from '../app/flow/types';
 import { testAccounts } from './fixtures/accounts';
 
 /** A user account as the stand-in keeps it; the profile fields follow `user/info`. */
@@ -100,9 +99,6 @@ export interface LogEntry {
   overridden?: boolean;
 }
 
-/** What the stand-in answers for a position: the app's own record, with a concrete log id. */
-export type FlowPrompt = Omit<FlowRecord, 'log_id'> & { log_id: number | string };
-
 export interface DevState {
   /** Milliseconds since the epoch; the clock every expiry is measured with. */
   now: () => number;
@@ -114,12 +110,7 @@ export interface DevState {
   overrides: Override[];
   log: LogEntry[];
   logSeq: number;
-  /** Promotion prompts by screen position; `flow/click` dismisses by log id. */
-  flows: Map<string, FlowPrompt>;
-  dismissedFlows: Set<string>;
-  events: { event_code: string; event_content: unknown; uid: number | null; time: number }[];
-  flowEvents: { flow_id: unknown; flow_status: number; uid: number | null; time: number }[];
-  /** Per-area slices made by `areaState`; dropped on reset. */
+  /** Everything else, by area: the slices made by `areaState`; dropped on reset. */
   areas: Record<string, unknown>;
 }
 
@@ -144,10 +135,6 @@ export function createState(options: StateOptions = {}): DevState {
     overrides: [],
     log: [],
     logSeq: 0,
-    flows: new Map(),
-    dismissedFlows: new Set(),
-    events: [],
-    flowEvents: [],
     areas: {},
   };
 }

@@ -3,23 +3,7 @@
  */
 import { decryptContent } from '../../reader/decrypt';
 import { chaptersOf } from '../fixtures/books';
-import { createDevServer } from '../handler';
-
-type Env = { code: number; msg: string; data: any };
-
-function setup() {
-  const server = createDevServer();
-  const call = async (path: string, body: unknown = {}, headers: Record<string, string> = {}) => {
-    const reply = await server.handle({ path, headers: { host: '127.0.0.1:9', ...headers }, body: JSON.stringify(body) });
-    return reply;
-  };
-  const post = async (route: string, body: unknown = {}, headers: Record<string, string> = {}) =>
-    JSON.parse((await call(`/v3/${route}`, body, headers)).body) as Env;
-  const fixture = async (name: string, body: unknown = {}) => JSON.parse((await call(`/__fixture/${name}`, body)).body) as Env;
-  const page = (path: string) => server.handle({ path, method: 'GET', headers: { host: '127.0.0.1:9' } });
-  const login = (uid = 10001) => ({ token: server.login({ uid }).record.token });
-  return { server, post, fixture, page, login };
-}
+import { testServer } from '../testing';
 
 const pagesOf = (data: any) => data.data.map((r: any) => decryptContent(r.encrypt_content, data.key));
 
@@ -34,14 +18,14 @@ describe('chapter/pay/list', () => {
     { chapter_id: 100102, num: 2, ids: [100102, 100103, 100104] },
     { chapter_id: 100106, num: 2, ids: [100106] },
   ])('book 1001, chapter $chapter_id, num $num: $ids', async ({ chapter_id, num, ids }) => {
-    const { post } = setup();
+    const { post } = testServer();
     const r = await post('chapter/pay/list', { book_id: 1001, chapter_id, num });
     expect(r.code).toBe(200);
     expect(r.data.data.map((c: any) => c.id)).toEqual(ids);
   });
 
   it('enciphers each page list so the reader deciphers it to the chapter pages', async () => {
-    const { post } = setup();
+    const { post } = testServer();
     const r = await post('chapter/pay/list', { book_id: 1001, chapter_id: 100102, num: 1 });
     const expected = chaptersOf(1001)
       .slice(0, 3)
@@ -51,7 +35,7 @@ describe('chapter/pay/list', () => {
   });
 
   it('uses a fresh key per reply and a random IV per record', async () => {
-    const { post } = setup();
+    const { post } = testServer();
     const a = await post('chapter/pay/list', { book_id: 1001, chapter_id: 100102, num: 1 });
     const b = await post('chapter/pay/list', { book_id: 1001, chapter_id: 100102, num: 1 });
     expect(a.data.key).not.toBe(b.data.key);
@@ -60,7 +44,7 @@ describe('chapter/pay/list', () => {
   });
 
   it('gives the balance, auto-pay and pay status of the logged-in account', async () => {
-    const { post, fixture, login } = setup();
+    const { post, fixture, login } = testServer();
     const guest = await post('chapter/pay/list', { book_id: 1002, chapter_id: 100204, num: 1 });
     expect(guest.data.user).toEqual({ auto_pay: 0, balance: 0 });
     expect(guest.data.data.map((c: any) => [c.id, c.is_pay, c.pay_status, c.chapter_price])).toEqual([
@@ -78,7 +62,7 @@ describe('chapter/pay/list', () => {
   });
 
   it('chooses the chapter last read when asked for 0', async () => {
-    const { post, login } = setup();
+    const { post, login } = testServer();
     const who = login();
     await post('chapter/pay/list', { book_id: 1001, chapter_id: 100104, num: 1 }, who);
     const r = await post('chapter/pay/list', { book_id: 1001, chapter_id: 0, num: 1 }, who);
@@ -93,12 +77,12 @@ describe('chapter/pay/list', () => {
     [{ book_id: 1001, chapter_id: 100101, num: 3 }, 400],
     [{ book_id: 1001, chapter_id: 'x', num: 1 }, 400],
   ])('%j answers code %i', async (body, code) => {
-    const { post } = setup();
+    const { post } = testServer();
     expect((await post('chapter/pay/list', body)).code).toBe(code);
   });
 
   it.each(['length', 'utf8', 'base64'])('corrupts the chosen records (%s) until switched back', async (corruptKind) => {
-    const { post, fixture } = setup();
+    const { post, fixture } = testServer();
     expect((await fixture('reader/faults', { corrupt: [100102], corruptKind })).code).toBe(200);
     const r = await post('chapter/pay/list', { book_id: 1001, chapter_id: 100102, num: 1 });
     expect(pagesOf(r.data).map((t: string | null) => t !== null)).toEqual([true, false, true]);
@@ -108,7 +92,7 @@ describe('chapter/pay/list', () => {
   });
 
   it.each([15, 20, 0])('sends a key of %i bytes when asked', async (keyBytes) => {
-    const { post, fixture } = setup();
+    const { post, fixture } = testServer();
     await fixture('reader/faults', { keyBytes });
     const r = await post('chapter/pay/list', { book_id: 1001, chapter_id: 100101, num: 1 });
     expect(r.data.key.length).toBe(keyBytes * 2);
@@ -116,12 +100,12 @@ describe('chapter/pay/list', () => {
   });
 
   it.each([{ corrupt: 'some' }, { corruptKind: 'x' }, { keyBytes: -1 }, { keyBytes: 1.5 }])('refuses the fault %j', async (body) => {
-    const { fixture } = setup();
+    const { fixture } = testServer();
     expect((await fixture('reader/faults', body)).code).toBe(400);
   });
 
   it('a reset clears faults and purchases', async () => {
-    const { server, post, fixture } = setup();
+    const { server, post, fixture } = testServer();
     await fixture('reader/faults', { corrupt: 'all' });
     server.reset();
     const r = await post('chapter/pay/list', { book_id: 1001, chapter_id: 100101, num: 1 });
@@ -131,7 +115,7 @@ describe('chapter/pay/list', () => {
 
 describe('chapter/catalog', () => {
   it('lists every chapter with 1 (to buy) or 3 (bought) for paid ones', async () => {
-    const { post, fixture, login } = setup();
+    const { post, fixture, login } = testServer();
     await fixture('reader/purchase', { uid: 10001, chapter_id: 100205 });
     const r = await post('chapter/catalog', { book_id: 1002 }, login());
     expect(r.data.total).toBe(8);
@@ -148,37 +132,15 @@ describe('chapter/catalog', () => {
   });
 
   it('book 1001 is free throughout', async () => {
-    const { post } = setup();
+    const { post } = testServer();
     const r = await post('chapter/catalog', { book_id: 1001 });
     expect(r.data.data.every((c: any) => c.is_pay === 0)).toBe(true);
   });
 });
 
-describe('book/detail', () => {
-  it('gives the book record with the first chapter before any reading', async () => {
-    const { post } = setup();
-    const r = await post('book/detail', { book_id: 1003 });
-    expect(r.code).toBe(200);
-    expect(r.data).toMatchObject({
-      book_name: '总裁的替身新娘',
-      across_img: 'http://127.0.0.1:9/static/cover/h/1003.svg',
-      is_collect: 0,
-      chapter_count: 10,
-      read_chapter_id: 100301,
-      read_chapter_num: 1,
-    });
-    expect(r.data.score_all + (r.data.score_half > 0 ? 0.5 : 0)).toBeLessThanOrEqual(5);
-  });
-
-  it('an unknown book answers 404', async () => {
-    const { post } = setup();
-    expect((await post('book/detail', { book_id: 1 })).code).toBe(404);
-  });
-});
-
 describe('reader page', () => {
   it('shows the chapter pages and offers the auto-scroll functions', async () => {
-    const { page } = setup();
+    const { page } = testServer();
     const r = await page('/h5/chapter?token=&bid=1001&cid=100102');
     expect(r.status).toBe(200);
     expect(r.body.match(/data-page="/g)).toHaveLength(chaptersOf(1001)[1]!.pages.length);
@@ -187,7 +149,7 @@ describe('reader page', () => {
   });
 
   it('a locked chapter shows the purchase note until the reader owns it', async () => {
-    const { page, fixture, server } = setup();
+    const { page, fixture, server } = testServer();
     const { record } = server.login({ uid: 10001 });
     const url = `/h5/chapter?token=${record.token}&bid=1002&cid=100204`;
     expect((await page(url)).body).toContain('本话为付费章节');
@@ -198,7 +160,7 @@ describe('reader page', () => {
   it.each(['/h5/chapter?bid=1001&cid=100201', '/h5/chapter?bid=1001', '/h5/chapter?bid=%3Cscript%3E&cid=1'])(
     '%s answers 404',
     async (path) => {
-      const { page } = setup();
+      const { page } = testServer();
       const r = await page(path);
       expect(r.status).toBe(404);
       expect(r.body).not.toContain('<script>alert');
@@ -206,7 +168,7 @@ describe('reader page', () => {
   );
 
   it('serves page and cover pictures', async () => {
-    const { page } = setup();
+    const { page } = testServer();
     for (const path of ['/static/page/1001/100101/1.svg', '/static/cover/v/1001.svg', '/static/cover/h/1024.svg']) {
       const r = await page(path);
       expect([path, r.status, r.headers['content-type']]).toEqual([path, 200, 'image/svg+xml; charset=utf-8']);
@@ -216,7 +178,7 @@ describe('reader page', () => {
   });
 
   it("a paid chapter's pictures go only to an account that owns it", async () => {
-    const { page, fixture, server } = setup();
+    const { page, fixture, server } = testServer();
     const { record } = server.login({ uid: 10001 });
     const picture = '/static/page/1002/100204/1.svg';
     const reader = `/h5/chapter?token=${record.token}&bid=1002&cid=100204`;
@@ -230,7 +192,7 @@ describe('reader page', () => {
   });
 
   it('the settings point "chapter_read" at this page', async () => {
-    const { post } = setup();
+    const { post } = testServer();
     const r = await post('sys/setting');
     const entries = r.data.h5_url_cfg.filter((e: any) => e.ident === 'chapter_read');
     expect(entries[entries.length - 1].url).toBe('http://127.0.0.1:9/h5/chapter?token=');

@@ -1,11 +1,11 @@
-// The reader's routes: chapter windows with enciphered page lists, the catalogue, the book
-// record, the reader page itself and the pictures of covers and pages.
+// The chapter group: chapter windows with enciphered page lists and the catalogue, with the
+// reader page itself and the pictures of covers and pages.
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import type { BookDetail, ChapterItem, ChapterPayList } from '../../reader/types';
-import { bookById, chapterById, chaptersOf, coverSvg, pageSvg, type FixtureBook, type FixtureChapter } from '../fixtures/books';
+import type { ChapterItem, ChapterPayList } from '../../reader/types';
+import { bookById, chapterById, chaptersOf, coverSvg, pageSvg, type FixtureChapter } from '../fixtures/books';
 import { readerPage } from '../readerPage';
-import { fail, int, ok, type PageContext, type PageReply, type RouteContext, type RouteMap } from '../route';
+import { fail, groupRoutes, int, ok, type AreaControl, type PageContext, type PageReply, type Reply, type RouteContext } from '../route';
 import { accountForToken, areaState, type Account, type DevState } from '../state';
 
 export type CorruptKind = 'length' | 'utf8' | 'base64';
@@ -26,7 +26,7 @@ interface ReaderArea {
   faults: ReaderFaults;
 }
 
-const area = areaState<ReaderArea>('reader', () => ({
+const area = areaState<ReaderArea>('chapter', () => ({
   purchases: new Map(),
   progress: new Map(),
   faults: { corrupt: [], corruptKind: 'length', keyBytes: null },
@@ -44,7 +44,8 @@ export function canRead(state: DevState, account: Account | null, chapter: Fixtu
   return chapter.is_pay !== 1 || (account !== null && purchasedBy(state, account.id).has(chapter.id));
 }
 
-const readerKey = (ctx: { user: Account | null; headers: Record<string, string> }, bookId: number) =>
+/** Whose progress a request reads: the account's, else the device's. */
+export const readerKey = (ctx: { user: Account | null; headers: Record<string, string> }, bookId: number) =>
   ctx.user ? `${ctx.user.id}:${bookId}` : `device:${ctx.headers.uuid ?? ''}:${bookId}`;
 
 /** The chapter this reader last opened in the book, when any. */
@@ -73,7 +74,7 @@ function payStatus(state: DevState, user: Account | null, c: FixtureChapter): nu
   return c.is_pay === 1 && user && purchasedBy(state, user.id).has(c.id) ? 1 : 0;
 }
 
-function payList(ctx: RouteContext): ReturnType<typeof ok> | ReturnType<typeof fail> {
+function payList(ctx: RouteContext): Reply<ChapterPayList> {
   const book = bookById(ctx.body.book_id);
   if (!book) return fail(404, '书籍不存在');
   const num = int(ctx.body.num, 1);
@@ -126,46 +127,25 @@ function catalogStatus(state: DevState, user: Account | null, c: FixtureChapter)
   return payStatus(state, user, c) === 1 ? 3 : 1;
 }
 
-function starsOf(score: number): { score_all: number; score_half: number } {
-  const stars = Math.max(0, Math.min(10, score)) / 2;
-  const all = Math.floor(stars);
-  return { score_all: all, score_half: all < 5 && stars - all >= 0.25 ? 1 : 0 };
+/** A catalogue row: a chapter without its page list. */
+export type CatalogRow = Omit<ChapterItem, 'encrypt_content'>;
+
+export interface CatalogReply {
+  total: number;
+  data: CatalogRow[];
 }
 
-export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
-  const chapters = chaptersOf(book.id);
-  const lastId = lastRead(ctx.state, readerKey(ctx, book.id));
-  const read = chapters.find((c) => c.id === lastId) ?? chapters[0]!;
-  return {
-    book_name: book.book_name,
-    across_img: ctx.origin + book.across_img,
-    score: book.score,
-    ...starsOf(book.score),
-    score_num: book.score_num,
-    score_user: 0,
-    is_collect: 0,
-    recommend: book.recommend,
-    urge: book.urge,
-    admire: book.admire,
-    category_name: book.category_name,
-    tag_name_str: book.tag_name.join(' '),
-    update_msg: book.update_msg,
-    brief: book.brief,
-    chapter_id: read.id,
-    chapter_count: book.chapter_count,
-    last_time: book.last_time,
-    read_chapter_id: read.id,
-    read_chapter_num: read.chapter_num,
-    end_status: book.end_status,
-  };
+interface ChapterReplies {
+  'chapter/pay/list': ChapterPayList;
+  'chapter/catalog': CatalogReply;
 }
 
-export const routes: RouteMap = {
+export const routes = groupRoutes<'chapter', ChapterReplies>({
   'chapter/pay/list': payList,
   'chapter/catalog': (ctx) => {
     const book = bookById(ctx.body.book_id);
     if (!book) return fail(404, '书籍不存在');
-    const data = chaptersOf(book.id).map((c) => ({
+    const data = chaptersOf(book.id).map((c): CatalogRow => ({
       id: c.id,
       chapter_num: c.chapter_num,
       chapter_name: c.chapter_name,
@@ -175,11 +155,7 @@ export const routes: RouteMap = {
     }));
     return ok({ total: data.length, data });
   },
-  'book/detail': (ctx) => {
-    const book = bookById(ctx.body.book_id);
-    return book ? ok(bookDetail(ctx, book)) : fail(404, '书籍不存在');
-  },
-};
+});
 
 const SVG = 'image/svg+xml; charset=utf-8';
 const notFound = (): PageReply => ({ status: 404, contentType: 'text/plain; charset=utf-8', body: '图片不存在' });
@@ -222,8 +198,8 @@ export const pages = {
 const CORRUPT_KINDS = new Set<CorruptKind>(['length', 'utf8', 'base64']);
 
 /** `/__fixture/reader/faults` {corrupt?: ids | "all" | [], corruptKind?, keyBytes?: n | null} */
-export const controls = {
-  'reader/faults': ({ state }: { state: DevState }, body: Record<string, unknown>) => {
+export const controls: Record<string, AreaControl> = {
+  'reader/faults': ({ state }, body) => {
     const faults = area(state).faults;
     if ('corrupt' in body) {
       const c = body.corrupt;
@@ -243,7 +219,7 @@ export const controls = {
     return ok({ ...faults });
   },
   /** `/__fixture/reader/purchase` {uid, chapter_id}: the account owns that chapter. */
-  'reader/purchase': ({ state }: { state: DevState }, body: Record<string, unknown>) => {
+  'reader/purchase': ({ state }, body) => {
     const chapter = chapterById(body.chapter_id);
     const uid = int(body.uid, -1);
     if (!chapter || !state.accounts.some((acc) => acc.id === uid)) return fail(404, '账号或章节不存在');

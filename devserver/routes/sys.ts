@@ -1,9 +1,201 @@
+// The sys group: settings and texts, the start record with its scenarios, crash reports, SMS
+// codes and the tracing events (`event/tracing` is `sys.eventReport` in the route table).
+import type { StartData } from '../../app/Start/startData';
+import type { SysCopywriting, SysSetting } from '../../app/settings/types';
 import { sysCopywriting } from '../fixtures/copywriting';
+import { books } from '../fixtures/books';
 import { buildSysSetting } from '../fixtures/setting';
-import { ok, type RouteMap } from '../route';
+import { fail, groupRoutes, int, ok, text, type AreaControl, type Reply } from '../route';
+import { areaState, findAccount, issueSms, type DevState } from '../state';
 
-export const routes: RouteMap = {
+export interface CrashReport {
+  content: string;
+  msg: string;
+  url: string;
+  uid: number | null;
+  time: number;
+}
+
+export interface LaunchRecord {
+  launch_key: string;
+  app_version: string;
+  brand: string;
+  device_code: string;
+  time: number;
+}
+
+export interface TracingEvent {
+  event_code: string;
+  event_content: unknown;
+  uid: number | null;
+  time: number;
+}
+
+const sysArea = areaState('sys', () => ({
+  scenario: 'plain' as StartScenario,
+  launches: [] as LaunchRecord[],
+  reports: [] as CrashReport[],
+  events: [] as TracingEvent[],
+}));
+
+// ---- the start record ------------------------------------------------------------------
+
+const teenOff = { is_open: 0, is_first: 1, is_limit: 0, is_show: 0 };
+const noPromo = { is_tg: 0, book_id: 0, chapter_id: 0, book_name: '', tag_name: '', vertical_img: '' };
+const noUpdate = { is_update: 0 };
+
+function base(uid: string | number): StartData {
+  return {
+    merge_status: 0,
+    teen: { uid, ...teenOff },
+    show_sort: ['tg', 'version_update', 'teen', 'sys_tips'],
+    tg: noPromo,
+    version_update: noUpdate,
+  };
+}
+
+/** The start records the stand-in can answer with, switched by `/__fixture/scenario`. */
+export const startScenarios = {
+  plain: (r: StartData) => r,
+  /** An account merge under way: the start goes to MergeCheck. */
+  merge: (r: StartData) => ({ ...r, merge_status: 1 }),
+  /** Teen mode on without the limit: TeenBookList. */
+  teen: (r: StartData) => ({ ...r, teen: { ...r.teen!, is_open: 1, is_first: 0, is_limit: 0 } }),
+  /** Teen mode on and holding the app at its screen: TeenIndex. */
+  teen_limit: (r: StartData) => ({ ...r, teen: { ...r.teen!, is_open: 1, is_first: 0, is_limit: 1 } }),
+  /** Teen mode off, Home shows its teen-mode pop-up. */
+  teen_popup: (r: StartData) => ({ ...r, teen: { ...r.teen!, is_show: 1 } }),
+  /** A promoted book for Home's launch pop-up. */
+  promo_book: (r: StartData, origin: string) => {
+    const book = books[0]!;
+    return {
+      ...r,
+      tg: {
+        is_tg: 1,
+        book_id: book.id,
+        chapter_id: 0,
+        book_name: book.book_name,
+        tag_name: book.tag_name.join(' '),
+        vertical_img: origin + book.vertical_img,
+      },
+    };
+  },
+  /** An update notice. */
+  update: (r: StartData, origin: string) => ({
+    ...r,
+    version_update: {
+      is_update: 1,
+      update_data: {
+        title: '发现新版本',
+        version: '2.4.0',
+        explain: '1. 阅读器翻页更流畅；\n2. 书架支持批量管理；\n3. 修复已知问题，提升稳定性。',
+        jump_url: `${origin}/h5/activity/official`,
+        is_force: 0,
+      },
+    },
+  }),
+  /** A system notice. */
+  sys_tips: (r: StartData, origin: string) => ({
+    ...r,
+    sys_tips: {
+      title: '系统公告',
+      content: '为了给您更好的阅读体验，我们将于本周四凌晨2:00至4:00进行系统维护，期间部分功能可能无法使用。',
+      is_jump_url: 1,
+      jump_url: `${origin}/h5/activity/official`,
+      show_close: 1,
+    },
+  }),
+} satisfies Record<string, (r: StartData, origin: string) => StartData>;
+
+export type StartScenario = keyof typeof startScenarios;
+
+export const isStartScenario = (v: unknown): v is StartScenario => typeof v === 'string' && v in startScenarios;
+
+/** The crash reports received, oldest first. */
+export const crashReports = (state: DevState): CrashReport[] => sysArea(state).reports;
+/** The bodies of `sys/start` received, oldest first. */
+export const startLaunches = (state: DevState): LaunchRecord[] => sysArea(state).launches;
+/** The `event/tracing` reports received, oldest first. */
+export const tracingEvents = (state: DevState): TracingEvent[] => sysArea(state).events;
+
+// ---- SMS codes -------------------------------------------------------------------------
+
+/** `send_type` as the screens send it, and the purpose `useSms` checks it under. */
+export const SMS_TYPES: Record<number, string> = { 1: 'register', 2: 'bind', 3: 'forget', 4: 'merge' };
+const SMS_INTERVAL_MS = 60_000;
+
+function sendSms(state: DevState, mobile: string, sendType: number): Reply<null> {
+  if (!/^1\d{10}$/.test(mobile)) return fail(400, '请输入正确的手机号');
+  const purpose = SMS_TYPES[sendType];
+  if (!purpose) return fail(400, '参数错误');
+  const known = findAccount(state, { mobile });
+  if (purpose === 'register' && known) return fail(400, '该手机号已注册，请直接登录');
+  if (purpose === 'forget' && !known) return fail(400, '该手机号未注册');
+  const last = [...state.sms].reverse().find((s) => s.mobile === mobile && s.type === purpose);
+  if (last && state.now() - last.time < SMS_INTERVAL_MS) return fail(400, '发送过于频繁，请稍后再试');
+  issueSms(state, mobile, purpose);
+  return ok(null, '发送成功');
+}
+
+// ---- routes ----------------------------------------------------------------------------
+
+interface SysReplies {
+  'sys/setting': SysSetting;
+  'sys/copywriting': SysCopywriting;
+  'sys/start': StartData;
+  'sys/log_report': null;
+  'sys/sms': null;
+  'event/tracing': null;
+}
+
+export const routes = groupRoutes<'sys', SysReplies>({
   // Addresses in the settings point back at whichever host the client reached.
   'sys/setting': (ctx) => ok(buildSysSetting(ctx.origin)),
   'sys/copywriting': () => ok(sysCopywriting),
+  'sys/start': (ctx) => {
+    const area = sysArea(ctx.state);
+    area.launches.push({
+      launch_key: text(ctx.body.launch_key),
+      app_version: text(ctx.body.app_version),
+      brand: text(ctx.body.brand),
+      device_code: text(ctx.body.device_code),
+      time: ctx.state.now(),
+    });
+    const uid = ctx.user ? ctx.user.char_id : '0';
+    return ok(startScenarios[area.scenario](base(uid), ctx.origin));
+  },
+  'sys/log_report': (ctx) => {
+    const content = text(ctx.body.content);
+    if (!content) return fail(400, '日志内容不能为空');
+    sysArea(ctx.state).reports.push({
+      content,
+      msg: text(ctx.body.msg),
+      url: text(ctx.body.url),
+      uid: ctx.user?.id ?? null,
+      time: ctx.state.now(),
+    });
+    return ok(null, '上报成功');
+  },
+  'sys/sms': (ctx) => sendSms(ctx.state, text(ctx.body.mobile), int(ctx.body.send_type, 0)),
+  'event/tracing': (ctx) => {
+    const code = text(ctx.body.event_code);
+    if (!code) return fail(400, '事件编码不能为空');
+    sysArea(ctx.state).events.push({
+      event_code: code,
+      event_content: ctx.body.event_content ?? {},
+      uid: ctx.user?.id ?? null,
+      time: ctx.state.now(),
+    });
+    return ok(null, '上报成功');
+  },
+});
+
+export const controls: Record<string, AreaControl> = {
+  scenario: ({ state }, body) => {
+    if (body.start === undefined) return ok({ start: sysArea(state).scenario });
+    if (!isStartScenario(body.start)) return fail(400, `未知的启动场景，可选：${Object.keys(startScenarios).join('、')}`);
+    sysArea(state).scenario = body.start;
+    return ok({ start: body.start });
+  },
+  log_reports: ({ state }) => ok(crashReports(state)),
 };

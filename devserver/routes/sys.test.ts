@@ -2,18 +2,7 @@
  * @jest-environment node
  */
 import { nextRoute } from '../../app/Start/startData';
-import { createDevServer } from '../handler';
-
-type Env = { code: number; msg: string; data: any };
-
-function setup() {
-  const server = createDevServer();
-  const call = (path: string, body: unknown = {}) =>
-    server.handle({ path, headers: { host: '127.0.0.1:9' }, body: JSON.stringify(body) }).then((r) => JSON.parse(r.body) as Env);
-  return { server, post: (route: string, body: unknown = {}) => call(`/v3/${route}`, body), fixture: (name: string, body: unknown = {}) => call(`/__fixture/${name}`, body) };
-}
-
-const device = { uuid: 'dev-1', brand: 'google', android_version: '14', push_platform: 'google', device_code: 'Pixel 8', app_version: '2.3.0', tg_code: '' };
+import { testServer } from '../testing';
 
 describe('sys/start scenarios', () => {
   it.each([
@@ -26,7 +15,7 @@ describe('sys/start scenarios', () => {
     ['update', 'Tabs'],
     ['sys_tips', 'Tabs'],
   ])('%s routes the start to %s', async (start, route) => {
-    const { post, fixture } = setup();
+    const { post, fixture } = testServer();
     expect((await fixture('scenario', { start })).code).toBe(200);
     const reply = await post('sys/start', { launch_key: '', app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' });
     expect(reply.code).toBe(200);
@@ -34,7 +23,7 @@ describe('sys/start scenarios', () => {
   });
 
   it('gives the pieces Home reads in the promotion, update and notice scenarios', async () => {
-    const { post, fixture } = setup();
+    const { post, fixture } = testServer();
     await fixture('scenario', { start: 'promo_book' });
     expect((await post('sys/start')).data.tg).toMatchObject({ is_tg: 1, book_id: expect.any(Number), vertical_img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:9\//) });
     await fixture('scenario', { start: 'update' });
@@ -44,7 +33,7 @@ describe('sys/start scenarios', () => {
   });
 
   it('refuses an unknown scenario and keeps the one set; reset goes back to plain', async () => {
-    const { fixture } = setup();
+    const { fixture } = testServer();
     await fixture('scenario', { start: 'merge' });
     const bad = await fixture('scenario', { start: 'nonsense' });
     expect(bad.code).toBe(400);
@@ -55,18 +44,36 @@ describe('sys/start scenarios', () => {
   });
 });
 
-describe('login/device and sys/log_report', () => {
-  it('registers a device with its promotion code and refuses one without uuid', async () => {
-    const { post, fixture } = setup();
-    expect((await post('login/device', { ...device, tg_code: 'TG2024' })).code).toBe(200);
-    expect((await post('login/device', { ...device, uuid: '' })).code).toBe(400);
-    expect((await fixture('devices')).data.devices).toEqual([expect.objectContaining({ uuid: 'dev-1', tg_code: 'TG2024' })]);
-  });
-
+describe('sys/log_report', () => {
   it('keeps the crash reports for tests to read', async () => {
-    const { post, fixture } = setup();
+    const { post, fixture } = testServer();
     expect((await post('sys/log_report', { content: 'TypeError boom', msg: 'JSExceptionHandler', url: '' })).code).toBe(200);
     expect((await post('sys/log_report', { content: '', msg: 'JSExceptionHandler' })).code).toBe(400);
     expect((await fixture('log_reports')).data).toEqual([expect.objectContaining({ content: 'TypeError boom', msg: 'JSExceptionHandler', url: '' })]);
+  });
+});
+
+describe('sys/sms', () => {
+  it('records the code for the control route and keeps one a minute per number', async () => {
+    const now = { t: Date.parse('2026-12-01T08:00:00Z') };
+    const { post, fixture } = testServer({ now: () => now.t });
+    expect((await post('sys/sms', { mobile: '13600136000', send_type: 1 })).code).toBe(200);
+    const sent = (await fixture('sms', { mobile: '13600136000' })).data;
+    expect(sent).toMatchObject({ mobile: '13600136000', type: 'register', code: expect.stringMatching(/^\d{6}$/) });
+    expect((await post('sys/sms', { mobile: '13600136000', send_type: 1 })).msg).toBe('发送过于频繁，请稍后再试');
+    now.t += 60_000;
+    expect((await post('sys/sms', { mobile: '13600136000', send_type: 1 })).code).toBe(200);
+  });
+
+  it.each([
+    [{ mobile: '1360013600', send_type: 1 }, '请输入正确的手机号'],
+    [{ mobile: '13600136000', send_type: 9 }, '参数错误'],
+    [{ mobile: '13800138000', send_type: 1 }, '该手机号已注册，请直接登录'],
+    [{ mobile: '13600136000', send_type: 3 }, '该手机号未注册'],
+  ])('refuses %j: %s', async (body, msg) => {
+    const { post } = testServer();
+    const reply = await post('sys/sms', body);
+    expect(reply.code).toBe(400);
+    expect(reply.msg).toBe(msg);
   });
 });

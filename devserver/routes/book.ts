@@ -1,0 +1,90 @@
+// The book group: the book record and the batches of the "换一批" modules; the book records
+// that module lists send are made here for the home page too.
+import type { BookItem, ModuleListReply } from '../../app/bookModules/types';
+import type { BookDetail } from '../../reader/types';
+import { bookById, books, chaptersOf, type FixtureBook } from '../fixtures/books';
+import { fail, groupRoutes, int, ok, text, type RouteContext } from '../route';
+import { lastRead, readerKey } from './chapter';
+
+/** A book of the catalogue as module lists send it. */
+export function bookItem(origin: string, book: FixtureBook, rank = 1): BookItem {
+  return {
+    id: book.id,
+    book_name: book.book_name,
+    vertical_img: origin + book.vertical_img,
+    across_img: origin + book.across_img,
+    short_brief: book.short_brief,
+    brief: book.brief,
+    book_tag: book.book_tag,
+    tag_name: book.tag_name,
+    category_name: book.category_name,
+    ext_param: String(rank),
+  };
+}
+
+/** The module records of these books, in this order; unknown ids are left out. */
+export const pickBooks = (origin: string, ids: number[]): BookItem[] =>
+  ids.map((id) => books.find((b) => b.id === id)).flatMap((b) => (b ? [bookItem(origin, b)] : []));
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_x, i) => 1001 + ((from - 1001 + i) % books.length));
+
+/** Batches of the "换一批" modules by ident: page n is `batches[ident][n - 1]`; past the last, none. */
+export const batchBooks: Record<string, number[][]> = {
+  guess_like: [range(1001, 6), range(1007, 6), range(1013, 6), range(1019, 6)],
+  girl_hot: [range(1003, 6), range(1015, 6)],
+  boy_hot: [range(1002, 6)],
+};
+
+function starsOf(score: number): { score_all: number; score_half: number } {
+  const stars = Math.max(0, Math.min(10, score)) / 2;
+  const all = Math.floor(stars);
+  return { score_all: all, score_half: all < 5 && stars - all >= 0.25 ? 1 : 0 };
+}
+
+export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
+  const chapters = chaptersOf(book.id);
+  const lastId = lastRead(ctx.state, readerKey(ctx, book.id));
+  const read = chapters.find((c) => c.id === lastId) ?? chapters[0]!;
+  return {
+    book_name: book.book_name,
+    across_img: ctx.origin + book.across_img,
+    score: book.score,
+    ...starsOf(book.score),
+    score_num: book.score_num,
+    score_user: 0,
+    is_collect: 0,
+    recommend: book.recommend,
+    urge: book.urge,
+    admire: book.admire,
+    category_name: book.category_name,
+    tag_name_str: book.tag_name.join(' '),
+    update_msg: book.update_msg,
+    brief: book.brief,
+    chapter_id: read.id,
+    chapter_count: book.chapter_count,
+    last_time: book.last_time,
+    read_chapter_id: read.id,
+    read_chapter_num: read.chapter_num,
+    end_status: book.end_status,
+  };
+}
+
+interface BookReplies {
+  'book/module/list': ModuleListReply;
+  'book/detail': BookDetail;
+}
+
+export const routes = groupRoutes<'book', BookReplies>({
+  'book/module/list': (ctx) => {
+    const ident = text(ctx.body.ident);
+    const page = int(ctx.body.page, 0);
+    if (page < 1) return fail(400, '参数错误');
+    const batches = batchBooks[ident];
+    if (!batches) return fail(404, '模块不存在');
+    return ok({ data: pickBooks(ctx.origin, batches[page - 1] ?? []) });
+  },
+  'book/detail': (ctx) => {
+    const book = bookById(ctx.body.book_id);
+    return book ? ok(bookDetail(ctx, book)) : fail(404, '书籍不存在');
+  },
+});
