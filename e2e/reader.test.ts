@@ -60,7 +60,7 @@ describe('reading a free book', () => {
     await launchAt(h, 'Chapter', { book_id: 1001, chapter_id: 100102 });
     const frame = await readerFrame(h.page, 100102);
     await frame.locator('body').click({ position: { x: 180, y: 400 } });
-    await h.page.getByTestId('reader-title').getByText('第2话 转机').waitFor();
+    await h.page.getByTestId('reader-top-bar-title').getByText('第2话 转机').waitFor();
     expect(await h.page.getByTestId('reader-menu').isVisible()).toBe(true);
     await h.screenshot('reader-menus');
     await frame.locator('body').click({ position: { x: 180, y: 400 } });

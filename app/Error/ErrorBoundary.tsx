@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reportFatalError } from '../Start/errorHandler';
+import { palette } from '../styles/colors';
 
 interface Props {
   children: ReactNode;
@@ -54,6 +55,6 @@ export function withScreenBoundary<P extends object>(Screen: ComponentType<P>, n
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#222222' },
+  fallback: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, color: palette.text },
 });

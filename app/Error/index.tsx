@@ -4,7 +4,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ButtonComponent } from '../components/ButtonComponent';
 import type { AppNavigation } from '../navigation/params';
 import { getValueFor, StoreKeys } from '../store';
-import { commonStyles, pxToPd } from '../styles';
+import { commonStyles, palette, pxToPd } from '../styles';
 
 const errorImage = require('../../assets/img/ic_sys_error.png');
 
@@ -37,7 +37,7 @@ export function ErrorScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: pxToPd(120) },
   image: { width: pxToPd(174), height: pxToPd(174), marginBottom: pxToPd(16) },
   line: { ...StyleSheet.flatten([commonStyles.font28, commonStyles.fontColor]), lineHeight: pxToPd(44) },

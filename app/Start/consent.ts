@@ -1,6 +1,7 @@
 import type { ConsentDoc } from '../settings/types';
+import { palette } from '../styles/colors';
 
-export const DEFAULT_LINK_COLOR = '#fb6976';
+export const DEFAULT_LINK_COLOR = palette.accent;
 
 const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AlertModal } from '../dialogs/AlertModal';
-import { pxToPd } from '../styles';
+import { palette, pxToPd } from '../styles';
 import { ConsentMessage } from './ConsentMessage';
 import { useStart } from './useStart';
 
@@ -42,6 +42,6 @@ export function Start() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: palette.white },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { commonStyles, gradientEnd, gradientStart, greyButton, primaryGradient, pxToPd } from '../styles';
+import { commonStyles, gradientEnd, gradientStart, greyButton, palette, primaryGradient, pxToPd } from '../styles';
 
 export interface ButtonComponentProps {
   btnText?: string;
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { color: '#ffffff', fontSize: pxToPd(30), lineHeight: pxToPd(88), textAlign: 'center' },
+  text: { color: palette.white, fontSize: pxToPd(30), lineHeight: pxToPd(88), textAlign: 'center' },
   textOff: { ...commonStyles.fontColor, fontSize: pxToPd(30), lineHeight: pxToPd(88), textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pxToPd } from '../styles';
+import { palette, pxToPd } from '../styles';
 
 const emptyImage = require('../../assets/img/innumerable.png');
 
@@ -41,7 +41,7 @@ export function ListEndComponent() {
 export function ListLoadingComponent() {
   return (
     <View style={styles.loading} testID="list-loading">
-      <ActivityIndicator size="small" color="#a6a6a6" />
+      <ActivityIndicator size="small" color={palette.textHint} />
       <Text style={styles.loadingText}>加载中...</Text>
     </View>
   );
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   emptyImage: { width: pxToPd(242), height: pxToPd(138) },
   caption: {
     fontSize: pxToPd(24),
-    color: '#bcb9b8',
+    color: palette.listNote,
     textAlign: 'center',
     marginTop: pxToPd(16),
     marginBottom: pxToPd(16),

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { commonStyles, pxToPd } from '../styles';
+import { commonStyles, palette, pxToPd } from '../styles';
 
 const loaded = require('../../assets/img/loaded.gif');
 
@@ -15,6 +15,6 @@ export function LoadingPageComponent() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   image: { width: pxToPd(174), height: pxToPd(174), marginBottom: pxToPd(36) },
 });

@@ -1,29 +1,34 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { commonStyles, pxToPd, topBarStyles } from '../styles';
+import { commonStyles, palette, pxToPd, topBarStyles } from '../styles';
 
 export interface TopBarProps {
   title?: string;
   onBack?: () => void;
   showBack?: boolean;
+  /** Drawn at the right end of the bar (an icon button, a short text). */
+  right?: ReactNode;
+  /** The bar's test id; its back control is `<testID>-back`, its title `<testID>-title`. */
+  testID?: string;
 }
 
 const backArrow = require('../../assets/img/back_arrow_ico.png');
 
 /** The common header: a status-bar spacer, then a centred title with a back arrow at the left. */
-export function TopBar({ title = '', onBack, showBack = true }: TopBarProps) {
+export function TopBar({ title = '', onBack, showBack = true, right, testID = 'top-bar' }: TopBarProps) {
   return (
-    <View testID="top-bar">
-      <StatusBar translucent barStyle="dark-content" backgroundColor="rgba(0, 0, 0, 0)" animated={false} />
+    <View testID={testID}>
+      <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} animated={false} />
       <View style={[styles.statusSpacer, { height: StatusBar.currentHeight ?? 0 }]} />
       <View style={topBarStyles.topBs}>
-        <View style={topBarStyles.topNavSel}>
-          <Text style={topBarStyles.topTitle} numberOfLines={1}>
+        <View style={[topBarStyles.topNavSel, styles.titleRow]}>
+          <Text style={topBarStyles.topTitle} numberOfLines={1} testID={`${testID}-title`}>
             {title}
           </Text>
         </View>
         <Pressable
-          testID="top-bar-back"
+          testID={`${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={() => onBack?.()}
@@ -31,13 +36,33 @@ export function TopBar({ title = '', onBack, showBack = true }: TopBarProps) {
         >
           <Image source={backArrow} style={topBarStyles.topBackArrow} />
         </Pressable>
+        {right !== undefined && (
+          <View style={styles.right} testID={`${testID}-right`}>
+            {right}
+          </View>
+        )}
       </View>
     </View>
   );
 }
 
+const SIDE = pxToPd(92);
+
 const styles = StyleSheet.create({
-  statusSpacer: { width: '100%', backgroundColor: '#ffffff' },
+  statusSpacer: { width: '100%', backgroundColor: palette.white },
+  // A long title stops short of the controls at either end.
+  titleRow: { paddingHorizontal: SIDE },
   // The arrow sits 30 in from the edge; the touch area spans it with a margin on both sides.
-  backTouch: { width: pxToPd(92) },
+  backTouch: { width: SIDE },
+  right: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: SIDE,
+    height: pxToPd(112),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 101,
+  },
 });

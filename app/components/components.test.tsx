@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { primaryGradient, pxToPd } from '../styles';
 import { ButtonComponent } from './ButtonComponent';
@@ -34,6 +34,40 @@ describe('TopBar', () => {
     render(<TopBar title="我的" showBack={false} />);
     expect(flat(screen.getByTestId('top-bar-back', { includeHiddenElements: true })).display).toBe('none');
     expect(screen.getByText('我的')).toBeTruthy();
+  });
+
+  it('draws a right-hand control that works on its own, and names its parts after its test id', () => {
+    const onBack = jest.fn();
+    const onShare = jest.fn();
+    render(
+      <TopBar
+        title="第1话"
+        onBack={onBack}
+        testID="reader-bar"
+        right={<Text onPress={onShare}>分享</Text>}
+      />,
+    );
+    fireEvent.press(screen.getByText('分享'));
+    expect(onShare).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reader-bar-right')).toHaveTextContent('分享');
+    expect(screen.getByTestId('reader-bar-title')).toHaveTextContent('第1话');
+    fireEvent.press(screen.getByTestId('reader-bar-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no right-hand slot unless given one', () => {
+    render(<TopBar title="书架" />);
+    expect(screen.queryByTestId('top-bar-right')).toBeNull();
+  });
+
+  it('keeps a long title off the controls at both ends, on one line', () => {
+    render(<TopBar title={'很长的标题'.repeat(40)} right={<Text>更多</Text>} />);
+    const title = screen.getByTestId('top-bar-title');
+    expect(title.props.numberOfLines).toBe(1);
+    const insets: unknown[] = [];
+    for (let node = title.parent; node; node = node.parent) insets.push(flat(node).paddingHorizontal);
+    expect(insets).toContain(pxToPd(92));
   });
 });
 

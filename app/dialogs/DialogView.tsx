@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { commonStyles, gradientEnd, gradientStart, greyButton, primaryGradient, pxToPd } from '../styles';
+import { commonStyles, gradientEnd, gradientStart, greyButton, palette, primaryGradient, pxToPd } from '../styles';
 
 export interface DialogOptions {
   title?: string;
@@ -45,7 +45,7 @@ export function DialogView({
   btnWidth = 0,
 }: AlertOptions & { variant: Variant }) {
   const alert = variant === 'alert';
-  const textColor = alert ? '#222222' : '#1a1a1a';
+  const textColor = alert ? palette.text : palette.textStrong;
   const confirmWidth = alert && btnWidth ? { width: btnWidth } : null;
   return (
     // The dim layer runs past the window's foot; the frame keeps it from making the page taller.
@@ -53,7 +53,10 @@ export function DialogView({
       {/* It takes every touch so nothing under it reacts. */}
       <View style={styles.pop} testID="dialog" onStartShouldSetResponder={() => true}>
         <View style={[styles.box, { zIndex: alert ? 9999 : 1000 }]} testID="dialog-box">
-          <Text style={styles.title}>{title}</Text>
+          {/* A title of any length scrolls inside its own area, so the buttons always show. */}
+          <ScrollView style={styles.titleArea} showsVerticalScrollIndicator={false} testID="dialog-title">
+            <Text style={styles.title}>{title}</Text>
+          </ScrollView>
           <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false} testID="dialog-message">
             {messageType === 'text' ? (
               <Text style={[styles.message, { color: textColor, textAlign: alert ? textAlign : 'center' }]}>{message}</Text>
@@ -107,17 +110,20 @@ export function DialogView({
   );
 }
 
+// Design units: five lines of title; with the message area's 320 the box stays well inside a phone's window.
+const TITLE_MAX_HEIGHT = 160;
+
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000, overflow: 'hidden' },
   pop: { ...StyleSheet.flatten(commonStyles.pop) },
-  box: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: '#ffffff' },
+  box: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: palette.white },
+  titleArea: { maxHeight: pxToPd(TITLE_MAX_HEIGHT), marginTop: pxToPd(30), flexGrow: 0 },
   title: {
     fontWeight: 'bold',
     fontSize: pxToPd(32),
     lineHeight: pxToPd(32),
-    color: '#1a1a1a',
+    color: palette.textStrong,
     textAlign: 'center',
-    marginTop: pxToPd(30),
   },
   messageArea: { maxHeight: pxToPd(320), margin: pxToPd(38), flexGrow: 0 },
   message: { fontSize: pxToPd(28), lineHeight: pxToPd(44) },
@@ -133,7 +139,7 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: greyButton, marginRight: pxToPd(20) },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: pxToPd(28), lineHeight: pxToPd(72), textAlign: 'center' },
-  confirmText: { color: '#ffffff' },
+  confirmText: { color: palette.white },
   closeRowModal: {
     position: 'absolute',
     left: 0,

@@ -55,6 +55,19 @@ describe('ModalUtil', () => {
     expect(flat(screen.getByTestId('dialog-message').props.style).maxHeight).toBeCloseTo(pxToPd(320));
   });
 
+  it.each([
+    ['ModalUtil', () => act(() => ModalUtil.show({ title: '很长的标题'.repeat(120), message: '说明'.repeat(500), confirmText: '同意', cancelText: '不同意' }))],
+    ['AlertModal', () => render(<AlertModal title={'很长的标题'.repeat(120)} message={'说明'.repeat(500)} confirmText="同意" cancelText="不同意" />)],
+  ])('%s keeps a title of 600 characters in a bounded scroll area above its buttons', (_name, show) => {
+    renderHost();
+    show();
+    const title = screen.getByTestId('dialog-title');
+    expect(flat(title.props.style).maxHeight).toBeCloseTo(pxToPd(160));
+    expect(flat(screen.getByTestId('dialog-message').props.style).maxHeight).toBeCloseTo(pxToPd(320));
+    expect(screen.getByText('同意')).toBeTruthy();
+    expect(screen.getByText('不同意')).toBeTruthy();
+  });
+
   it('does nothing when hidden with nothing shown or twice in a row', () => {
     renderHost();
     expect(() => {

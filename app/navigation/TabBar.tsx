@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGlobalStore } from '../components/globalStore';
-import { Colors, pxToPd } from '../styles';
+import { Colors, palette, pxToPd } from '../styles';
 import type { TabName } from './routes';
 
 export const tabItems: Record<TabName, { label: string; sel: ImageSourcePropType; nor: ImageSourcePropType }> = {
@@ -88,9 +88,9 @@ const styles = StyleSheet.create({
     height: pxToPd(100),
     zIndex: 9999,
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: palette.border,
     elevation: 0,
     shadowOpacity: 0,
   },

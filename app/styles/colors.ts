@@ -1,11 +1,74 @@
+/**
+ * Every colour of the app, by the role it plays. Styles read them from here; a literal
+ * colour anywhere else is a mistake (the browser-only code of platform/ aside).
+ */
+export const palette = {
+  white: '#ffffff',
+  transparent: 'rgba(0, 0, 0, 0)',
+
+  /** The main text colour. */
+  text: '#222222',
+  /** Dialog titles and messages, tab labels and icons. */
+  textStrong: '#1a1a1a',
+  /** Secondary texts such as menu titles and counts. */
+  textSecondary: '#6c6c6c',
+  /** Hints, captions, scale labels, the loading page's text. */
+  textHint: '#a6a6a6',
+  /** Placeholder texts of inputs. */
+  placeholder: '#a1a1a1',
+  /** The texts of the list states ("暂无数据", "已经到底了"). */
+  listNote: '#bcb9b8',
+  /** Muted link texts (a prompt's "不再提示"), and their underline. */
+  linkMuted: '#999999',
+  linkMutedLine: '#a8a8a8',
+  /** Captions of ad cards. */
+  adCaption: '#aaa8ae',
+  /** The call-to-action button of ad cards. */
+  adButton: '#2a73e9',
+
+  /** The app's main colour: accent texts, marks, the end of the primary gradient. */
+  accent: '#fb6976',
+  /** The start of the primary gradient. */
+  accentLight: '#ffa0a9',
+  /** A pale fill behind accent items (a chosen category tab). */
+  accentPale: '#FFF1F1',
+
+  /** The page grey of grey pages, also a fill (the search box). */
+  pageGrey: '#f6f6f6',
+  /** Cancel and disabled buttons. */
+  buttonGrey: '#F2F0F0',
+  /** What an image shows until it has loaded. */
+  imagePlaceholder: '#f2f2f2',
+  imagePlaceholderDark: '#e9e9e9',
+  /** Hairlines between rows. */
+  divider: '#ececec',
+  /** Borders of bars and cards; the slider's empty track. */
+  border: '#e5e5e5',
+  /** A soft drop shadow. */
+  shadow: 'rgba(0, 0, 0, 0.08)',
+
+  /** The layer dimming the screen behind a dialog; also the reader's status strip. */
+  dim: 'rgba(0, 0, 0, 0.6)',
+  /** Chips over images. */
+  chipBackdrop: 'rgba(0, 0, 0, 0.4)',
+  /** The backdrop of toasts and the loading overlay. */
+  toastBackdrop: 'rgba(28, 28, 28, 0.92)',
+  /** Text on the dim status strip. */
+  stripText: '#d8d8d8',
+} as const;
+
+/** The ranking cards' colours, by rank. */
+export const rankColors = ['#df5b66', '#40338d', '#375693', '#35967f', '#262626', '#de6c27', '#268e98'] as const;
+
+/** The tab bar's colour table. */
 export const Colors = {
-  PRIM_FRONT: '#1a1a1a',
+  PRIM_FRONT: palette.textStrong,
 } as const;
 
 /** The primary gradient, left to right, of every prominent button. */
-export const primaryGradient = ['#ffa0a9', '#fb6976'] as const;
+export const primaryGradient = [palette.accentLight, palette.accent] as const;
 export const gradientStart = { x: 0, y: 0 } as const;
 export const gradientEnd = { x: 1, y: 0 } as const;
 
 /** Cancel and disabled buttons. */
-export const greyButton = '#F2F0F0';
+export const greyButton = palette.buttonGrey;

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { palette } from './colors';
 import { appWindowHeight, pxToPd } from './units';
 
 const line = (h: number) => ({ width: '100%' as const, height: pxToPd(h) });
 const font = (size: number) => ({ fontSize: pxToPd(size) });
 
 export const commonStyles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'column', backgroundColor: '#ffffff', height: pxToPd(1280) },
-  containerHui: { flex: 1, flexDirection: 'column', backgroundColor: '#f6f6f6', height: pxToPd(1280) },
+  container: { flex: 1, flexDirection: 'column', backgroundColor: palette.white, height: pxToPd(1280) },
+  containerHui: { flex: 1, flexDirection: 'column', backgroundColor: palette.pageGrey, height: pxToPd(1280) },
   hide: { display: 'none' },
   excArrow: { width: pxToPd(12), height: pxToPd(20), marginLeft: pxToPd(8) },
 
@@ -21,13 +22,13 @@ export const commonStyles = StyleSheet.create({
   line40: line(40),
   line64: line(64),
 
-  fontColor: { color: '#222222' },
-  colorMain: { color: '#fb6976' },
-  color7c: { color: '#6c6c6c' },
-  color9c: { color: '#a6a6a6' },
-  colorGray: { color: '#a1a1a1' },
-  colorf7: { color: '#f6f6f6' },
-  colorWhite: { color: '#ffffff' },
+  fontColor: { color: palette.text },
+  colorMain: { color: palette.accent },
+  color7c: { color: palette.textSecondary },
+  color9c: { color: palette.textHint },
+  colorGray: { color: palette.placeholder },
+  colorf7: { color: palette.pageGrey },
+  colorWhite: { color: palette.white },
 
   font16: font(16),
   font18: font(18),
@@ -58,14 +59,14 @@ export const commonStyles = StyleSheet.create({
     zIndex: 10000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.dim,
   },
-  popBox: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: '#fff', zIndex: 1000 },
+  popBox: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: palette.white, zIndex: 1000 },
   popTitle: {
     fontWeight: 'bold',
     fontSize: pxToPd(32),
     lineHeight: pxToPd(32),
-    color: '#222222',
+    color: palette.text,
     textAlign: 'center',
     marginTop: pxToPd(30),
   },

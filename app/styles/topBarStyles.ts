@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { palette } from './colors';
 import { pxToPd } from './units';
 
 export const topBarStyles = StyleSheet.create({
-  topBs: { width: '100%', backgroundColor: '#ffffff' },
+  topBs: { width: '100%', backgroundColor: palette.white },
   topNavSel: { width: '100%', height: pxToPd(112), alignItems: 'center' },
   topBackBox: { position: 'absolute', top: 0, left: 0, width: pxToPd(32), height: pxToPd(112), zIndex: 101 },
   topBackArrow: {
@@ -16,25 +17,25 @@ export const topBarStyles = StyleSheet.create({
   topTitle: {
     fontWeight: 'bold',
     fontSize: pxToPd(34),
-    color: '#222222',
+    color: palette.text,
     height: pxToPd(112),
     lineHeight: pxToPd(112),
   },
 
-  topBar: { backgroundColor: '#ffffff' },
+  topBar: { backgroundColor: palette.white },
   topNav: { flexDirection: 'row', height: pxToPd(112), alignItems: 'center' },
   topSearchBackArrow: { width: pxToPd(32), height: pxToPd(32), marginLeft: pxToPd(30) },
   topBox: {
     width: pxToPd(510),
     height: pxToPd(64),
-    backgroundColor: '#f6f6f6',
+    backgroundColor: palette.pageGrey,
     borderRadius: pxToPd(32),
     marginLeft: pxToPd(52),
     flexDirection: 'row',
     alignItems: 'center',
   },
   topIcon: { width: pxToPd(28), height: pxToPd(28), marginLeft: pxToPd(24), marginRight: pxToPd(16) },
-  topInput: { fontSize: pxToPd(24), color: '#222222', height: pxToPd(64), width: pxToPd(386), padding: 0 },
+  topInput: { fontSize: pxToPd(24), color: palette.text, height: pxToPd(64), width: pxToPd(386), padding: 0 },
   topDel: { width: pxToPd(28), height: pxToPd(28) },
-  topBtn: { fontSize: pxToPd(30), color: '#222222', lineHeight: pxToPd(112), marginLeft: pxToPd(24) },
+  topBtn: { fontSize: pxToPd(30), color: palette.text, lineHeight: pxToPd(112), marginLeft: pxToPd(24) },
 });

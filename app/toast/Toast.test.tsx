@@ -1,7 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { OverlayHost } from '../overlay/OverlayHost';
 import { useOverlayStore } from '../overlay/overlayStore';
-import { Toast } from './Toast';
+import { pxToPd } from '../styles';
+import { Toast, TOAST_MAX_CHARS, toastText } from './Toast';
 
 const mounted = () => useOverlayStore.getState().items.length;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -95,5 +98,44 @@ describe('loading overlay', () => {
     advance(1000);
     Toast.closeLoading(handle);
     expect(() => Toast.closeLoading(handle)).not.toThrow();
+  });
+});
+
+describe('text toast text', () => {
+  const long = '错'.repeat(100_000);
+
+  it.each([
+    ['a text as given', '余额不足', undefined, '余额不足'],
+    ['a number as text', 407, undefined, '407'],
+    ['empty: the default failure text', '', undefined, '接口请求异常，请稍后再试'],
+    ['blank: the given fallback', ' \n\t ', '目录加载失败', '目录加载失败'],
+    ['missing', undefined, undefined, '接口请求异常，请稍后再试'],
+    ['null', null, '加载失败', '加载失败'],
+    ['not a text', { msg: 'x' }, undefined, '接口请求异常，请稍后再试'],
+    ['not a finite number', Number.NaN, undefined, '接口请求异常，请稍后再试'],
+  ])('%s', (_name, text, fallback, shown) => {
+    expect(toastText(text, fallback)).toBe(shown);
+  });
+
+  it('cuts a long text to a few lines’ worth of characters', () => {
+    const shown = toastText(long);
+    expect(Array.from(shown)).toHaveLength(TOAST_MAX_CHARS + 1);
+    expect(shown.endsWith('…')).toBe(true);
+    // Whole characters only: a character beyond the basic plane is not split.
+    expect(toastText('𠀀'.repeat(TOAST_MAX_CHARS + 5))).toBe(`${'𠀀'.repeat(TOAST_MAX_CHARS)}…`);
+  });
+
+  it('shows the fallback for an empty msg, and a long one wrapped inside the window, keeping the follow-up', () => {
+    const then = jest.fn();
+    render(<OverlayHost>{null}</OverlayHost>);
+    act(() => Toast.show('', { fallback: '目录加载失败', then }));
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('目录加载失败');
+    advance(2000);
+    expect(then).toHaveBeenCalledTimes(1);
+
+    act(() => Toast.show(long));
+    const text = screen.getByText(/^错+…$/);
+    expect(text.props.numberOfLines).toBeGreaterThan(1);
+    expect(StyleSheet.flatten(screen.getByTestId('toast-text').props.style).maxWidth).toBeLessThanOrEqual(pxToPd(720));
   });
 });

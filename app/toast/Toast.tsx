@@ -9,6 +9,31 @@ const MIN_LOADING_MS = 1000;
 
 type Then = unknown;
 
+/** What `show` does besides showing: the text for a blank one, and a follow-up. */
+export interface ToastOptions {
+  /** Shown when the text is empty or blank (a reply without `msg`). */
+  fallback?: string;
+  then?: () => void;
+}
+
+/** The screen's own failure text when a reply brings none. */
+export const DEFAULT_FAILURE_TEXT = '接口请求异常，请稍后再试';
+/** A toast shows at most this many characters; the view wraps them on a few lines. */
+export const TOAST_MAX_CHARS = 120;
+
+/**
+ * The text a toast shows: a text or finite number as given, cut to `TOAST_MAX_CHARS`;
+ * anything blank or of another type gives `fallback`.
+ */
+export function toastText(text: unknown, fallback = DEFAULT_FAILURE_TEXT): string {
+  const given = typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
+  const shown = given.trim() === '' ? fallback : given;
+  const chars = Array.from(shown);
+  return chars.length > TOAST_MAX_CHARS ? `${chars.slice(0, TOAST_MAX_CHARS).join('')}…` : shown;
+}
+
+const isOptions = (v: unknown): v is ToastOptions => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 // Shared by every loading overlay: closing measures from the latest one shown.
 let loadingStartedAt = Date.now();
 
@@ -22,8 +47,14 @@ function timed(node: React.ReactNode, then: Then) {
 }
 
 export const Toast = {
-  show(text: string, then?: Then): void {
-    timed(<TextToast text={text} />, then);
+  /**
+   * The text toast. The second argument is the follow-up, or options: `{ fallback, then }`.
+   * Empty or blank text (a reply's missing `msg`) shows `fallback`, by default
+   * "接口请求异常，请稍后再试".
+   */
+  show(text: unknown, then?: Then | ToastOptions): void {
+    const options: ToastOptions = isOptions(then) ? then : { then: typeof then === 'function' ? (then as () => void) : undefined };
+    timed(<TextToast text={toastText(text, options.fallback)} />, options.then);
   },
   showSuccess(text: string, then?: Then): void {
     timed(<IconToast icon={toastImages.success} text={text} testID="toast-success" />, then);

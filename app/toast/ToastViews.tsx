@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../styles/colors';
 import { pxToPd } from '../styles/units';
 
 export const toastImages = {
@@ -13,7 +14,7 @@ export function TextToast({ text }: { text: string }) {
   return (
     <View style={styles.center} pointerEvents="none">
       <View style={styles.pill} testID="toast-text">
-        <Text style={styles.pillText} numberOfLines={1}>
+        <Text style={styles.pillText} numberOfLines={TEXT_LINES}>
           {text}
         </Text>
       </View>
@@ -26,7 +27,9 @@ export function IconToast({ icon, text, testID }: { icon: ImageSourcePropType; t
     <View style={styles.center} pointerEvents="none">
       <View style={styles.box} testID={testID}>
         <Image source={icon} style={styles.icon} />
-        <Text style={styles.boxText}>{text}</Text>
+        <Text style={styles.boxText} numberOfLines={TEXT_LINES}>
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -38,32 +41,40 @@ export function LoadingOverlay({ text }: { text: string }) {
     <View style={styles.center} pointerEvents="auto">
       <View style={styles.box} testID="toast-loading">
         <Image source={toastImages.loading} style={styles.icon} />
-        {text !== '' && <Text style={styles.boxText}>{text}</Text>}
+        {text !== '' && (
+          <Text style={styles.boxText} numberOfLines={TEXT_LINES}>
+            {text}
+          </Text>
+        )}
       </View>
     </View>
   );
 }
 
-const BACKDROP = 'rgba(28, 28, 28, 0.92)';
+// A long text wraps on a few lines inside the window, never one line wider than it.
+const TEXT_LINES = 3;
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   pill: {
-    height: pxToPd(52),
+    minHeight: pxToPd(52),
+    maxWidth: pxToPd(600),
     paddingHorizontal: pxToPd(32),
+    paddingVertical: pxToPd(6),
     borderRadius: pxToPd(16),
-    backgroundColor: BACKDROP,
+    backgroundColor: palette.toastBackdrop,
     justifyContent: 'center',
   },
-  pillText: { color: '#ffffff', fontSize: pxToPd(30), lineHeight: pxToPd(52) },
+  // One line makes the pill 52 high.
+  pillText: { color: palette.white, fontSize: pxToPd(30), lineHeight: pxToPd(40), textAlign: 'center' },
   box: {
     width: pxToPd(272),
     height: pxToPd(272),
     borderRadius: pxToPd(16),
-    backgroundColor: BACKDROP,
+    backgroundColor: palette.toastBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: pxToPd(72), height: pxToPd(72) },
-  boxText: { color: '#ffffff', textAlign: 'center', marginTop: 10, lineHeight: 20, paddingHorizontal: pxToPd(16) },
+  boxText: { color: palette.white, textAlign: 'center', marginTop: 10, lineHeight: 20, paddingHorizontal: pxToPd(16) },
 });

@@ -1,10 +1,12 @@
 import { StatusBar } from 'react-native';
 
+import { palette } from '../styles/colors';
+
 /** Drawn under a transparent status bar with dark content. */
 export function StatusBarBgTranslucent(): void {
   StatusBar.setTranslucent(true);
   StatusBar.setBarStyle('dark-content');
-  StatusBar.setBackgroundColor('rgba(0, 0, 0, 0)');
+  StatusBar.setBackgroundColor(palette.transparent);
 }
 
 /** Translucent with dark content; the background colour stays as it was. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppWebView, type WebViewHandle } from '../../platform/webview';
 import { TopBar } from '../components';
+import { palette } from '../styles';
 
 /** A header over a web view whose back arrow walks the page history before leaving. */
 export function WebPageFrame({ title, url }: { title: string; url: string }) {
@@ -31,6 +32,6 @@ export function WebPageFrame({ title, url }: { title: string; url: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'column', backgroundColor: '#ffffff' },
+  container: { flex: 1, flexDirection: 'column', backgroundColor: palette.white },
   web: { flex: 1 },
 });

@@ -98,11 +98,18 @@ describe('Chapter', () => {
     strip().toHaveTextContent(/^第2话 2\/4 /);
   });
 
+  it('cuts a long page key in the strip, which wraps inside the window', async () => {
+    await openReader({ book_id: 1001, chapter_id: 100103 });
+    await post('change', { key: '页'.repeat(100_000) });
+    strip().toHaveTextContent(/^第3话 页{24}…\/5 \d\d:\d\d$/);
+    expect(screen.getByText(/^第3话/).props.numberOfLines).toBe(2);
+  });
+
   it('a tap shows the menus with the chapter title; 目录 pushes the catalogue at the current chapter', async () => {
     await openReader({ book_id: 1001, chapter_id: 100102 });
     expect(screen.queryByTestId('reader-menu')).toBeNull();
     await post('click');
-    expect(screen.getByTestId('reader-title')).toHaveTextContent('第2话 转机');
+    expect(screen.getByTestId('reader-top-bar-title')).toHaveTextContent('第2话 转机');
     fireEvent.press(screen.getByTestId('menu-catalog'));
     await settle();
     expect(screen.getByText('Catelog {"book_id":1001,"chapter_id":100102}')).toBeTruthy();

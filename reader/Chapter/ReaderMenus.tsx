@@ -1,33 +1,29 @@
 import Slider from '@react-native-community/slider';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pxToPd, topBarStyles } from '../../app/styles';
+import { TopBar } from '../../app/components';
+import { palette, pxToPd } from '../../app/styles';
 import { SLIDER_STEP, SPEED_LABELS, speedLabel } from '../autoScroll';
 
-const backArrow = require('../../assets/img/back_arrow_ico.png');
 const bookIcon = require('../../assets/img/ic_read_top_book.png');
 const catalogIcon = require('../../assets/img/ic_read_menu_catalog.png');
 const autoIcon = require('../../assets/img/ic_read_menu_auto.png');
 const autoOnIcon = require('../../assets/img/ic_read_menu_auto_on.png');
 
-const ACCENT = '#fb6976';
-
-/** The reader's top bar: back, the chapter's title, the book page. */
+/** The reader's top bar, over the page: back, the chapter's title, the book page. */
 export function ReaderTopBar({ title, onBack, onBook }: { title: string; onBack: () => void; onBook: () => void }) {
   return (
-    <View style={styles.top} testID="reader-top-bar">
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
-      <View style={styles.topRow}>
-        <Pressable testID="reader-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.topSide} onPress={onBack}>
-          <Image source={backArrow} style={topBarStyles.topBackArrow} />
-        </Pressable>
-        <Text style={styles.topTitle} numberOfLines={1} testID="reader-title">
-          {title}
-        </Text>
-        <Pressable testID="reader-book" accessibilityRole="button" accessibilityLabel="书籍详情" style={[styles.topSide, styles.topRight]} onPress={onBook}>
-          <Image source={bookIcon} style={styles.bookIcon} />
-        </Pressable>
-      </View>
+    <View style={styles.top}>
+      <TopBar
+        title={title}
+        onBack={onBack}
+        testID="reader-top-bar"
+        right={
+          <Pressable testID="reader-book" accessibilityRole="button" accessibilityLabel="书籍详情" style={styles.bookTouch} onPress={onBook}>
+            <Image source={bookIcon} style={styles.bookIcon} />
+          </Pressable>
+        }
+      />
     </View>
   );
 }
@@ -46,9 +42,9 @@ export function SpeedRow({ value, onChange }: { value: number; onChange: (v: num
           step={SLIDER_STEP}
           value={value}
           onValueChange={onChange}
-          minimumTrackTintColor={ACCENT}
-          maximumTrackTintColor="#e5e5e5"
-          thumbTintColor={ACCENT}
+          minimumTrackTintColor={palette.accent}
+          maximumTrackTintColor={palette.border}
+          thumbTintColor={palette.accent}
         />
         <Text style={styles.speedValue} testID="speed-value">
           {speedLabel(value)}
@@ -96,31 +92,28 @@ function MenuEntry({ icon, label, onPress, active = false, testID }: { icon: num
 }
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#ffffff', elevation: 2 },
-  topRow: { flexDirection: 'row', alignItems: 'center', height: pxToPd(112) },
-  topSide: { width: pxToPd(92), height: pxToPd(112) },
-  topRight: { alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', fontSize: pxToPd(32), fontWeight: 'bold', color: '#222222' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white, elevation: 2 },
+  bookTouch: { width: pxToPd(92), height: pxToPd(112), alignItems: 'center', justifyContent: 'center' },
   bookIcon: { width: pxToPd(40), height: pxToPd(40) },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     paddingBottom: pxToPd(16),
     elevation: 2,
   },
-  speed: { paddingHorizontal: pxToPd(30), paddingTop: pxToPd(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ececec' },
+  speed: { paddingHorizontal: pxToPd(30), paddingTop: pxToPd(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   speedLine: { flexDirection: 'row', alignItems: 'center' },
-  speedLabel: { fontSize: pxToPd(26), color: '#222222', width: pxToPd(70) },
+  speedLabel: { fontSize: pxToPd(26), color: palette.text, width: pxToPd(70) },
   slider: { flex: 1, height: pxToPd(60) },
-  speedValue: { fontSize: pxToPd(26), color: ACCENT, width: pxToPd(80), textAlign: 'right' },
+  speedValue: { fontSize: pxToPd(26), color: palette.accent, width: pxToPd(80), textAlign: 'right' },
   scale: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: pxToPd(70), paddingRight: pxToPd(80), paddingBottom: pxToPd(16) },
-  scaleLabel: { fontSize: pxToPd(20), color: '#a6a6a6' },
+  scaleLabel: { fontSize: pxToPd(20), color: palette.textHint },
   entries: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: pxToPd(20) },
   entry: { width: '25%', alignItems: 'center' },
   entryIcon: { width: pxToPd(44), height: pxToPd(44), marginBottom: pxToPd(8) },
-  entryLabel: { fontSize: pxToPd(24), color: '#222222' },
-  entryActive: { color: ACCENT },
+  entryLabel: { fontSize: pxToPd(24), color: palette.text },
+  entryActive: { color: palette.accent },
 });

@@ -1,19 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LoadingPageComponent } from '../../app/components';
+import { LoadingPageComponent, TopBar } from '../../app/components';
 import { navigate } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
-import { topBarStyles } from '../../app/styles';
+import { palette } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
 import { AppWebView, originOf, type WebViewHandle } from '../../platform/webview';
 import { MenuPanel, ReaderTopBar } from './ReaderMenus';
 import { StatusStrip } from './StatusStrip';
 import { useBackWhileLoading, useReaderSession } from './useReaderSession';
-
-const backArrow = require('../../assets/img/back_arrow_ico.png');
-
 
 /** The chapter reader: the reader page in a web view with the status strip and the menus over it. */
 export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
@@ -30,14 +27,10 @@ export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
 
   if (state.loading) {
     return (
+      // The opening may stop on this page (a failed load): the header and its way out stay.
       <View style={styles.root}>
+        <TopBar onBack={leave} testID="reader-loading" />
         <LoadingPageComponent />
-        {/* The opening may stop on this page (a failed load): a way out stays. */}
-        <View style={[styles.loadingBack, { top: StatusBar.currentHeight ?? 0 }]}>
-          <Pressable testID="reader-loading-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.loadingBackTouch} onPress={leave}>
-            <Image source={backArrow} style={topBarStyles.topBackArrow} />
-          </Pressable>
-        </View>
       </View>
     );
   }
@@ -72,8 +65,6 @@ export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
-  loadingBack: { position: 'absolute', left: 0 },
-  loadingBackTouch: { width: 92 / 2, height: 56 },
 });
