@@ -41,7 +41,10 @@ export interface DevServerOptions extends StateOptions {
 
 export interface DevServer {
   readonly state: DevState;
+  /** What it answers: route paths, control names (`/__fixture/<name>`) and page paths, sorted. */
   readonly routes: string[];
+  readonly controls: string[];
+  readonly pages: string[];
   handle(req: DevRequest): Promise<DevReply>;
   reset(): void;
   /** Logs a test account in (the first one by default) and gives the record the client stores. */
@@ -266,6 +269,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       return state;
     },
     routes: [...routes.keys()].sort(),
+    controls: [...Object.keys(controls), ...areaControls.keys()].sort(),
+    pages: Object.keys(pages).sort(),
     async handle(req) {
       const headers = lowerHeaders(req.headers);
       const origin = originOf(headers);

@@ -1,0 +1,82 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { apiRouter } from '../app/api/routes';
+import { createDevServer } from './handler';
+import type { RouteModule } from './route';
+
+// What the stand-in serves, by the file that serves it: routes/<group>.ts, control.ts (generic
+// controls) and pages.ts (default pages). Moving or dropping one by mistake fails here.
+const served: Record<string, { routes?: string[]; controls?: string[]; pages?: string[] }> = {
+  sys: {
+    routes: ['sys/setting', 'sys/copywriting', 'sys/start', 'sys/log_report', 'sys/sms', 'event/tracing'],
+    controls: ['scenario', 'log_reports'],
+  },
+  login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
+  home: { routes: ['home/index'] },
+  book: { routes: ['book/module/list', 'book/detail'] },
+  chapter: {
+    routes: ['chapter/pay/list', 'chapter/catalog'],
+    controls: ['reader/faults', 'reader/purchase'],
+    pages: ['/h5/chapter', '/static/*'],
+  },
+  flow: { routes: ['flow/check', 'flow/click', 'flow/ad', 'flow/down'], controls: ['flow', 'flow/preset', 'flow/ad'], pages: ['/h5/download'] },
+  event: { routes: ['event/flow'] },
+  control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
+  pages: {
+    pages: [
+      '/h5/agreement/user',
+      '/h5/agreement/privacy',
+      '/h5/agreement/child',
+      '/h5/collect',
+      '/h5/share',
+      '/h5/help',
+      '/h5/kefu',
+      '/h5/dianka',
+      '/h5/activity/newcomer',
+      '/h5/activity/official',
+      '/h5/chapter',
+      '/img/*',
+    ],
+  },
+};
+
+const all = (kind: 'routes' | 'controls' | 'pages') => [...new Set(Object.values(served).flatMap((f) => f[kind] ?? []))].sort();
+
+/** The group of each path in the client's route table, as the server spells the path. */
+const groupOf = new Map(
+  Object.entries(apiRouter).flatMap(([group, paths]) => Object.values(paths).map((p) => [p.replace(/^\/+/, ''), group] as const)),
+);
+
+const routesDir = path.join(__dirname, 'routes');
+const areaFiles = fs
+  .readdirSync(routesDir)
+  .filter((f) => /\.ts$/.test(f) && !f.includes('.test.'))
+  .map((f) => f.replace(/\.ts$/, ''));
+const areaOf = (name: string) => require(path.join(routesDir, name)) as RouteModule;
+
+describe('what the stand-in serves', () => {
+  const server = createDevServer();
+
+  test.each(['routes', 'controls', 'pages'] as const)('its %s are exactly those listed', (kind) => {
+    expect(server[kind]).toEqual(all(kind));
+  });
+
+  test.each(Object.entries(served).filter(([, f]) => f.routes))('routes/%s.ts serves its routes, controls and pages', (file, listed) => {
+    const area = areaOf(file);
+    const keys = (m: object | undefined) => Object.keys(m ?? {}).sort();
+    expect([keys(area.routes), keys(area.controls), keys(area.pages)]).toEqual(
+      [listed.routes, listed.controls, listed.pages].map((l) => [...(l ?? [])].sort()),
+    );
+  });
+});
+
+describe('one file per group of the route table', () => {
+  test.each(areaFiles)('every route in routes/%s.ts belongs to that group', (file) => {
+    const wrong = Object.keys(areaOf(file).routes ?? {}).filter((r) => groupOf.get(r) !== file);
+    expect(wrong).toEqual([]);
+  });
+});
