@@ -1,0 +1,35 @@
+import { fakeRegistry } from '../fakes';
+import { alipay, alipayFake } from './fake';
+import { toAlipayResult } from './result';
+
+describe('Alipay answer', () => {
+  it.each([
+    ['a record', { resultStatus: '9000', memo: '', result: '{"a":1}' }, { resultStatus: '9000', memo: '', result: '{"a":1}' }],
+    ['a numeric status and an object result', { resultStatus: 6001, result: { a: 1 } }, { resultStatus: '6001', memo: '', result: '{"a":1}' }],
+    ['its text form', 'resultStatus={4000};memo={系统繁忙};result={}', { resultStatus: '4000', memo: '系统繁忙', result: '' }],
+    ['nothing', null, { resultStatus: '', memo: '', result: '' }],
+    ['a record without status', { memo: 7 }, { resultStatus: '', memo: '7', result: '' }],
+  ])('read from %s', (_name, raw, result) => expect(toAlipayResult(raw)).toEqual(result));
+});
+
+describe('Alipay fake', () => {
+  it.each([
+    ['pays by default', {}, '9000'],
+    ['cancels', { resultStatus: '6001' }, '6001'],
+    ['fails', { resultStatus: 4000 }, '4000'],
+  ])('%s', async (_name, script, status) => {
+    Object.assign(alipayFake(), script);
+    const answer = alipay.alipay('order-1');
+    await jest.advanceTimersByTimeAsync(100);
+    expect((await answer).resultStatus).toBe(status);
+    expect(fakeRegistry().calls).toEqual([expect.objectContaining({ name: 'alipay.alipay', args: ['order-1'] })]);
+  });
+
+  it('rejects when scripted so', async () => {
+    alipayFake().callError = 'SDK不可用';
+    const answer = alipay.alipay('order-1');
+    const check = expect(answer).rejects.toThrow('SDK不可用');
+    await jest.advanceTimersByTimeAsync(100);
+    await check;
+  });
+});
