@@ -1,0 +1,5 @@
+/** Keeps the screen out of screenshots and recordings while the flag is set. */
+export interface ScreenshotsModule {
+  setFlag(): void;
+  clearFlag(): void;
+}
