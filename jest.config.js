@@ -6,7 +6,7 @@ module.exports = {
     '<rootDir>/{app,platform,reader,discovery,account,wallet,devserver,plugins}/**/*.test.{ts,tsx}',
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|nitro-core|react-native-nitro-modules|react-native-mmkv|@noble|zustand))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|nitro-core|react-native-nitro-modules|react-native-mmkv|@noble|zustand|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',
     ...preset.transformIgnorePatterns.slice(1),
   ],
   setupFiles: [...preset.setupFiles, '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],

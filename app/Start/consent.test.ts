@@ -1,6 +1,6 @@
 import type { ConsentDoc } from '../settings/types';
 import { consentHtml, consentLinkColor, DEFAULT_LINK_COLOR } from './consent';
-import { parseHtml } from './htmlLite';
+import { parseHtml } from '../html';
 
 const link = (ident: string, color = '#fb6976') => ({ ident, url: `https://h5.test/${ident}`, txt: `《${ident}》`, color });
 const doc = (cnt: string, cnt_cfg = [link('user'), link('privacy')]): ConsentDoc => ({ title: '协议', cnt, cnt_cfg });
@@ -35,18 +35,5 @@ describe('consentLinkColor', () => {
     ['the main colour when neither lists one', doc('', []), null, DEFAULT_LINK_COLOR],
   ])('%s', (_name, first, confirm, color) => {
     expect(consentLinkColor(first, confirm)).toBe(color);
-  });
-});
-
-describe('parseHtml', () => {
-  it('splits paragraphs, keeps links and bold runs and decodes entities', () => {
-    expect(parseHtml('<p>甲 &amp; 乙<br/><a href="https://x.test/?a=1&amp;b=2">链接</a></p><p><strong>粗</strong>&#21457;</p>')).toEqual([
-      [{ text: '甲 & 乙' }, { text: '\n' }, { text: '链接', href: 'https://x.test/?a=1&b=2' }],
-      [{ text: '粗', bold: true }, { text: '发' }],
-    ]);
-  });
-
-  it('drops empty paragraphs and unknown tags but keeps their text', () => {
-    expect(parseHtml('<p> </p><div><span style="color:red">红</span></div><!-- x -->')).toEqual([[{ text: '红' }]]);
   });
 });

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AlertModal } from '../dialogs/AlertModal';
+import { HtmlText } from '../html';
 import { palette, pxToPd } from '../styles';
-import { ConsentMessage } from './ConsentMessage';
 import { useStart } from './useStart';
 
 const launchImage = require('../../assets/launch_screen.png');
@@ -18,7 +18,7 @@ export function Start() {
           key={phase}
           title={doc.title}
           messageType="html"
-          message={<ConsentMessage html={doc.html} linkColor={docs.linkColor} onLink={openLink} />}
+          message={<HtmlText html={doc.html} linkColor={docs.linkColor} onLink={openLink} testID="consent-message" linkTestID="consent-link" />}
           cancelText="不同意"
           confirmText="同意"
           onCancel={refuse}
