@@ -5,6 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppWebView, type WebViewHandle } from '../../platform/webview';
 import { TopBar } from '../components';
 import { palette } from '../styles';
+import { openBrowser } from '../utils';
+
+const openOutside = (url: string) => void openBrowser(url);
 
 /** A header over a web view whose back arrow walks the page history before leaving. */
 export function WebPageFrame({ title, url }: { title: string; url: string }) {
@@ -26,6 +29,7 @@ export function WebPageFrame({ title, url }: { title: string; url: string }) {
         style={styles.web}
         testID="web-page"
         onHistoryChange={(state) => setCanGoBack(state.canGoBack)}
+        onExternalLink={openOutside}
       />
     </View>
   );

@@ -1,9 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { log } from '../../app/log';
-import { openBrowser } from '../../app/utils';
 import { fakeService, recordCall } from '../fakes';
+import { log } from '../log';
 import { acceptsMessageFrom, addressForLog, isPageFunctionName, isWebAddress, navigationDecision } from './rules';
 import type { AppWebViewProps, PageArg, WebViewHandle } from './types';
 
@@ -71,7 +70,7 @@ function createControl(props: { current: AppWebViewProps }): Control {
       },
       navigate(target) {
         const decision = navigationDecision(target, props.current.allowedOrigin);
-        if (decision === 'external') void openBrowser(target);
+        if (decision === 'external') props.current.onExternalLink?.(target);
         if (decision !== 'load') return;
         history.push(target);
         control.report();

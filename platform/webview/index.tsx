@@ -1,9 +1,8 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { log } from '../../app/log';
-import { openBrowser } from '../../app/utils';
+import { log } from '../log';
 import { acceptsMessageFrom, addressForLog, isWebAddress, navigationDecision, pageCallsScript } from './rules';
 import type { AppWebViewProps, PageCall, WebViewHandle } from './types';
 
@@ -11,7 +10,7 @@ export type { AppWebViewProps, PageArg, PageCall, WebHistoryState, WebViewHandle
 export { isWebAddress, originOf } from './rules';
 
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(
-  { url, allowedOrigin, onLoadEnd, onHistoryChange, onMessage, style, testID },
+  { url, allowedOrigin, onLoadEnd, onHistoryChange, onMessage, onExternalLink, style, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -37,11 +36,24 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     (req: ShouldStartLoadRequest) => {
       if (!req.isTopFrame) return isWebAddress(req.url) || req.url === 'about:blank';
       const decision = navigationDecision(req.url, allowedOrigin);
-      if (decision === 'external') void openBrowser(req.url);
+      if (decision === 'external') onExternalLink?.(req.url);
       else if (decision === 'block') log.warn('拒绝打开非网页地址', addressForLog(req.url));
       return decision === 'load';
     },
-    [allowedOrigin],
+    [allowedOrigin, onExternalLink],
+  );
+
+  // A new-window request of the page, under the same address rule; an allowed address
+  // loads here, where the view's own navigation check sees it again.
+  const openWindow = useCallback(
+    (e: WebViewOpenWindowEvent) => {
+      const target = e.nativeEvent.targetUrl;
+      const decision = navigationDecision(target, allowedOrigin);
+      if (decision === 'load') view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
+      else if (decision === 'external') onExternalLink?.(target);
+      else log.warn('拒绝打开非网页地址', addressForLog(target));
+    },
+    [allowedOrigin, onExternalLink],
   );
 
   const message = useCallback(
@@ -72,7 +84,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       // its list (intent:, tel:, market:) to the system, which must open nothing.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
-      setSupportMultipleWindows={false}
+      onOpenWindow={openWindow}
       onNavigationStateChange={navigated}
       onLoadEnd={() => onLoadEnd?.()}
       onMessage={message}

@@ -1,9 +1,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { log } from '../../app/log';
-import { openBrowser } from '../../app/utils';
 import { recordCall } from '../fakes';
+import { log } from '../log';
 import { acceptsMessageFrom, addressForLog, isPageFunctionName, isWebAddress, navigationDecision, originOf } from './rules';
 import type { AppWebViewProps, PageArg, WebViewHandle } from './types';
 
@@ -24,15 +23,15 @@ function frameHref(win: Window | null | undefined): string | null {
 // Browser stand-in: an iframe whose history the component keeps itself, since the
 // history of a frame is shared with the whole tab.
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(
-  { url, allowedOrigin, onLoadEnd, onHistoryChange, onMessage, style, testID },
+  { url, allowedOrigin, onLoadEnd, onHistoryChange, onMessage, onExternalLink, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<string[]>([]);
   // Set while the frame goes to an address the component chose (back, or leaving a foreign page).
   const returning = useRef(false);
-  const props = useRef({ allowedOrigin, onLoadEnd, onHistoryChange, onMessage });
-  props.current = { allowedOrigin, onLoadEnd, onHistoryChange, onMessage };
+  const props = useRef({ allowedOrigin, onLoadEnd, onHistoryChange, onMessage, onExternalLink });
+  props.current = { allowedOrigin, onLoadEnd, onHistoryChange, onMessage, onExternalLink };
 
   const deliver = useCallback((data: unknown, from: string | null) => {
     const { allowedOrigin: allowed, onMessage: handler } = props.current;
@@ -65,7 +64,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
 
   const follow = useCallback((target: string, win: PageWindow): boolean => {
     const decision = navigationDecision(target, props.current.allowedOrigin);
-    if (decision === 'external') void openBrowser(target);
+    if (decision === 'external') props.current.onExternalLink?.(target);
     else if (decision === 'block') log.warn('拒绝打开非网页地址', addressForLog(target));
     else win.location.assign(target);
     return true;

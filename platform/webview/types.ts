@@ -17,12 +17,21 @@ import type { StyleProp, ViewStyle } from 'react-native';
  *
  * `allowedOrigin` ("http://host:port", as `originOf` gives it):
  *  - navigation: the view stays on that origin; a top-frame navigation to any other
- *    address is stopped and the address (when http(s)) opens in the system browser;
+ *    address is stopped and the address (when http(s)) goes to `onExternalLink`;
  *  - messages: a message is delivered only when the page that posted it is of that origin;
  *    others are dropped (and logged). In the browser the stand-in further takes only
  *    messages whose `event.source` is its own frame.
  * Without `allowedOrigin` the view follows links to any http(s) address and delivers the
  * messages of whatever page it shows.
+ *
+ * New windows (`window.open`, a link with a target): the view keeps the page's frames in
+ * their own windows (on the device, multiple-window support stays on: turning it off
+ * lets a frame escape into the top document, CVE-2020-6506) and takes the request itself,
+ * under the same address rule as a navigation: an allowed address loads in this view, an
+ * outside one goes to `onExternalLink`, anything else is stopped.
+ *
+ * `onExternalLink(url)`: an http(s) address the view will not show itself; the caller
+ * opens it (in the system browser, say). Without it such addresses open nothing.
  *
  * Messages (page → app): the page calls `window.ReactNativeWebView.postMessage(text)`.
  * In the browser the stand-in installs that object in the frame once each page has
@@ -52,6 +61,7 @@ export interface AppWebViewProps {
   onLoadEnd?: () => void;
   onHistoryChange?: (state: WebHistoryState) => void;
   onMessage?: (text: string) => void;
+  onExternalLink?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

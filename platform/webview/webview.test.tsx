@@ -121,16 +121,43 @@ describe('device web view', () => {
     },
   );
 
-  it('keeps to the allowed origin and sends other addresses to the system browser', async () => {
-    const { native } = renderDevice({ allowedOrigin: 'http://reader.test' });
+  it('keeps to the allowed origin and hands other web addresses to onExternalLink', () => {
+    const onExternalLink = jest.fn();
+    const { native } = renderDevice({ allowedOrigin: 'http://reader.test', onExternalLink });
     const shouldStart = native()!.onShouldStartLoadWithRequest;
     expect(shouldStart({ url: 'http://reader.test/h5/chapter?cid=2', isTopFrame: true })).toBe(true);
     expect(shouldStart({ url: 'https://shop.test/pay', isTopFrame: true })).toBe(false);
     expect(shouldStart({ url: 'intent://x', isTopFrame: true })).toBe(false);
+    expect(onExternalLink.mock.calls).toEqual([['https://shop.test/pay']]);
+  });
+
+  it('opens nothing outside without onExternalLink', async () => {
+    const { native } = renderDevice({ allowedOrigin: 'http://reader.test' });
+    expect(native()!.onShouldStartLoadWithRequest({ url: 'https://shop.test/pay', isTopFrame: true })).toBe(false);
     await Promise.resolve();
-    await Promise.resolve();
-    const opened = fakeRegistry().calls.filter((c) => c.name === 'browser.open').map((c) => c.args[0]);
-    expect(opened).toEqual(['https://shop.test/pay']);
+    expect(fakeRegistry().calls.filter((c) => c.name === 'browser.open')).toEqual([]);
+  });
+
+  it('keeps multiple-window support on and takes new-window requests under its address rule', () => {
+    const onExternalLink = jest.fn();
+    const { native, inject } = renderDevice({ allowedOrigin: 'http://reader.test', onExternalLink });
+    // Off, a frame of the page could escape into the top document (CVE-2020-6506).
+    expect(native()!.setSupportMultipleWindows).not.toBe(false);
+    const open = (targetUrl: string) => native()!.onOpenWindow({ nativeEvent: { targetUrl } });
+    open('http://reader.test/h5/chapter?cid=3');
+    open('https://shop.test/pay');
+    open('javascript:alert(1)');
+    open('intent://pay#Intent;end');
+    expect(inject.mock.calls).toEqual([['window.location.assign("http://reader.test/h5/chapter?cid=3");true;']]);
+    expect(onExternalLink.mock.calls).toEqual([['https://shop.test/pay']]);
+  });
+
+  it('without an allowed origin loads a new window’s web address in the view', () => {
+    const onExternalLink = jest.fn();
+    const { native, inject } = renderDevice({ onExternalLink });
+    native()!.onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.test/a?b="c"' } });
+    expect(inject.mock.calls).toEqual([['window.location.assign("https://elsewhere.test/a?b=\\"c\\"");true;']]);
+    expect(onExternalLink).not.toHaveBeenCalled();
   });
 
   it('delivers messages of the allowed origin only', () => {

@@ -6,11 +6,14 @@ import { LoadingPageComponent, TopBar } from '../../app/components';
 import { navigate } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette } from '../../app/styles';
-import { StatusBarBgTranslucent } from '../../app/utils';
+import { openBrowser, StatusBarBgTranslucent } from '../../app/utils';
 import { AppWebView, originOf, type WebViewHandle } from '../../platform/webview';
 import { MenuPanel, ReaderTopBar } from './ReaderMenus';
 import { StatusStrip } from './StatusStrip';
 import { useBackWhileLoading, useReaderSession } from './useReaderSession';
+
+// Pages of other origins open in the system browser; the reader keeps its own page.
+const openOutside = (url: string) => void openBrowser(url);
 
 /** The chapter reader: the reader page in a web view with the status strip and the menus over it. */
 export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
@@ -44,6 +47,7 @@ export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
         allowedOrigin={originOf(pageUrl) ?? undefined}
         onLoadEnd={session.pageLoadEnd}
         onMessage={session.handleMessage}
+        onExternalLink={openOutside}
         style={styles.web}
         testID="reader-web"
       />
