@@ -26,3 +26,10 @@ beforeEach(() => {
   require('../app/store').clearStore();
   require('../app/overlay/overlayStore').useOverlayStore.setState({ items: [] });
 });
+jest.mock('../platform/qq', () => require('../platform/qq/fake'));
+jest.mock('../platform/weibo', () => require('../platform/weibo/fake'));
+jest.mock('../platform/alipay', () => require('../platform/alipay/fake'));
+jest.mock('../platform/screenshots', () => require('../platform/screenshots/fake'));
+jest.mock('../platform/appIcon', () => require('../platform/appIcon/fake'));
+jest.mock('../platform/imagePicker', () => require('../platform/imagePicker/fake'));
+jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));

@@ -1,16 +1,13 @@
 // The chapter window: the three loads that move the reader through a book, each applying
 // its `chapter/pay/list` reply once, whole, in the order the replies arrive.
-import { post as apiPost } from '../app/api/post';
-import { apiRouter } from '../app/api/routes';
-import type { Navigate } from '../app/navigation/params';
-import type { ApiReply } from '../app/api/types';
+import { request as callApi, type CallResult, type PostFn } from '../app/api/request';
 import { log } from '../app/log';
-import { Toast } from '../app/toast/Toast';
+import type { Navigate } from '../app/navigation/params';
+import { readerCalls } from './calls';
 import { decryptContent, pageList } from './decrypt';
 import { chapterPageUrl, readerPageBase } from './pageProtocol';
 import type { PurchaseDecision } from './payment/purchaseDecision';
 import type { ReaderStore } from './readerState';
-import { parseChapterPayList } from './records';
 import type { ChapterPayList, ReaderChapter, ReaderUser } from './types';
 
 const END_FLAG_DELAY_MS = 1000;
@@ -20,7 +17,7 @@ export interface ChapterWindowDeps {
   bookId: number | string;
   purchase: () => PurchaseDecision;
   navigate: Navigate;
-  post?: typeof apiPost;
+  post?: PostFn;
 }
 
 export interface ChapterWindow {
@@ -52,20 +49,15 @@ function decipherReply(list: ChapterPayList | null): Deciphered | null {
 
 export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
   const { store, bookId } = deps;
-  const send = deps.post ?? apiPost;
+  const send = deps.post;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
 
-  /** The reply of a window request, or null when the load must stop (transfer failure, 204, closed reader). */
-  async function request(chapter_id: number | string, num: 1 | 2): Promise<ApiReply | null> {
-    try {
-      const reply = await send({ url: apiRouter.chapter.payList, data: { book_id: bookId, chapter_id, num } }, false);
-      return disposed ? null : reply;
-    } catch (e) {
-      // The API client has shown its toast (or opened Login on 204).
-      log.warn('章节请求失败', e);
-      return null;
-    }
+  /** The result of a window request, or null once the reader has closed. */
+  async function request(chapter_id: number | string, num: 1 | 2, toast: 'msg' | 'none'): Promise<CallResult<ChapterPayList> | null> {
+    const r = await callApi(readerCalls.payList, { book_id: bookId, chapter_id, num }, { post: send, toast });
+    if (!r.ok && r.kind !== 'code') log.warn('章节请求失败', r.kind);
+    return disposed ? null : r;
   }
 
   function setPageAddress(chapter: ReaderChapter, refresh: boolean, base = readerPageBase()): void {
@@ -86,10 +78,10 @@ export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
 
   async function getData(chapterId: number | string): Promise<void> {
     const base = readerPageBase();
-    const reply = await request(chapterId, 1);
-    if (!reply || reply.code !== 200) return;
-    const parsed = parseChapterPayList(reply.data);
-    if (parsed) store.setState({ user: parsed.user, autoBuy: parsed.user.auto_pay === 1 });
+    const reply = await request(chapterId, 1, 'none');
+    if (!reply?.ok) return;
+    const parsed = reply.data;
+    store.setState({ user: parsed.user, autoBuy: parsed.user.auto_pay === 1 });
     const result = decipherReply(parsed);
     if (!result || result.records.length === 0) return;
 
@@ -109,9 +101,9 @@ export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
 
   async function getPreChpater(chapterId: number): Promise<void> {
     const base = readerPageBase();
-    const reply = await request(chapterId, 1);
-    if (!reply || reply.code !== 200) return;
-    const result = decipherReply(parseChapterPayList(reply.data));
+    const reply = await request(chapterId, 1, 'none');
+    if (!reply?.ok) return;
+    const result = decipherReply(reply.data);
     if (!result) return;
 
     const { records, user } = result;
@@ -129,13 +121,9 @@ export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
   async function getNextChapter(chapterId: number, chapterNum: number, afterPurchase = false): Promise<void> {
     const base = readerPageBase();
     const endFlagWhenAsked = store.getState().endFlag;
-    const reply = await request(chapterId, 2);
-    if (!reply) return;
-    if (reply.code !== 200) {
-      Toast.show(reply.msg);
-      return;
-    }
-    const result = decipherReply(parseChapterPayList(reply.data));
+    const reply = await request(chapterId, 2, 'msg');
+    if (!reply?.ok) return;
+    const result = decipherReply(reply.data);
     if (!result) return;
     const { records, user } = result;
     if (afterPurchase && records.length === 0) return;

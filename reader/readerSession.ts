@@ -1,12 +1,12 @@
 // One open reader: its state, the chapter window, the page protocol and auto-scroll, driven
 // by the reader screen (or a test) without any rendering.
-import { post as apiPost } from '../app/api/post';
-import { apiRouter } from '../app/api/routes';
+import { request, type PostFn } from '../app/api/request';
 import type { Navigate } from '../app/navigation/params';
 import { log } from '../app/log';
 import { Toast } from '../app/toast/Toast';
 import type { WebViewHandle } from '../platform/webview';
 import { driveAutoScroll } from './autoScroll';
+import { readerCalls } from './calls';
 import { createChapterWindow, type ChapterWindow } from './chapterWindow';
 import { atBottom, atTop, chapterLoadDelay, logIgnored, parsePageMessage } from './pageProtocol';
 import { createPurchaseDecision, type PurchaseDecision } from './payment/purchaseDecision';
@@ -16,7 +16,7 @@ import { isLocked, type ReaderChapter } from './types';
 export interface ReaderSessionDeps {
   bookId: number | string;
   navigate: Navigate;
-  post?: typeof apiPost;
+  post?: PostFn;
   /** Replaced by tests; the real decision by default. */
   createPurchase?: typeof createPurchaseDecision;
 }
@@ -46,7 +46,7 @@ export interface ReaderSession {
 
 export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
   const store = createReaderStore();
-  const send = deps.post ?? apiPost;
+  const send = deps.post;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let webView: WebViewHandle | null = null;
   let disposed = false;
@@ -112,15 +112,12 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
   }
 
   async function open(chapterId: number | string): Promise<void> {
-    try {
-      const reply = await send({ url: apiRouter.book.detail, data: { book_id: deps.bookId } }, false);
-      if (disposed) return;
-      if (reply.code === 200) {
-        const detail = reply.data as { is_collect?: unknown } | null;
-        if (detail && detail.is_collect === 1) store.setState({ collected: 1 });
-      } else Toast.show(reply.msg);
-    } catch (e) {
-      log.warn('书籍详情请求失败', e);
+    const r = await request(readerCalls.detail, { book_id: deps.bookId }, { post: send });
+    if (disposed) return;
+    if (r.ok) {
+      if (r.data.is_collect === 1) store.setState({ collected: 1 });
+    } else if (r.kind !== 'code') {
+      log.warn('书籍详情请求失败', r.kind);
       return;
     }
     await window.getData(chapterId);

@@ -1,6 +1,6 @@
 import { errorHandlers } from '../../platform/errorHandlers';
-import { post } from '../api/post';
-import { apiRouter } from '../api/routes';
+import { request } from '../api/request';
+import { shellCalls } from '../calls';
 import { log } from '../log';
 import { navigationRef } from '../navigation/navigationRef';
 import { Toast } from '../toast/Toast';
@@ -46,12 +46,7 @@ export function createCrashHandler(deps: CrashDeps) {
 }
 
 async function sendReport(body: { content: string; msg: CrashTag; url: string }): Promise<void> {
-  try {
-    const reply = await post({ url: apiRouter.sys.logReport, data: body }, false);
-    if (reply.code !== 200) Toast.show(typeof reply.msg === 'string' ? reply.msg : '');
-  } catch (e) {
-    log.error('API请求错误:', e);
-  }
+  await request(shellCalls.logReport, body);
 }
 
 export const crashHandler = createCrashHandler({

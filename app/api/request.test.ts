@@ -7,7 +7,7 @@ import { defineCall, GENERIC_FAILURE, request, type FailureToast } from './reque
 import { apiRouter } from './routes';
 
 const parseCount = parserOf(z.object({ count: whole }));
-const countCall = defineCall<{ page: number }, { count: number }>(apiRouter.user.info, parseCount, { refresh: false });
+const countCall = defineCall<{ count: number }, { page: number }>(apiRouter.user.info, parseCount, { refresh: false });
 
 let stub: ReturnType<typeof stubFetch>;
 beforeEach(() => {

@@ -19,7 +19,7 @@ export interface ApiCall<Body extends object, T> {
 }
 
 /** A call of a route: its parser and whether it may renew the login first. */
-export function defineCall<Body extends object = Record<string, unknown>, T = unknown>(
+export function defineCall<T, Body extends object = Record<string, unknown>>(
   path: ApiPath,
   parse: (data: unknown) => T | null,
   options: { refresh: boolean },

@@ -1,23 +1,18 @@
+import { textOf } from '../records/guards';
+import { parseBookList, parseCategoryList } from '../records/shell';
 import type { BookCategory, BookItem } from './types';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+export { textOf };
 
-/** The books of a module's `data`; entries that are not records are left out. */
+/** The books of a module's `data`; entries that are no book are left out. */
 export function asBooks(data: unknown): BookItem[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord) as unknown as BookItem[];
+  return Array.isArray(data) ? parseBookList(data) : null;
 }
 
 /** The categories of a layout 7 module, each with its books. */
 export function asCategories(data: unknown): BookCategory[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord).map((c) => ({
-    name: typeof c.name === 'string' ? c.name : String(c.name ?? ''),
-    book_list: asBooks(c.book_list) ?? [],
-  }));
+  return Array.isArray(data) ? parseCategoryList(data) : null;
 }
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The blurb line: `short_brief` when it is not empty, else `brief`. */
 export const blurbOf = (book: BookItem): string => textOf(book.short_brief) || textOf(book.brief);
@@ -41,7 +36,7 @@ export function tagChips(book: BookItem): string[] {
 
 /** `tag_name` on one line: a list's entries run together. */
 export const tagLine = (book: BookItem): string =>
-  Array.isArray(book.tag_name) ? book.tag_name.map(textOf).join('') : textOf(book.tag_name);
+  Array.isArray(book.tag_name) ? book.tag_name.map((t) => textOf(t)).join('') : textOf(book.tag_name);
 
 export interface ZigzagCell {
   book: BookItem;

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { post } from '../api/post';
-import { apiRouter } from '../api/routes';
+import { request } from '../api/request';
+import { shellCalls } from '../calls';
 import { log } from '../log';
-import { Toast } from '../toast/Toast';
-import type { BookCategory, BookItem, HomeModule, ModuleListReply } from './types';
+import type { BookCategory, BookItem, HomeModule } from './types';
 
 type Shown = BookItem[] | BookCategory[] | null | undefined;
 
@@ -23,20 +22,12 @@ export function useBatch(item: HomeModule) {
 
   const change = async (page: number): Promise<void> => {
     log.info('切换事件', page);
-    let reply;
-    try {
-      reply = await post<ModuleListReply>({ url: apiRouter.book.moduleList, data: { page, ident: item.type } }, false);
-    } catch (e) {
-      log.error('API请求错误:', e);
-      return;
-    }
-    if (reply.code !== 200) {
-      Toast.show(reply.msg);
-      return;
-    }
-    const rows = reply.data?.data;
-    if (!Array.isArray(rows)) {
-      log.warn('换一批返回数据异常', reply.data);
+    const r = await request(shellCalls.moduleBatch, { page, ident: item.type });
+    if (!r.ok) return;
+    const rows = r.data.data;
+    // A batch of entries none of which is a book changes nothing.
+    if (r.data.received > 0 && rows.length === 0) {
+      log.warn('换一批返回数据异常');
       return;
     }
     if (rows.length > 0) {

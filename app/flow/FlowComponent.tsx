@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { post } from '../api/post';
-import { apiRouter } from '../api/routes';
-import { log } from '../log';
+import { request } from '../api/request';
+import { shellCalls } from '../calls';
 import { addOverlay, removeOverlay } from '../overlay/overlayStore';
 import { openLink } from '../utils';
 import { FlowPrompt } from './FlowPrompt';
@@ -34,14 +33,9 @@ export function FlowComponent({ position, callback, book_id = 0 }: FlowComponent
     };
 
     const remindClick = async (log_id: unknown) => {
-      try {
-        await post({ url: apiRouter.flow.click, data: { log_id } }, false);
-      } catch (e) {
-        // The client has shown its toast; the prompt stays and the close icon still works.
-        log.warn('不再提醒请求失败', e);
-        return;
-      }
-      modalClose();
+      const r = await request(shellCalls.flowClick, { log_id }, { toast: 'none' });
+      // Any answer closes; without one the prompt stays and the close icon still works.
+      if (r.ok || r.kind === 'code' || r.kind === 'shape') modalClose();
     };
 
     const showTips = (record: FlowRecord) => {
@@ -58,14 +52,9 @@ export function FlowComponent({ position, callback, book_id = 0 }: FlowComponent
     };
 
     const getData = async () => {
-      try {
-        const reply = await post<FlowRecord>({ url: apiRouter.flow.check, data: { position, book_id } }, false);
-        const record = reply.data;
-        // A host that went away while the check was out shows no prompt over another screen.
-        if (live && reply.code === 200 && record && typeof record === 'object' && record.is_show === 1) showTips(record);
-      } catch (e) {
-        log.warn('推广弹窗检查失败', e);
-      }
+      const r = await request(shellCalls.flowCheck, { position, book_id }, { toast: 'none' });
+      // A host that went away while the check was out shows no prompt over another screen.
+      if (live && r.ok && r.data.is_show === 1) showTips(r.data);
     };
 
     void getData();

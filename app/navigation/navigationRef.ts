@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { AppParams, AppRoute, NavArgs } from './params';
+import type { AppNavigation, AppParams, AppRoute, NavArgs, Navigate } from './params';
 import { isRouteName, tabNames } from './routes';
 
 export const navigationRef = createNavigationContainerRef<AppParams>();
@@ -22,4 +22,10 @@ export function navigateByName(name: unknown, params: unknown): boolean {
   const record = params && typeof params === 'object' && !Array.isArray(params) ? params : undefined;
   if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(name as string, record);
   return true;
+}
+
+/** A screen's own `navigate` as logic modules take it. */
+export function navigateWith(navigation: AppNavigation): Navigate {
+  const go = navigation.navigate as (name: AppRoute, params?: object) => void;
+  return (...args) => go(args[0], args[1] ?? undefined);
 }

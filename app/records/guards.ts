@@ -33,7 +33,7 @@ export type Id = number | string;
 // Schemas: lenient where the server is known to send a number or its text.
 
 /** A whole number or its text; required. */
-export const whole = z.unknown().transform((v, ctx) => {
+export const whole = z.unknown().optional().transform((v, ctx) => {
   const n = wholeOf(v);
   if (n === null) {
     ctx.addIssue({ code: 'custom', message: 'not a whole number' });
@@ -42,23 +42,23 @@ export const whole = z.unknown().transform((v, ctx) => {
   return n;
 });
 /** A whole number, or `fallback` when absent or malformed. */
-export const wholeOr = (fallback: number) => z.unknown().transform((v) => wholeOf(v) ?? fallback);
+export const wholeOr = (fallback: number) => z.unknown().optional().transform((v) => wholeOf(v) ?? fallback);
 
 /** A number (or its text), or `fallback`. */
-export const numberOr = (fallback: number) => z.unknown().transform((v) => numberOf(v) ?? fallback);
+export const numberOr = (fallback: number) => z.unknown().optional().transform((v) => numberOf(v) ?? fallback);
 
 /** A text (a number is taken as its text); required. */
-export const text = z.unknown().transform((v, ctx) => {
+export const text = z.unknown().optional().transform((v, ctx) => {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   ctx.addIssue({ code: 'custom', message: 'not a text' });
   return z.NEVER;
 });
 /** A text, or `fallback` (empty) when absent or of another type. */
-export const textOr = (fallback = '') => z.unknown().transform((v) => textOf(v, fallback));
+export const textOr = (fallback = '') => z.unknown().optional().transform((v) => textOf(v, fallback));
 
 /** An id: a whole number or a non-empty text. */
-export const id = z.unknown().transform((v, ctx): Id => {
+export const id = z.unknown().optional().transform((v, ctx): Id => {
   const n = wholeOf(v);
   if (n !== null) return typeof v === 'number' ? n : String(v).trim();
   ctx.addIssue({ code: 'custom', message: 'not an id' });
@@ -66,11 +66,11 @@ export const id = z.unknown().transform((v, ctx): Id => {
 });
 
 /** An http(s) address, or '' when absent or of another scheme. */
-export const webAddressOr = z.unknown().transform((v) => (isWebAddress(v) ? v.trim() : ''));
+export const webAddressOr = z.unknown().optional().transform((v) => (isWebAddress(v) ? v.trim() : ''));
 
 /** A list of which only the entries that parse are kept; anything but a list reads as empty. */
 export function listOf<T extends z.ZodType>(item: T) {
-  return z.unknown().transform((v): z.output<T>[] => {
+  return z.unknown().optional().transform((v): z.output<T>[] => {
     if (!Array.isArray(v)) return [];
     const out: z.output<T>[] = [];
     for (const entry of v) {

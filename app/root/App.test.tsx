@@ -6,7 +6,7 @@ import * as appEventsModule from '../../platform/appEvents/fake';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { navigate, navigationRef } from '../navigation/navigationRef';
-import { getBooleanValueFor, getObjectValueFor, getValueFor, setValueFor, StoreKeys } from '../store';
+import { getBooleanValueFor, getObjectValueFor, getValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../store';
 import { App } from './App';
 
 const ok = (data: unknown) => ({ body: { code: 200, msg: 'ok', data } });
@@ -22,12 +22,15 @@ async function launch(answer: Answer) {
   return { stub, view };
 }
 
+const doc = { title: '温馨提示', cnt: '<p>协议</p>', cnt_cfg: [] };
+const minimalSetting = { first_doc: doc, first_confirm_doc: doc, h5_url_cfg: [], chapter_load_delay: 500 };
+
 describe('launch', () => {
   it('requests settings then texts without a token refresh, stores both and opens Start', async () => {
     setValueFor(StoreKeys.sysSetting, '{"old":1}');
-    const { stub } = await launch((s) => ok(s.path === 'sys/setting' ? { chapter_load_delay: 500 } : { user: {} }));
+    const { stub } = await launch((s) => ok(s.path === 'sys/setting' ? minimalSetting : { user: {} }));
     expect(stub.paths().slice(0, 2)).toEqual(['sys/setting', 'sys/copywriting']);
-    expect(getObjectValueFor(StoreKeys.sysSetting)).toEqual({ chapter_load_delay: 500 });
+    expect(getObjectValueFor(StoreKeys.sysSetting)).toEqual(minimalSetting);
     expect(getObjectValueFor(StoreKeys.sysCopywriting)).toEqual({ user: {} });
     expect(navigationRef.isReady()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Start');
@@ -47,6 +50,28 @@ describe('launch', () => {
     });
     expect(callNames()).toContain('app.exit');
     expect(navigationRef.isReady()).toBe(false);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['an agreement of the wrong type', { ...minimalSetting, first_doc: 'x' }],
+    ['no page list', { first_doc: doc, first_confirm_doc: doc }],
+  ])('settings of code 200 with %s: the stored record stays and the API toast shows', async (_name, record) => {
+    setObjectValueFor(StoreKeys.sysSetting, minimalSetting);
+    await launch((s) => ok(s.path === 'sys/setting' ? record : { user: {} }));
+    expect(getObjectValueFor(StoreKeys.sysSetting)).toEqual(minimalSetting);
+    expect(overlayTexts()).toContain('接口请求异常，请稍后再试');
+    expect(navigationRef.isReady()).toBe(false);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a group that is no record', { user: 'x' }],
+  ])('texts of code 200 with %s: the stored record stays and the API toast shows', async (_name, record) => {
+    setObjectValueFor(StoreKeys.sysCopywriting, { user: { user_default_sign: '签名' } });
+    await launch((s) => ok(s.path === 'sys/setting' ? minimalSetting : record));
+    expect(getObjectValueFor(StoreKeys.sysCopywriting)).toEqual({ user: { user_default_sign: '签名' } });
+    expect(overlayTexts()).toContain('接口请求异常，请稍后再试');
   });
 
   it('a failed settings request shows the network toast at once and still asks for the texts', async () => {

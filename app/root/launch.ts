@@ -1,5 +1,5 @@
-import { post } from '../api/post';
-import { apiRouter } from '../api/routes';
+import { request, type ApiCall } from '../api/request';
+import { shellCalls } from '../calls';
 import { log } from '../log';
 import { setObjectValueFor, setValueFor, StoreKeys, type StoreKey } from '../store';
 import { getUrlParameters } from '../utils/pure';
@@ -21,21 +21,18 @@ export const launchFailureText: Record<'networkError' | 'apiError', string> = {
   apiError: '接口请求异常，请稍后再试',
 };
 
-async function loadRecord(url: string, key: StoreKey): Promise<LoadStatus> {
-  try {
-    const reply = await post({ url: url as never, data: {} }, false);
-    if (reply.code !== 200) return -1;
-    // Both records are objects; anything else cannot configure the app.
-    if (!reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data)) {
-      log.warn('启动配置格式异常', url);
-      return -1;
-    }
-    setObjectValueFor(key, reply.data);
+async function loadRecord<T>(call: ApiCall<Record<string, unknown>, T>, key: StoreKey): Promise<LoadStatus> {
+  const r = await request(call, {}, { toast: 'none' });
+  if (r.ok) {
+    setObjectValueFor(key, r.data);
     return 1;
-  } catch (e) {
-    log.error('API请求错误:', e);
-    return -2;
   }
+  // A record the app cannot be configured by counts as another code; the stored one stays.
+  if (r.kind === 'code' || r.kind === 'shape') {
+    if (r.kind === 'shape') log.warn('启动配置格式异常', call.path);
+    return -1;
+  }
+  return -2;
 }
 
 /** Settings, then texts, one after the other whatever the first gave. */
@@ -43,8 +40,8 @@ export async function loadLaunchRecords(
   onSettings: (s: LoadStatus) => void,
   onTexts: (s: LoadStatus) => void,
 ): Promise<void> {
-  onSettings(await loadRecord(apiRouter.sys.setting, StoreKeys.sysSetting));
-  onTexts(await loadRecord(apiRouter.sys.copywriting, StoreKeys.sysCopywriting));
+  onSettings(await loadRecord(shellCalls.setting, StoreKeys.sysSetting));
+  onTexts(await loadRecord(shellCalls.copywriting, StoreKeys.sysCopywriting));
 }
 
 /** Stores the `tk` of a link under `launch_key`; false when the link cannot be read. */

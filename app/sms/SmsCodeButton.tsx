@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { backgroundTimer, type BackgroundInterval } from '../../platform/backgroundTimer';
-import { post } from '../api/post';
-import { apiRouter } from '../api/routes';
+import { GENERIC_FAILURE, request } from '../api/request';
+import { shellCalls } from '../calls';
 import { log } from '../log';
 import { commonStyles } from '../styles';
 import { Toast } from '../toast/Toast';
@@ -56,22 +56,18 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
     if (busy.current) return;
     busy.current = true;
     const loading = Toast.showLoading('');
-    try {
-      const reply = await post({ url: apiRouter.sys.sms, data: { mobile: number, send_type: sendType } }, false);
-      busy.current = false;
-      log.info('发送验证码结果', reply);
-      if (reply.code === 200) {
-        // A button that left the screen while the request was out starts no timer.
-        if (mounted.current) startCountdown();
-        Toast.closeLoading(loading, () => Toast.show('正在发送验证码'));
-      } else {
-        Toast.closeLoading(loading, () => Toast.show(reply.msg));
-      }
-    } catch (e) {
-      // The API client has shown its toast (or none after 204); a failed send is not fatal.
+    const r = await request(shellCalls.sms, { mobile: number, send_type: sendType }, { toast: 'none' });
+    busy.current = false;
+    log.info('发送验证码结果', r.ok ? 'ok' : r.kind);
+    if (r.ok) {
+      // A button that left the screen while the request was out starts no timer.
+      if (mounted.current) startCountdown();
+      Toast.closeLoading(loading, () => Toast.show('正在发送验证码'));
+    } else if (r.kind === 'code') {
+      Toast.closeLoading(loading, () => Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE));
+    } else {
+      // The API client has shown its toast (or none after 204).
       Toast.closeLoading(loading);
-      busy.current = false;
-      log.error('API请求错误:', e);
     }
   };
 

@@ -3,10 +3,11 @@ import { Keyboard } from 'react-native';
 import { systemBrowser } from '../../platform/browser';
 import { showSystemToast } from '../../platform/systemToast';
 import { wechat } from '../../platform/wechat';
-import { post } from '../api/post';
-import { apiRouter } from '../api/routes';
+import { request, send } from '../api/request';
 import { wechatAppId } from '../api/settings';
 import { readToken, nowSeconds } from '../api/token';
+import { shellCalls } from '../calls';
+import { isWebAddress } from '../records/guards';
 import type { AdCfg, SysSetting } from '../settings/types';
 import { log } from '../log';
 import { getObjectValueFor, StoreKeys } from '../store';
@@ -16,20 +17,14 @@ export { getAppVersion } from './appVersion';
 export { convertTo2DArray, getBeijingTime, getUrlParameters, maskMobileNumber } from './pure';
 export { StatusBarBgTranslucent, StatusBarDefault } from './statusBar';
 
-const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url.trim());
-
-const ignore = (tag: string) => (e: unknown) => log.warn(tag, e);
-
 /** A promotion event; fired and forgotten. */
 export function eventFlow(flow_id: unknown, flow_status: number): void {
-  post({ url: apiRouter.event.flow, data: { flow_id, flow_status } }, true).catch(ignore('推广事件上报失败'));
+  send(shellCalls.eventFlow, { flow_id, flow_status });
 }
 
 /** A behaviour event; fired and forgotten. */
 export function eventReport(event_code: string, event_content: Record<string, unknown> = {}): void {
-  post({ url: apiRouter.sys.eventReport, data: { event_code, event_content } }, false)
-    .then((reply) => log.info('事件上报结果', reply))
-    .catch(ignore('事件上报失败'));
+  send(shellCalls.eventReport, { event_code, event_content });
 }
 
 export function getAdCfg(index: string): AdCfg | null {
@@ -41,9 +36,8 @@ export function getAdCfg(index: string): AdCfg | null {
 
 /** Asks the server for a download address and opens it. */
 export async function goDownloadUrl(flow_id: unknown, book_id: unknown): Promise<void> {
-  const reply = await post<{ url?: unknown }>({ url: apiRouter.flow.down, data: { flow_id, book_id } }, true);
-  if (reply.code === 200) await openBrowser(reply.data?.url);
-  else Toast.show(reply.msg);
+  const r = await request(shellCalls.flowDown, { flow_id, book_id });
+  if (r.ok) await openBrowser(r.data.url);
 }
 
 export function hideKeyboard(): void {

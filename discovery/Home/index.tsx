@@ -1,35 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { post } from '../../app/api/post';
-import { apiRouter } from '../../app/api/routes';
-import { UIBookComponent, type HomeModule, type LinkNavigation } from '../../app/bookModules';
+import { request } from '../../app/api/request';
+import { UIBookComponent, type HomeModule } from '../../app/bookModules';
+import { shellCalls } from '../../app/calls';
 import { LoadingPageComponent } from '../../app/components';
-import { log } from '../../app/log';
+import type { HomeChannel as Channel } from '../../app/records/shell';
 import { pxToPd } from '../../app/styles';
-import { Toast } from '../../app/toast/Toast';
-
-interface Channel {
-  title: string;
-  ui_list: HomeModule[];
-}
-
-function channelsOf(data: unknown): Channel[] {
-  const column = (data as { column?: unknown } | null)?.column;
-  if (!Array.isArray(column)) return [];
-  return column
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-    .map((c) => ({
-      title: typeof c.title === 'string' ? c.title : '',
-      ui_list: Array.isArray(c.ui_list) ? (c.ui_list.filter((m) => m && typeof m === 'object') as HomeModule[]) : [],
-    }));
-}
 
 // A module is drawn when it has books, or is a banner.
 const drawn = (m: HomeModule) => Number(m.book_item) === 9 || (Array.isArray(m.data) && m.data.length > 0);
 
 /** The home channels drawn with the module renderer; the full Home tab replaces it. */
-export function Home({ navigation }: { navigation: LinkNavigation }) {
+export function Home() {
   const [channels, setChannels] = useState<Channel[] | null>(null);
   const [current, setCurrent] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -38,17 +21,7 @@ export function Home({ navigation }: { navigation: LinkNavigation }) {
   // Resolves with the channels, or null when the page keeps what it shows.
   const load = useCallback(
     () =>
-      post({ url: apiRouter.home.index, data: {} }, false).then(
-        (reply) => {
-          if (reply.code === 200) return channelsOf(reply.data);
-          Toast.show(reply.msg);
-          return null;
-        },
-        (e: unknown) => {
-          log.warn('首页加载失败', e);
-          return null;
-        },
-      ),
+      request(shellCalls.homeIndex, {}).then((r) => (r.ok ? r.data : null)),
     [],
   );
 
@@ -95,7 +68,7 @@ export function Home({ navigation }: { navigation: LinkNavigation }) {
       >
         {modules.map((m, i) => (
           <View key={`${current}-${m.ui_ident}-${i}`} style={i > 0 ? styles.spaced : null}>
-            <UIBookComponent item={m} navigation={navigation} />
+            <UIBookComponent item={m} />
           </View>
         ))}
       </ScrollView>

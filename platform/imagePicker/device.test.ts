@@ -1,7 +1,9 @@
 import * as Picker from 'expo-image-picker';
 
 import { toPickedImage } from './asset';
-import { imagePicker } from './index';
+import type { ImagePicker } from './types';
+
+const { imagePicker } = jest.requireActual('./index') as { imagePicker: ImagePicker };
 
 jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { Linking, PermissionsAndroid } from 'react-native';
 
-import { galleryPermission, permissions, storagePermission } from './index';
+const { galleryPermission, permissions, storagePermission } = jest.requireActual('./index') as typeof import('./index');
 
 describe('permission choice by API level', () => {
   it.each([

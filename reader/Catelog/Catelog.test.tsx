@@ -129,22 +129,29 @@ describe('Catelog', () => {
     expect(locks('catalog-row-100204', 'lock-gray')).toHaveLength(1);
   });
 
-  it('another code keeps the loading page, shows msg and asks nothing more', async () => {
+  it('another code shows msg and the error view under the header; 重试 loads again', async () => {
     login();
     await dev.fetch('http://api.test/__fixture/override', {
       method: 'POST',
-      body: JSON.stringify({ path: 'chapter/catalog', code: 500, msg: '目录加载失败' }),
+      body: JSON.stringify({ path: 'chapter/catalog', code: 500, msg: '目录加载失败', once: true }),
     });
     await open({ book_id: 1001 });
-    expect(screen.getByTestId('loading-page')).toBeTruthy();
-    expect(overlayTexts()).toContain('目录加载失败');
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(/目录加载失败/);
+    expect(screen.getByTestId('catalog-back')).toBeTruthy();
     expect(dev.requests('chapter/catalog')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await settle();
+    expect(screen.getByTestId('catalog-title')).toHaveTextContent('目录（6话）');
+    expect(screen.getByTestId('list-end')).toBeTruthy();
+    expect(overlayTexts()).toContain('目录加载失败');
   });
 
-  it('a malformed reply keeps the loading page', async () => {
+  it('a malformed reply shows the error view with the generic text', async () => {
     await dev.fetch('http://api.test/__fixture/override', { method: 'POST', body: JSON.stringify({ path: 'chapter/catalog', data: 'x' }) });
     await open({ book_id: 1001 });
-    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(/接口请求异常，请稍后再试/);
     expect(overlayTexts()).toContain('接口请求异常，请稍后再试');
   });
 });

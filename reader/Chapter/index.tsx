@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingPageComponent, TopBar } from '../../app/components';
-import { navigate } from '../../app/navigation/navigationRef';
+import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette } from '../../app/styles';
 import { openBrowser, StatusBarBgTranslucent } from '../../app/utils';
@@ -17,8 +17,9 @@ const openOutside = (url: string) => void openBrowser(url);
 
 /** The chapter reader: the reader page in a web view with the status strip and the menus over it. */
 export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
+  const [goTo] = useState(() => navigateWith(navigation));
   const bookId = route.params?.book_id ?? 0;
-  const { session, state } = useReaderSession(bookId, route.params?.chapter_id ?? 0, navigate);
+  const { session, state } = useReaderSession(bookId, route.params?.chapter_id ?? 0, goTo);
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);

@@ -1,7 +1,8 @@
 // Test support: `chapter/pay/list` replies enciphered as the server does, and a scripted `post`.
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import type { post as apiPost } from '../../app/api/post';
+import type { PostOptions } from '../../app/api/post';
+import type { PostFn } from '../../app/api/request';
 import type { ApiReply, ApiRequest } from '../../app/api/types';
 import type { ChapterItem, ReaderUser } from '../types';
 
@@ -53,12 +54,12 @@ export function scriptedPost() {
   const sent: Sent[] = [];
   const waiting: { resolve: (r: ApiReply) => void; reject: (e: unknown) => void }[] = [];
   const post = jest.fn(
-    (req: ApiRequest<object>, refresh = true) =>
+    (req: ApiRequest<object>, options: PostOptions = {}) =>
       new Promise<ApiReply>((resolve, reject) => {
-        sent.push({ url: req.url, data: (req.data ?? {}) as Record<string, unknown>, refresh });
+        sent.push({ url: req.url, data: (req.data ?? {}) as Record<string, unknown>, refresh: options.refresh ?? true });
         waiting.push({ resolve, reject });
       }),
-  ) as unknown as typeof apiPost & jest.Mock;
+  ) as PostFn & jest.Mock;
   const settle = async () => {
     // Let the awaiting load run to its end.
     for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,0 +1,37 @@
+// The shell's calls: each route with its reply parser and whether it may renew the login first.
+import { defineCall } from './api/request';
+import { apiRouter } from './api/routes';
+import { acceptAny } from './records/guards';
+import {
+  parseDownload,
+  parseFlowAd,
+  parseFlowRecord,
+  parseHomeIndex,
+  parseModuleBatch,
+  parseModuleList,
+  parseStartData,
+  parseSysCopywriting,
+  parseSysSetting,
+} from './records/shell';
+
+const noRefresh = { refresh: false };
+const withRefresh = { refresh: true };
+
+export const shellCalls = {
+  setting: defineCall(apiRouter.sys.setting, parseSysSetting, noRefresh),
+  copywriting: defineCall(apiRouter.sys.copywriting, parseSysCopywriting, noRefresh),
+  device: defineCall(apiRouter.login.device, acceptAny, noRefresh),
+  start: defineCall(apiRouter.sys.startPage, parseStartData, noRefresh),
+  logReport: defineCall(apiRouter.sys.logReport, acceptAny, noRefresh),
+  sms: defineCall(apiRouter.sys.sms, acceptAny, noRefresh),
+  eventReport: defineCall(apiRouter.sys.eventReport, acceptAny, noRefresh),
+  eventFlow: defineCall(apiRouter.event.flow, acceptAny, withRefresh),
+  flowCheck: defineCall(apiRouter.flow.check, parseFlowRecord, noRefresh),
+  flowClick: defineCall(apiRouter.flow.click, acceptAny, noRefresh),
+  flowAd: defineCall(apiRouter.flow.ad, parseFlowAd, noRefresh),
+  flowDown: defineCall(apiRouter.flow.down, parseDownload, withRefresh),
+  moduleBatch: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),
+  homeIndex: defineCall(apiRouter.home.index, parseHomeIndex, noRefresh),
+} as const;
+
+export { parseModuleList };
