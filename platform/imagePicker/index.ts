@@ -1,6 +1,6 @@
 import * as Picker from 'expo-image-picker';
 
-import { log } from '../../app/log';
+import { log } from '../log';
 import { toPickedImage } from './asset';
 import type { ImagePicker, PickedImage } from './types';
 

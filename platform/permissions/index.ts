@@ -1,6 +1,6 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../../app/log';
+import { log } from '../log';
 import type { PermissionOutcome, Permissions } from './types';
 
 export const permissions: Permissions = {

@@ -1,7 +1,7 @@
 import * as ScreenCapture from 'expo-screen-capture';
 import { NativeModules } from 'react-native';
 
-import { log } from '../../app/log';
+import { log } from '../log';
 import type { ScreenshotsModule as Screenshots } from './types';
 
 type NativeScreenshots = { setFlag(): unknown; clearFlag(): unknown };
