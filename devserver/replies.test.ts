@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { isStartRecord } from '../app/Start/startData';
+import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
+import { parseUserInfo } from '../reader/userInfo';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -12,7 +13,12 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['chapter/pay/list', { book_id: 1001, chapter_id: 0, num: 2 }, parseChapterPayList],
   ['chapter/catalog', { book_id: 1002 }, parseChapterCatalog],
   ['chapter/catalog', { book_id: 1024 }, parseChapterCatalog],
-  ['sys/start', { launch_key: '', app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, (d) => (isStartRecord(d) ? d : null)],
+  ['sys/start', { launch_key: '', app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, parseStartData],
+  ['sys/setting', {}, parseSysSetting],
+  ['sys/copywriting', {}, parseSysCopywriting],
+  ['home/index', {}, parseHomeIndex],
+  ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
+  ['user/info', {}, parseUserInfo],
 ];
 
 describe('replies the app parses', () => {

@@ -63,8 +63,3 @@ export function nextRoute(record: unknown): StartRoute {
   if (!teen || !isOne(teen.is_open)) return 'Tabs';
   return isOne(teen.is_limit) ? 'TeenIndex' : 'TeenBookList';
 }
-
-/** A record the start can route by: an object with at least one field. */
-export function isStartRecord(data: unknown): data is StartData {
-  return !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
-}
