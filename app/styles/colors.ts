@@ -55,6 +55,9 @@ export const palette = {
   toastBackdrop: 'rgba(28, 28, 28, 0.92)',
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
+
+  /** Edit-bar items that do nothing while no book is chosen. */
+  editOff: '#dfdfdf',
 } as const;
 
 /** The ranking cards' colours, by rank. */
