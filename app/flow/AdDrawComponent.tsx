@@ -4,11 +4,11 @@ import { pxToPd } from '../styles';
 import { eventFlow, goDownloadUrl } from '../utils';
 import { log } from '../log';
 import { FlowStatus, type FlowAd } from './types';
+import { textOf as text } from '../records/guards';
 
 const adBadge = require('../../assets/img/ad_badge.png');
 const closeIcon = require('../../assets/img/ad_close_ico.png');
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const image = (v: unknown) => (typeof v === 'string' && v !== '' ? { uri: v } : undefined);
 
 export interface AdDrawComponentProps {

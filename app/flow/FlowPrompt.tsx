@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles, gradientEnd, gradientStart, pxToPd } from '../styles';
 import type { FlowRecord } from './types';
+import { textOf as text } from '../records/guards';
 
 const logo = require('../../assets/img/flow_logo.png');
 const closeIcon = require('../../assets/img/popup_close_ico.png');
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 interface Props {
   record: FlowRecord;

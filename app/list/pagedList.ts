@@ -54,6 +54,8 @@ export interface PagedList<T, X = undefined> {
   reload(): Promise<void>;
   /** The next page, when the end rule allows one. */
   loadMore(): Promise<void>;
+  /** The fetch and end rule to use from now on (a screen's latest closures). */
+  setOptions(options: Pick<PagedListOptions<T, X>, 'fetchPage' | 'isEnd'>): void;
   /** Local changes (a row removed, a mark toggled) without a request. */
   updateRows(change: (rows: T[]) => T[]): void;
   dispose(): void;
@@ -71,9 +73,10 @@ export const endsOnShortPage =
   <T>({ rows }: EndContext<T>): boolean =>
     rows.length < size;
 
-export function createPagedList<T, X = undefined>(options: PagedListOptions<T, X>): PagedList<T, X> {
-  const isEnd = options.isEnd ?? defaultIsEnd;
-  const minRows = options.minRowsForMore ?? 10;
+export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X>): PagedList<T, X> {
+  let options = initial;
+  const isEnd = (ctx: EndContext<T>) => (options.isEnd ?? defaultIsEnd)(ctx);
+  const minRows = initial.minRowsForMore ?? 10;
   let state: PagedListState<T, X> = {
     rows: [],
     extra: undefined,
@@ -150,6 +153,9 @@ export function createPagedList<T, X = undefined>(options: PagedListOptions<T, X
     refresh: () => firstPage('refresh'),
     reload: () => firstPage('reload'),
     loadMore,
+    setOptions(next) {
+      options = { ...options, ...next };
+    },
     updateRows(change) {
       set({ rows: change(state.rows) });
     },
