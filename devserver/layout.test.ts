@@ -17,7 +17,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
   login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail'] },
+  book: { routes: ['book/module/list', 'book/detail', 'book/collect'] },
   chapter: {
     routes: ['chapter/pay/list', 'chapter/catalog'],
     controls: ['reader/faults', 'reader/purchase'],
@@ -26,6 +26,14 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   flow: { routes: ['flow/check', 'flow/click', 'flow/ad', 'flow/down'], controls: ['flow', 'flow/preset', 'flow/ad'], pages: ['/h5/download'] },
   event: { routes: ['event/flow'] },
   user: { routes: ['user/info'] },
+  bookshelf: {
+    routes: ['bookshelf/list', 'bookshelf/delete', 'bookshelf/read/list', 'bookshelf/read/delete'],
+    controls: ['bookshelf', 'bookshelf/set'],
+  },
+  privacy: {
+    routes: ['privacy/add', 'privacy/list', 'privacy/delete', 'privacy/pwd/check', 'privacy/pwd/update'],
+    controls: ['privacy'],
+  },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [

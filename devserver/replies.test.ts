@@ -4,6 +4,7 @@
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
+import { parseCollectReply, parseShelfPage, parseShelfRows } from '../discovery/records';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -19,6 +20,10 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['home/index', {}, parseHomeIndex],
   ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
   ['user/info', {}, parseUserInfo],
+  ['bookshelf/list', { page: 1, count: 12 }, parseShelfPage],
+  ['bookshelf/read/list', { page: 1 }, parseShelfRows],
+  ['privacy/list', { page: 1, count: 12 }, parseShelfRows],
+  ['book/collect', { book_id: 1020 }, parseCollectReply],
 ];
 
 describe('replies the app parses', () => {

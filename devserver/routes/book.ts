@@ -1,9 +1,11 @@
 // The book group: the book record and the batches of the "换一批" modules; the book records
 // that module lists send are made here for the home page too.
 import type { BookItem, ModuleListReply } from '../../app/bookModules/types';
+import type { CollectReply } from '../../discovery/types';
 import type { BookDetail } from '../../reader/types';
 import { bookById, books, chaptersOf, type FixtureBook } from '../fixtures/books';
-import { fail, groupRoutes, int, ok, text, type RouteContext } from '../route';
+import { fail, groupRoutes, int, ok, text, withLogin, type RouteContext } from '../route';
+import { toggleShelf } from './bookshelf';
 import { lastRead, readerKey } from './chapter';
 
 /** A book of the catalogue as module lists send it. */
@@ -72,6 +74,7 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
 interface BookReplies {
   'book/module/list': ModuleListReply;
   'book/detail': BookDetail;
+  'book/collect': CollectReply;
 }
 
 export const routes = groupRoutes<'book', BookReplies>({
@@ -87,4 +90,11 @@ export const routes = groupRoutes<'book', BookReplies>({
     const book = bookById(ctx.body.book_id);
     return book ? ok(bookDetail(ctx, book)) : fail(404, '书籍不存在');
   },
+  // Collecting toggles the book on the account's shelf; the reply carries the new mark.
+  'book/collect': withLogin((ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    const is_collect = toggleShelf(ctx.state, ctx.user.id, book.id);
+    return ok({ is_collect }, is_collect === 1 ? '收藏成功' : '取消成功');
+  }),
 });

@@ -59,11 +59,9 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
   );
 
   // The back key ends edit mode and lets the navigator go on as usual.
-  const editingRef = useRef(shelf.editing);
-  editingRef.current = shelf.editing;
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.isFocused() && editingRef.current) endEdit();
+      if (navigation.isFocused()) endEdit();
       return false;
     });
     return () => sub.remove();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyComponent } from '../../app/components';
@@ -25,21 +25,20 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
   }, [passed, navigation]);
 
   // Back leaves past the password screen under this one, straight to the shelf.
-  const goBack = useRef(() => {});
-  goBack.current = () => {
+  const goBack = useCallback(() => {
     restoreTabBar();
     const routes = navigation.getState?.()?.routes ?? [];
     const below = routes[routes.length - 2];
     navigation.pop(below?.name === 'PrivacySpacePassword' ? 2 : 1);
-  };
+  }, [navigation, restoreTabBar]);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused()) return false;
-      goBack.current();
+      goBack();
       return true;
     });
     return () => sub.remove();
-  }, [navigation]);
+  }, [navigation, goBack]);
 
   if (!passed) return <View style={styles.root} testID="privacy-space-locked" />;
 
@@ -47,7 +46,7 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
     <View style={styles.root} testID="privacy-space-screen">
       <View style={{ height: StatusBar.currentHeight ?? 0 }} />
       <View style={styles.header}>
-        <Pressable testID="privacy-space-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => goBack.current()} style={styles.back}>
+        <Pressable testID="privacy-space-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back}>
           <Image source={backArrow} style={topBarStyles.topBackArrow} />
         </Pressable>
         <Pressable

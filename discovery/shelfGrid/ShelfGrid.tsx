@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PagedFlatList } from '../../app/list/PagedFlatList';
@@ -31,7 +31,9 @@ const keyOf = (item: ShelfItem) => String(item.id);
 export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLongPress, header, emptyComponent, bottomSpace, initialRows, testID }: ShelfGridProps<X>) {
   // Cells get handlers that never change, so a page that arrives redraws only its own cells.
   const latest = useRef({ editing, onOpen, onToggle, onLongPress });
-  latest.current = { editing, onOpen, onToggle, onLongPress };
+  useLayoutEffect(() => {
+    latest.current = { editing, onOpen, onToggle, onLongPress };
+  });
   const press = useCallback((item: ShelfItem) => (latest.current.editing ? latest.current.onToggle(item) : latest.current.onOpen(item)), []);
   const longPress = useCallback((item: ShelfItem) => latest.current.onLongPress(item), []);
 

@@ -37,7 +37,9 @@ export function useShelfGrid<X = undefined>({ fetchPage, removal }: ShelfGridOpt
   const editingRef = useRef(false);
   const setShowBottomBar = useGlobalStore((s) => s.setShowBottomBar);
   const removalRef = useRef(removal);
-  removalRef.current = removal;
+  useEffect(() => {
+    removalRef.current = removal;
+  });
 
   const startEdit = useCallback(() => {
     editingRef.current = true;
