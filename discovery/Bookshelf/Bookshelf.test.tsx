@@ -4,11 +4,11 @@ import { BackHandler } from 'react-native';
 import { useGlobalStore } from '../../app/components';
 import { deleteValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
-import { loginAs, navRef, openStack, settle } from '../testing/libraryStack';
+import { loginAs, navRef, openStack, settle, stackNow } from '../testing/libraryStack';
 
 const dev = setupDevServer();
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backHandlers: ((e: never) => boolean | null | undefined)[] = [];
 beforeEach(() => {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
@@ -17,6 +17,8 @@ beforeEach(() => {
   });
   useGlobalStore.setState({ showBottomBar: true });
 });
+/** The back key as the platform runs it: the latest handler first, until one consumes it. */
+const pressBack = () => [...backHandlers].reverse().some((h) => h(undefined as never));
 
 const openShelf = () => openStack([{ name: 'Bookshelf' }]);
 const bodies = (path: string) => dev.requests(path).map((r) => r.body);
@@ -156,7 +158,7 @@ describe('edit mode', () => {
     // The key is not consumed: the navigator goes back as well.
     let consumed: unknown;
     act(() => {
-      consumed = backHandlers.map((h) => h()).some(Boolean);
+      consumed = pressBack();
     });
     expect([consumed, showBottomBar(), screen.queryByTestId('edit-bar')]).toEqual([false, true, null]);
     // Edit mode starts with nothing chosen again.
@@ -164,11 +166,20 @@ describe('edit mode', () => {
     expect(screen.getAllByTestId('radio-nor')).toHaveLength(12);
   });
 
-  it('a shelf left in edit mode gives the tab bar back', async () => {
+  it('as a stack route the back key in edit mode ends it and leaves the screen', async () => {
     loginAs(dev);
     await openStack([{ name: 'Home' }, { name: 'Bookshelf' }]);
     fireEvent.press(screen.getByTestId('shelf-edit'));
     expect(showBottomBar()).toBe(false);
+    await act(async () => void pressBack());
+    await settle();
+    expect([stackNow(), showBottomBar()]).toEqual([['Home'], true]);
+  });
+
+  it('a shelf that goes away in edit mode gives the tab bar back', async () => {
+    loginAs(dev);
+    await openStack([{ name: 'Home' }, { name: 'Bookshelf' }]);
+    fireEvent.press(screen.getByTestId('shelf-edit'));
     await act(async () => navRef.current!.goBack());
     await settle();
     expect(showBottomBar()).toBe(true);
