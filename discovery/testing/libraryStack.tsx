@@ -4,7 +4,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- screens of every route in one table */
 import { Pressable, Text } from 'react-native';
 
 import type { AppParams, AppRoute } from '../../app/navigation/params';
