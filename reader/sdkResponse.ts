@@ -2,11 +2,11 @@
 // gone at its first result, taking only results of the kind of request that is waiting.
 import type { Subscription } from '../platform/appEvents/types';
 import { qq } from '../platform/qq';
-import type { QQResp, QQResultKind } from '../platform/qq/types';
+import type { QQResp, QQResultKind, QQSdk } from '../platform/qq/types';
 import { wechat } from '../platform/wechat';
-import type { WeChatResp, WeChatResultKind } from '../platform/wechat/types';
+import type { WeChatResp, WeChatResultKind, WeChatSdk } from '../platform/wechat/types';
 import { weibo } from '../platform/weibo';
-import type { WeiboResp, WeiboResultKind } from '../platform/weibo/types';
+import type { WeiboResp, WeiboResultKind, WeiboSdk } from '../platform/weibo/types';
 
 export type SdkName = 'wechat' | 'qq' | 'weibo';
 export type SdkOutcome = 'success' | 'cancel' | 'failure';
@@ -31,13 +31,19 @@ export type SdkResponseHandler<S extends SdkName> = (outcome: SdkOutcome, resp: 
  * Waits for the next result of `kind` from `sdk`, then stops listening and hands it over
  * classified. No time-out: it outlives the screen that added it, as a late answer still counts.
  */
-export function onceSdkResponse<S extends SdkName>(sdk: S, kind: SdkResults[S]['kind'], handler: SdkResponseHandler<S>): Subscription {
+export function onceSdkResponse<S extends SdkName>(
+  sdk: S,
+  kind: SdkResults[S]['kind'],
+  handler: SdkResponseHandler<S>,
+  /** The layers to listen on; the platform's by default. */
+  from: { wechat?: WeChatSdk; qq?: QQSdk; weibo?: WeiboSdk } = {},
+): Subscription {
   const deliver = (resp: SdkResults[S]['resp']) => handler(outcomeOf(sdk, resp.errCode), resp);
-  if (sdk === 'qq') return qq.onceResult(kind as QQResultKind, deliver as (r: QQResp) => void);
-  if (sdk === 'weibo') return weibo.onceResult(kind as WeiboResultKind, deliver as (r: WeiboResp) => void);
+  if (sdk === 'qq') return (from.qq ?? qq).onceResult(kind as QQResultKind, deliver as (r: QQResp) => void);
+  if (sdk === 'weibo') return (from.weibo ?? weibo).onceResult(kind as WeiboResultKind, deliver as (r: WeiboResp) => void);
   // The WeChat layer keeps its listeners until removed; this one goes at its first result.
   let done = false;
-  const sub = wechat.addResultListener(kind as WeChatResultKind, (resp) => {
+  const sub = (from.wechat ?? wechat).addResultListener(kind as WeChatResultKind, (resp) => {
     if (done) return;
     done = true;
     sub.remove();

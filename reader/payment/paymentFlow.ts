@@ -233,7 +233,7 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
     onceSdkResponse('wechat', 'pay', (outcome, resp) => {
       log.info('微信支付结果', resp.errCode, resp.errStr ?? '');
       settle(outcome, PAY_TEXTS.wechatFailed, order.order_num ?? prepayid);
-    });
+    }, { wechat });
   }
 
   async function payAlipay(order: PayOrder) {
