@@ -99,6 +99,8 @@ export function DialogView({
                 // The page's own dialog closes the moment the finger goes down.
                 onPress={alert ? undefined : () => onClose?.()}
                 onPressIn={alert ? () => onClose?.() : undefined}
+                // Without a press handler the web build would drop a tap shorter than its default delay.
+                delayPressIn={0}
               >
                 <Image source={closeIcon} style={styles.closeIcon} />
               </Pressable>
