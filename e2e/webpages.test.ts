@@ -129,6 +129,18 @@ describe('web-page screens', () => {
     expect(await opened()).toEqual([`${foreign}/h5/activity/official`]);
     expect(readerShown()).not.toBeNull();
 
+    // A new window is taken by the view under the same rule: outside, the system browser;
+    // a script address, nothing; no second window of the page's own.
+    const newWindow = await frame.evaluate(
+      (targets) => targets.map((t) => window.open(t, '_blank')),
+      [`${foreign}/h5/share`, 'javascript:window.top.__pwned=1'],
+    );
+    expect(newWindow).toEqual([null, null]);
+    await waitUntil(opened, (list) => list.length === 2);
+    expect((await opened())[1]).toBe(`${foreign}/h5/share`);
+    expect(await h.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(readerShown()).not.toBeNull();
+
     // A page that sends itself elsewhere by script is brought back.
     await frame.evaluate((href) => {
       window.location.href = href;
