@@ -23,7 +23,8 @@ function openIndex() {
   return { navigate, goBack };
 }
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
 beforeEach(() => {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
@@ -32,12 +33,12 @@ beforeEach(() => {
   });
 });
 /** True when a screen took the back key. */
-const backPress = () => backHandlers.some((h) => h() === true);
+const backPress = () => backHandlers.some((h) => h({} as Parameters<BackListener>[0]) === true);
 
 describe('TeenIndex', () => {
   beforeEach(() => setValueFor(StoreKeys.sysCopywriting, JSON.stringify({ teen_mode: { opt_title: '青少年模式', opt_content: '说明' } })));
 
-  it.each([
+  it.each<[Record<string, number>, string, string, number]>([
     [{ is_first: 1 }, '未开启', '开启青少年模式', 1],
     [{ is_first: 0 }, '未开启', '开启青少年模式', 3],
     [{ is_open: 1 }, '已开启', '关闭青少年模式', 4],
