@@ -1,6 +1,5 @@
 import { appPage } from './app';
 import { useHarness } from './harness';
-import { waitUntil } from './wait';
 
 describe('teen mode and account merge', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
