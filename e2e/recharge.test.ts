@@ -1,6 +1,6 @@
 import type { Order } from '../devserver/state';
+import { appPage } from './app';
 import { useHarness } from './harness';
-import { launchAt, settleViewport } from './readerSteps';
 import { waitUntil } from './wait';
 
 type Fakes = {
@@ -13,6 +13,7 @@ type Fakes = {
 
 describe('recharging from the sheet', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
 
   // Runs `fn` in the page with the scriptable fakes.
   const fakes = <T>(fn: (f: Fakes) => T) => h.page.evaluate(`(${fn.toString()})(window.__fakes)`) as Promise<T>;
@@ -27,7 +28,9 @@ describe('recharging from the sheet', () => {
   }
 
   beforeEach(async () => {
-    await launchAt(h, 'Test', {}, { login: true });
+    await app.launch({ login: true });
+    // No screen of the app opens the layout test screen; a server link may.
+    await app.goTo('Test');
     await h.page.getByTestId('test-balance').waitFor();
   });
 
@@ -133,12 +136,13 @@ describe('recharging from the sheet', () => {
 
 describe('sharing a book', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
 
   test('shares to WeChat friends and closes; a QQ cancel leaves the sheet open', async () => {
-    await launchAt(h, 'Test', {});
+    await app.launch();
+    await app.goTo('Test');
     await h.page.getByTestId('test-open-share').click();
     await h.page.getByText('分享至').waitFor();
-    await settleViewport(h.page);
     await h.screenshot('share-sheet');
     await h.page.evaluate(() => void ((window as unknown as { __fakes: { qq: { shareResp: object } } }).__fakes.qq.shareResp = { errCode: 2 }));
     await h.page.getByTestId('share-qq').click();
