@@ -384,3 +384,21 @@ it('appColdStart is set again by a login', async () => {
   await settle();
   expect(getBooleanValueFor(StoreKeys.appColdStart)).toBe(true);
 });
+
+it('neither the password nor the sign-in codes reach the console', async () => {
+  await openLogin();
+  fireEvent.press(screen.getByTestId('consent-row'));
+  fireEvent.press(screen.getByTestId('login-qq'));
+  await settle();
+  act(() => testNav.goBack());
+  await settle(100);
+  type('13800138000', 'abc12345');
+  pressLogin();
+  await settle(3200);
+  const printed = (['log', 'info', 'warn', 'error'] as const)
+    .flatMap((level) => (console[level] as jest.Mock).mock.calls)
+    .map((args) => args.map((a: unknown) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+    .join('\n');
+  expect(printed).toContain('login/pwd');
+  for (const secret of ['abc12345', readToken()?.token ?? 'no-token', qqFake().authResp.access_token!]) expect(printed).not.toContain(secret);
+});
