@@ -238,6 +238,7 @@ export function revokeLogins(state: DevState, uid: number): void {
 
 /** Sends (records) a four-digit SMS code; `/__fixture/sms` reads the last one. */
 export function issueSms(state: DevState, mobile: string, type: string): SmsRecord {
+  // The app's code fields take exactly four digits.
   const code = String(1000 + Math.floor(Math.random() * 9000));
   const rec: SmsRecord = { mobile, code, type, time: state.now(), used: false };
   state.sms.push(rec);

@@ -21,12 +21,14 @@ export interface LoginRecord {
 export interface LaunchOptions {
   /** The agreement was accepted on an earlier run (default): the app opens on Home. False: a first run. */
   agreed?: boolean;
-  /** Store a login of the stand-in's test account before the app starts. */
-  login?: boolean;
+  /** Store a login before the app starts: true for a fresh one of the stand-in's test account, or this one. */
+  login?: boolean | LoginRecord;
   /** The splash ads the fake SDK shows on this launch; none by default. */
   splash?: 'none' | object[];
   /** A device id stored before the app starts. */
   uuid?: string;
+  /** The route the launch lands on when the agreement was accepted: Home unless the start record routes elsewhere. */
+  landsOn?: AppRoute;
 }
 
 type NavWindow = Window & { __nav?: DevNavHandle };
@@ -45,8 +47,8 @@ export class AppPage {
    * the agreement on a first run. Gives the login stored, if one was asked for.
    */
   async launch(options: LaunchOptions = {}): Promise<LoginRecord | null> {
-    const { agreed = true, login = false, splash = 'none', uuid } = options;
-    const rec = login ? await this.h.fixture<LoginRecord>('login') : null;
+    const { agreed = true, login = false, splash = 'none', uuid, landsOn = 'Home' } = options;
+    const rec = login === true ? await this.h.fixture<LoginRecord>('login') : login || null;
     const stored: Record<string, string> = { '__fakes.ads': JSON.stringify({ splash }) };
     if (agreed) stored['app\\firstOpen'] = 'true';
     if (uuid) stored['app\\uuid'] = uuid;
@@ -60,18 +62,26 @@ export class AppPage {
       Object.keys(entries).forEach((k) => window.localStorage.setItem(k, entries[k]!));
     }, stored);
     await this.page.goto(this.h.url);
-    if (agreed) await this.waitForRoute('Home', LAUNCH_TIMEOUT);
+    if (agreed) await this.waitForRoute(landsOn, LAUNCH_TIMEOUT);
     else await this.page.getByText('同意', { exact: true }).waitFor({ timeout: LAUNCH_TIMEOUT });
     return rec;
+  }
+
+  /** Opens a route as the app's own code would, without waiting for anything. */
+  async navigate<N extends AppRoute>(...args: NavArgs<N>): Promise<void> {
+    const [name, params] = args;
+    await this.openLink(name, params);
+  }
+
+  /** Opens a route as a server link names it: any name, with any record. */
+  async openLink(name: string, params?: object): Promise<void> {
+    await this.page.evaluate((to) => (window as NavWindow).__nav!.navigate(to.name, to.params ?? undefined), { name, params: params ?? null });
   }
 
   /** Opens a route as a link of the app would, and waits until it shows, its slide over. */
   async goTo<N extends AppRoute>(...args: NavArgs<N>): Promise<DevNavRoute> {
     const [name, params] = args;
-    await this.page.evaluate((to) => (window as NavWindow).__nav!.navigate(to.name, to.params ?? undefined), {
-      name: name as string,
-      params: (params ?? null) as object | null,
-    });
+    await this.openLink(name, params);
     const route = await this.waitForRoute(name);
     await this.settled();
     return route;
