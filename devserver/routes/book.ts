@@ -2,9 +2,10 @@
 // that module lists send are made here for the home page too.
 import type { BookItem, ModuleListReply } from '../../app/bookModules/types';
 import type { CollectReply } from '../../discovery/types';
-import type { BookDetail } from '../../reader/types';
+import type { BookDetail, ShareInfo } from '../../reader/types';
 import { bookById, books, chaptersOf, type FixtureBook } from '../fixtures/books';
-import { fail, groupRoutes, int, ok, text, withLogin, type RouteContext } from '../route';
+import { escapeHtml, htmlPage } from '../pages';
+import { fail, groupRoutes, int, ok, text, withLogin, type PageMap, type RouteContext } from '../route';
 import { toggleShelf } from './bookshelf';
 import { lastRead, readerKey } from './chapter';
 
@@ -35,6 +36,8 @@ export const batchBooks: Record<string, number[][]> = {
   guess_like: [range(1001, 6), range(1007, 6), range(1013, 6), range(1019, 6)],
   girl_hot: [range(1003, 6), range(1015, 6)],
   boy_hot: [range(1002, 6)],
+  // Teen mode's own list: three pages of six, then none.
+  teen: [range(1004, 6), range(1010, 6), range(1016, 6)],
 };
 
 function starsOf(score: number): { score_all: number; score_half: number } {
@@ -74,6 +77,7 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
 interface BookReplies {
   'book/module/list': ModuleListReply;
   'book/detail': BookDetail;
+  'book/share': ShareInfo;
   'book/collect': CollectReply;
 }
 
@@ -97,4 +101,30 @@ export const routes = groupRoutes<'book', BookReplies>({
     const is_collect = toggleShelf(ctx.state, ctx.user.id, book.id);
     return ok({ is_collect }, is_collect === 1 ? '收藏成功' : '取消成功');
   }),
+  // Sharing: the record handed to the SDKs and the page the shared message opens.
+  'book/share': (ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    return ok({
+      title: `《${book.book_name}》超好看，快来一起追！`,
+      brief: book.short_brief,
+      h5_link: `${ctx.origin}/h5/book/share?book_id=${book.id}`,
+      image: ctx.origin + book.vertical_img,
+    });
+  },
 });
+
+export const pages: PageMap = {
+  '/h5/book/share': (ctx) => {
+    const book = bookById(ctx.query.book_id);
+    if (!book) return { status: 404, body: htmlPage('作品不存在', '<p>这部作品已下架或不存在。</p>', ctx.query) };
+    return {
+      body: htmlPage(
+        book.book_name,
+        `<p class="lead">${escapeHtml(book.author)} · ${escapeHtml(book.category_name)}</p><p>${escapeHtml(book.brief)}</p>` +
+          '<p>下载App，免费阅读更多精彩章节。</p>',
+        ctx.query,
+      ),
+    };
+  },
+};
