@@ -117,8 +117,6 @@ describe('bookshelf', () => {
     const { code } = await h.fixture<{ code: string }>('sms', { mobile: '13800138000' });
     await byId('toast-loading').waitFor({ state: 'detached' });
     await h.screenshot('privacy-forgot-code');
-    // The code check belongs to the login's password recovery; it answers as for a good code.
-    await h.fixture('override', { path: 'login/forget/verify', code: 200, data: null, once: true });
     await byId('forgot-privacy-code-input').fill(code);
     await h.page.getByText('下一步').click();
     await byId('forgot-privacy-pwd-input').fill('20261231');

@@ -25,8 +25,6 @@ async function sendCode(): Promise<string> {
   return (await dev.fixture<{ code: string }>('sms', { mobile: MOBILE })).code;
 }
 
-// The code check itself is the login recovery's; here it answers as it does for a good code.
-const codeAccepted = () => dev.fixture('override', { path: 'login/forget/verify', code: 200, data: null, once: true });
 
 describe('the code step', () => {
   it('shows the account own number masked, and 下一步 at exactly four characters', async () => {
@@ -52,14 +50,14 @@ describe('the code step', () => {
 
   it('a wrong code shows the server text and stays', async () => {
     await openForgot();
-    await dev.fixture('override', { path: 'login/forget/verify', code: 400, msg: '验证码错误', once: true });
-    type('forgot-privacy-code-input', '0000');
+    const code = await sendCode();
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+    type('forgot-privacy-code-input', wrong);
     fireEvent.press(button());
     fireEvent.press(button());
     await settle();
-    expect(dev.requests('login/forget/verify').map((r) => r.body)).toEqual([{ mobile: MOBILE, code: '0000' }]);
-    expect(dev.requests('login/forget/verify')[0]!.headers.token).toBeDefined();
-    expect(screen.getByText('验证码错误')).toBeTruthy();
+    expect(dev.requests('login/forget/verify').map((r) => r.body)).toEqual([{ mobile: MOBILE, code: wrong }]);
+    expect(screen.getByText('验证码错误或已过期')).toBeTruthy();
     expect(screen.getByTestId('forgot-privacy-code')).toBeTruthy();
   });
 
@@ -75,7 +73,6 @@ describe('the password step', () => {
   async function toPasswordStep(): Promise<string> {
     await openForgot();
     const code = await sendCode();
-    await codeAccepted();
     type('forgot-privacy-code-input', code);
     fireEvent.press(button());
     await settle();
@@ -139,7 +136,6 @@ describe('the password step', () => {
     expect(screen.getByTestId('forgot-privacy-code-input').props.value).toBe(code);
     expect(enabled()).toBe(true);
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    await codeAccepted();
     fireEvent.press(button());
     await settle();
     expect(dev.requests('login/forget/verify')).toHaveLength(2);
