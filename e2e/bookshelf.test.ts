@@ -159,6 +159,56 @@ describe('bookshelf', () => {
     await byId('shelf-cell-1016').waitFor();
   });
 
+  test('after a login the privacy password is asked again, by the new account', async () => {
+    const signIn = async (phone: string, pwd: string) => {
+      await h.page.getByTestId('consent-row').click();
+      await byId('login-phone').fill(phone);
+      await byId('login-password').fill(pwd);
+      await h.page.getByText('登录', { exact: true }).click();
+      await app.waitForRoute('Bookshelf');
+      await app.settled();
+    };
+    // No merge prompt on the way.
+    await h.fixture('login/merge_offer', { uid: 10002, beans: 0, vipDays: 0 });
+    await app.launch();
+    await byId('tab-Bookshelf').click();
+    await byId('shelf-login').click();
+    await app.waitForRoute('Login');
+    await signIn('13800138000', 'abc12345');
+    await byId('shelf-cell-1001').waitFor();
+    await byId('privacy-row').click();
+    await byId('privacy-password-input').fill('123456');
+    await h.page.getByText('确认', { exact: true }).click();
+    await app.waitForRoute('PrivacySpace');
+    await app.settled();
+    await byId('privacy-space-back').click();
+    await app.waitForRoute('Bookshelf');
+
+    // Another account signs in during the run (the first one's login gone, as after a logout):
+    // its own space, its own password (none yet).
+    await h.page.evaluate(() => window.localStorage.removeItem('app\\objToken'));
+    await byId('tab-Home').click();
+    await byId('tab-Bookshelf').click();
+    await byId('shelf-login').click();
+    await app.waitForRoute('Login');
+    await signIn('13900139000', 'qwe98765');
+    await byId('shelf-cell-1015').waitFor();
+    await byId('privacy-row').click();
+    expect(await app.waitForRoute('PrivacySpacePassword')).toEqual({ name: 'PrivacySpacePassword', params: { status: 1 } });
+    await app.settled();
+    await byId('privacy-password-sec-input').waitFor();
+    await h.screenshot('privacy-password-set');
+    await byId('privacy-password-input').fill('135790');
+    await byId('privacy-password-sec-input').fill('135790');
+    await h.page.getByText('设置', { exact: true }).click();
+    await app.waitForRoute('PrivacySpace');
+    await h.page.getByText('暂无数据').waitFor();
+    expect(h.requests('privacy/pwd/check').map((r) => r.body)).toEqual([
+      { password: '123456', password_sec: '' },
+      { password: '135790', password_sec: '135790' },
+    ]);
+  });
+
   test('logged out: the invitation to log in, and the device history', async () => {
     await app.launch();
     await byId('tab-Bookshelf').click();
