@@ -6,7 +6,8 @@ import type { BookDetail, ShareInfo } from '../../reader/types';
 import { bookById, books, chaptersOf, type FixtureBook } from '../fixtures/books';
 import { escapeHtml, htmlPage } from '../pages';
 import { fail, groupRoutes, int, ok, text, withLogin, type PageMap, type RouteContext } from '../route';
-import { toggleShelf } from './bookshelf';
+import { isOnShelf, toggleShelf } from './bookshelf';
+import { isPrivate } from './privacy';
 import { lastRead, readerKey } from './chapter';
 
 /** A book of the catalogue as module lists send it. */
@@ -57,7 +58,7 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
     ...starsOf(book.score),
     score_num: book.score_num,
     score_user: 0,
-    is_collect: 0,
+    is_collect: ctx.user && (isOnShelf(ctx.state, ctx.user.id, book.id) || isPrivate(ctx.state, ctx.user.id, book.id)) ? 1 : 0,
     recommend: book.recommend,
     urge: book.urge,
     admire: book.admire,

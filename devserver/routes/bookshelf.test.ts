@@ -118,3 +118,14 @@ describe('reading history', () => {
     expect((await post('bookshelf/read/list', { page: 1 }, login(10002))).data.data).toHaveLength(7);
   });
 });
+
+describe('book/detail', () => {
+  it('marks the book collected while it is on the account shelf or in its privacy space', async () => {
+    const { post, login } = testServer();
+    const me = login();
+    const mark = async (book_id: number, headers: Record<string, string> = me) => (await post('book/detail', { book_id }, headers)).data.is_collect;
+    expect([await mark(1001), await mark(1017), await mark(1022), await mark(1001, {})]).toEqual([1, 1, 0, 0]);
+    await post('book/collect', { book_id: 1001 }, me);
+    expect(await mark(1001)).toBe(0);
+  });
+});
