@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
+import { parseChapterCatalog, parseChapterPayList, parsePayMeta, parsePayOrder, parseShareInfo } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { testServer } from './testing';
 
@@ -19,6 +19,11 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['home/index', {}, parseHomeIndex],
   ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
   ['user/info', {}, parseUserInfo],
+  ['book/share', { book_id: 1003 }, parseShareInfo],
+  ['pay/meta', {}, parsePayMeta],
+  ['pay/meta/chapter', {}, parsePayMeta],
+  ['pay/create', { deposit_id: 102, member_id: 0, platform: 'wechat' }, parsePayOrder],
+  ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
 ];
 
 describe('replies the app parses', () => {

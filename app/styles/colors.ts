@@ -49,6 +49,8 @@ export const palette = {
 
   /** The layer dimming the screen behind a dialog; also the reader's status strip. */
   dim: 'rgba(0, 0, 0, 0.6)',
+  /** The backdrop of bottom sheets (share, tickets, gifts, recharge). */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** Chips over images. */
   chipBackdrop: 'rgba(0, 0, 0, 0.4)',
   /** The backdrop of toasts and the loading overlay. */
