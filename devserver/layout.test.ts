@@ -15,7 +15,22 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     routes: ['sys/setting', 'sys/copywriting', 'sys/start', 'sys/log_report', 'sys/sms', 'event/tracing'],
     controls: ['scenario', 'log_reports'],
   },
-  login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
+  login: {
+    routes: [
+      'login/device',
+      'login/refresh',
+      'login/pwd',
+      'login/auth/wx',
+      'login/auth/qq',
+      'login/auth/sina',
+      'login/register',
+      'login/bind',
+      'login/forget/verify',
+      'login/forget/reset',
+      'login/merge',
+    ],
+    controls: ['devices', 'login/history', 'login/identity', 'login/merge_offer'],
+  },
   home: { routes: ['home/index'] },
   book: { routes: ['book/module/list', 'book/detail', 'book/share'], pages: ['/h5/book/share'] },
   chapter: {
