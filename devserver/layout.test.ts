@@ -40,7 +40,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
   flow: { routes: ['flow/check', 'flow/click', 'flow/ad', 'flow/down'], controls: ['flow', 'flow/preset', 'flow/ad'], pages: ['/h5/download'] },
   event: { routes: ['event/flow'] },
-  user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check'], controls: ['merge/finish'] },
+  user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check', 'user/order/his', 'user/order/his/del', 'user/pay/his', 'user/goods/his', 'user/good/his/del', 'user/gold/his', 'user/ticket/his', 'user/login/his'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
   pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
