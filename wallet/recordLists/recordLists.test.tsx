@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import type { AppParams } from '../../app/navigation/params';
@@ -26,7 +27,10 @@ function Away({ navigation }: { navigation: { goBack(): void } }) {
   );
 }
 
-async function open(screenOf: typeof RechargeLog, name: 'RechargeLog' | 'GiftsLog' | 'CommentLog' | 'RecLog' | 'LoginLog' = 'RechargeLog') {
+const screensByName = { RechargeLog, GiftsLog, CommentLog, RecLog, LoginLog };
+
+async function open(name: keyof typeof screensByName) {
+  const screenOf = screensByName[name] as ComponentType;
   setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid: 10001 }).record);
   render(
     <NavigationContainer>
@@ -58,7 +62,7 @@ describe('record lists', () => {
       await dev.fixture('override', { path: 'user/order/his', data: { data: rows(size, n + 1), balance: 520 }, once: true });
       n += size;
     }
-    await open(RechargeLog);
+    await open('RechargeLog');
     for (let i = 1; i < sizes.length + 1; i++) await reachEnd();
     expect(pages('user/order/his')).toEqual(asked);
     expect(screen.getByText(footer)).toBeTruthy();
@@ -67,7 +71,7 @@ describe('record lists', () => {
   });
 
   it('a failed delete keeps the row and the dialog; a second press deletes, and page 1 is asked again', async () => {
-    await open(RechargeLog);
+    await open('RechargeLog');
     const first = screen.getAllByTestId(/^record-row-/)[0]!;
     const id = first.props.testID.slice('record-row-'.length);
     fireEvent(first, 'onLongPress');
@@ -88,7 +92,7 @@ describe('record lists', () => {
   });
 
   it('coming back from the recharge link asks page 1 again', async () => {
-    await open(RechargeLog);
+    await open('RechargeLog');
     fireEvent.press(screen.getByTestId('record-header-link'));
     await settle();
     fireEvent.press(screen.getByTestId('away'));
@@ -98,22 +102,22 @@ describe('record lists', () => {
 
   it('the gift list shows no figure until a reply sets one; the comment list deletes from its icon', async () => {
     await dev.fixture('override', { path: 'user/goods/his', code: 500, msg: '服务繁忙', once: true });
-    await open(GiftsLog, 'GiftsLog');
+    await open('GiftsLog');
     expect(screen.getByTestId('record-figure')).toHaveTextContent('');
     screen.unmount();
     await dev.fixture('override', { path: 'comment/his', data: { data: [{ id: 7, text: '妖怪食堂', content: '好看', is_essence: 1, create_time: 't' }], total: 1 } });
-    await open(CommentLog, 'CommentLog');
+    await open('CommentLog');
     expect(screen.getByText('是')).toBeTruthy();
     fireEvent.press(screen.getByTestId('record-delete-7'));
     expect(screen.getByText('确定要删除该条评论记录？')).toBeTruthy();
   });
 
   it('the ticket lists send their type; the login list shows its rows with no loading page', async () => {
-    await open(RecLog, 'RecLog');
+    await open('RecLog');
     expect(dev.requests('user/ticket/his')[0]!.body).toEqual({ page: 1, count: 10, type: 1 });
     screen.unmount();
     await dev.fixture('override', { path: 'user/login/his', delay: 500, once: true });
-    await open(LoginLog, 'LoginLog');
+    await open('LoginLog');
     expect(screen.queryByTestId('loading-page')).toBeNull();
   });
 });
