@@ -17,15 +17,15 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
   login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail'] },
+  book: { routes: ['book/module/list', 'book/detail', 'book/collect', 'book/goods', 'book/award'] },
   chapter: {
-    routes: ['chapter/pay/list', 'chapter/catalog'],
+    routes: ['chapter/pay/list', 'chapter/catalog', 'chapter/pay'],
     controls: ['reader/faults', 'reader/purchase'],
     pages: ['/h5/chapter', '/static/*'],
   },
   flow: { routes: ['flow/check', 'flow/click', 'flow/ad', 'flow/down'], controls: ['flow', 'flow/preset', 'flow/ad'], pages: ['/h5/download'] },
   event: { routes: ['event/flow'] },
-  user: { routes: ['user/info'] },
+  user: { routes: ['user/info', 'user/update/auto_pay'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
+import { parseChapterCatalog, parseChapterPayList, parseCollectReply, parseGiftList, parsePurchaseReply } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { testServer } from './testing';
 
@@ -19,6 +19,10 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['home/index', {}, parseHomeIndex],
   ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
   ['user/info', {}, parseUserInfo],
+  // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
+  ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
+  ['book/collect', { book_id: 1002 }, (d) => parseCollectReply(d).is_collect ?? null],
+  ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
 ];
 
 describe('replies the app parses', () => {

@@ -35,8 +35,14 @@ export function userInfoOf(state: DevState, a: Account): UserInfo {
 
 interface UserReplies {
   'user/info': UserInfo;
+  'user/update/auto_pay': { auto_pay: number };
 }
 
 export const routes = groupRoutes<'user', UserReplies>({
   'user/info': withLogin((ctx) => ok(userInfoOf(ctx.state, ctx.user))),
+  // Each call switches automatic purchase over; the reply gives the new setting.
+  'user/update/auto_pay': withLogin((ctx) => {
+    ctx.user.auto_pay = ctx.user.auto_pay === 1 ? 0 : 1;
+    return ok({ auto_pay: ctx.user.auto_pay }, '修改成功');
+  }),
 });
