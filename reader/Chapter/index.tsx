@@ -6,10 +6,13 @@ import { LoadingPageComponent, TopBar } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
 import { FlowComponent } from '../../app/flow';
 import { navigateWith } from '../../app/navigation/navigationRef';
-import type { ScreenProps } from '../../app/navigation/params';
+import type { Id, ScreenProps } from '../../app/navigation/params';
 import { palette } from '../../app/styles';
 import { openBrowser, StatusBarBgTranslucent } from '../../app/utils';
+import type { NetworkKind } from '../../platform/device';
 import { AppWebView, originOf, type WebViewHandle } from '../../platform/webview';
+import type { ReaderSession } from '../readerSession';
+import type { ReaderState } from '../readerState';
 import { GiftComponents } from '../gift';
 import { backWalkSteps } from './backWalk';
 import { PurchaseNotice, PurchaseSheet } from './PurchaseSheet';
@@ -61,19 +64,35 @@ export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
     return () => sub.remove();
   }, [navigation, session, stepBack]);
 
-  const flow = promotion && <FlowComponent position="chapter" callback={() => setPromotion(false)} />;
+  return (
+    <>
+      {state.loading ? (
+        // The opening may stop on this page (a failed load): the header and its way out stay.
+        <View style={styles.root}>
+          <TopBar onBack={stepBack} testID="reader-loading" />
+          <LoadingPageComponent />
+        </View>
+      ) : (
+        <Reader navigation={navigation} session={session} state={state} bookId={bookId} routeChapterId={routeChapterId} network={network} battery={battery} />
+      )}
+      {/* Kept in one place across the loading page and the reader: it asks once per mounting. */}
+      {promotion && <FlowComponent position="chapter" callback={() => setPromotion(false)} />}
+    </>
+  );
+}
 
-  if (state.loading) {
-    return (
-      // The opening may stop on this page (a failed load): the header and its way out stay.
-      <View style={styles.root}>
-        <TopBar onBack={stepBack} testID="reader-loading" />
-        <LoadingPageComponent />
-        {flow}
-      </View>
-    );
-  }
+interface ReaderProps {
+  navigation: ScreenProps<'Chapter'>['navigation'];
+  session: ReaderSession;
+  state: ReaderState;
+  bookId: Id;
+  routeChapterId: Id;
+  network: NetworkKind;
+  battery: number | null;
+}
 
+/** The loaded reader and its layers, from the page up. */
+function Reader({ navigation, session, state, bookId, routeChapterId, network, battery }: ReaderProps) {
   const { current, pageUrl, menus, autoPlay, slider, pageShown, collected, user, autoBuy } = state;
   const { actions } = session;
   return (
@@ -141,7 +160,6 @@ export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
           onClose={session.promptCancel}
         />
       )}
-      {flow}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 
 import type { Id, Navigate } from '../../app/navigation/params';
 import { device, type NetworkKind } from '../../platform/device';
+import { ScreenshotsModule } from '../../platform/screenshots';
 import { createReaderSession, type ReaderSession } from '../readerSession';
 import type { ReaderState } from '../readerState';
 
@@ -16,8 +17,12 @@ export function useReaderSession(
   // The screen's navigation, and so its back walk, stays the same for its life.
   const [session] = useState(() => createReaderSession({ bookId, chapterId, navigate, walkBack }));
   useEffect(() => {
+    ScreenshotsModule.setFlag();
     void session.open(chapterId);
-    return () => session.dispose();
+    return () => {
+      ScreenshotsModule.clearFlag();
+      session.dispose();
+    };
     // The route's ids are fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session]);
