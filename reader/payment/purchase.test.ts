@@ -208,3 +208,23 @@ describe('recharge from the sheet', () => {
     expect(t.state().sheetOpen).toBe(false);
   });
 });
+
+describe('auto-scroll and the sheet', () => {
+  it('a locked chapter at a bottom report opens the sheet, requests nothing, and auto-scroll stops starting', async () => {
+    const t = setup();
+    await firstLoad(t, [paid(57)], { auto_pay: 1, balance: 100 });
+    await t.server.reply(code(500)); // locked again; no automatic purchase from now on
+    const calls: string[] = [];
+    t.session.attachWebView({ goBack: jest.fn(), callPageFunction: jest.fn(), callPageFunctions: (batch) => batch.forEach((c) => calls.push(c.name)) });
+    t.session.setAutoPlay(true);
+    t.session.pageLoadEnd();
+    expect(calls).toContain('startScroll');
+    calls.length = 0;
+    t.session.handleMessage(JSON.stringify({ type: 'scroll', data: JSON.stringify({ scrollY: 1000, maxScrollY: 1000 }) }));
+    expect(t.state().sheetOpen).toBe(true);
+    expect(t.server.pending()).toBe(0);
+    t.session.store.setState({ pageLoaded: false });
+    t.session.pageLoadEnd();
+    expect(calls).not.toContain('startScroll');
+  });
+});
