@@ -1,17 +1,20 @@
+import { appPage } from './app';
 import { useHarness } from './harness';
-import { currentRoute, launchAt, readerFrame, scrollTo, settleViewport, stackNames } from './readerSteps';
+import { readerFrame, scrollTo } from './readerSteps';
 import { waitUntil } from './wait';
 
 // Book 1002: chapters 1 to 3 free, 4 to 8 at 40 晶豆.
 describe('buying chapters in the reader', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
   const account = (uid = 10001) => h.server.dev.state.accounts.find((a) => a.id === uid)!;
 
   /** From the catalogue, as a reader opens a chapter. */
   async function openFromCatalog(chapterId: number, login = true) {
-    await launchAt(h, 'Catelog', { book_id: 1002, chapter_id: 100201 }, { login });
+    await app.launch({ login });
+    await app.goTo('Catelog', { book_id: 1002, chapter_id: 100201 });
     await h.page.getByTestId(`catalog-row-${chapterId}`).click();
-    await settleViewport(h.page);
+    await app.settled();
     return readerFrame(h.page, chapterId);
   }
 
@@ -69,25 +72,27 @@ describe('buying chapters in the reader', () => {
     await h.page.getByText('余额不足，去充值').click();
     await h.page.waitForTimeout(300);
     // Logged in: no Login, the reader stays under its sheets.
-    expect((await currentRoute(h.page))?.name).toBe('Chapter');
+    expect((await app.currentRoute())?.name).toBe('Chapter');
     expect(h.requests('chapter/pay')).toEqual([]);
   });
 
   test('logged out: the purchase opens Login with the reader as it was opened', async () => {
     await openFromCatalog(100204, false);
     await h.page.getByText('余额不足，去充值').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Login');
-    expect(await currentRoute(h.page)).toEqual({ name: 'Login', params: { redirect_page: 'Chapter', params: { book_id: 1002, chapter_id: 100204 } } });
+    await waitUntil(() => app.currentRoute(), (r) => r?.name === 'Login');
+    expect(await app.currentRoute()).toEqual({ name: 'Login', params: { redirect_page: 'Chapter', params: { book_id: 1002, chapter_id: 100204 } } });
   });
 });
 
 describe('the reader menus, gifts and leaving', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
 
   test('收藏 and 打call in the menus; the gift sheet sends an award; leaving a collected book walks back to the catalogue\'s caller', async () => {
-    await launchAt(h, 'Catelog', { book_id: 1001, chapter_id: 100101 }, { login: true });
+    await app.launch({ login: true });
+    await app.goTo('Catelog', { book_id: 1001, chapter_id: 100101 });
     await h.page.getByTestId('catalog-row-100102').click();
-    await settleViewport(h.page);
+    await app.settled();
     const frame = await readerFrame(h.page, 100102);
     await h.page.getByTestId('status-strip').getByText(/^第2话 1\/\d WIFI \d\d:\d\d$/).waitFor();
     await h.page.getByTestId('battery').getByText('80%').waitFor();
@@ -112,13 +117,14 @@ describe('the reader menus, gifts and leaving', () => {
     expect(h.server.dev.state.accounts.find((a) => a.id === 10001)!.recharge_balance).toBe(1100);
 
     // Collected: the back arrow walks back past the catalogue at once.
-    expect(await stackNames(h.page)).toEqual(['Tabs', 'Catelog', 'Chapter']);
+    expect(await app.stack()).toEqual(['Tabs', 'Catelog', 'Chapter']);
     await h.page.getByTestId('reader-top-bar-back').click();
-    await waitUntil(() => stackNames(h.page), (s) => s.join() === 'Tabs');
+    await waitUntil(() => app.stack(), (s) => s.join() === 'Tabs');
   });
 
   test('a book not collected: the back arrow asks to add it to the shelf; 收藏 adds it and walks back', async () => {
-    await launchAt(h, 'Chapter', { book_id: 1003, chapter_id: 100301 }, { login: true });
+    await app.launch({ login: true });
+    await app.goTo('Chapter', { book_id: 1003, chapter_id: 100301 });
     const frame = await readerFrame(h.page, 100301);
     await frame.locator('body').click({ position: { x: 180, y: 400 } });
     await h.page.getByTestId('reader-top-bar-back').click();
@@ -126,8 +132,8 @@ describe('the reader menus, gifts and leaving', () => {
     await h.screenshot('reader-add-to-shelf');
     await h.page.getByTestId('dialog-confirm').click();
     await h.page.getByText('收藏成功').waitFor();
-    expect((await currentRoute(h.page))?.name).toBe('Chapter');
-    await waitUntil(() => stackNames(h.page), (s) => s.join() === 'Tabs', 5000);
+    expect((await app.currentRoute())?.name).toBe('Chapter');
+    await waitUntil(() => app.stack(), (s) => s.join() === 'Tabs', 5000);
     expect(h.requests('book/collect')).toHaveLength(1);
   });
 });

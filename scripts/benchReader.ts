@@ -6,8 +6,9 @@
 //   npm run build:web && npx tsx scripts/benchReader.ts        (WEB_DIST selects the build)
 import type { Frame, Page } from 'playwright-core';
 
+import { appPage } from '../e2e/app';
 import { startHarness, type Harness } from '../e2e/harness';
-import { launchAt, readerFrame, scrollTo } from '../e2e/readerSteps';
+import { readerFrame, scrollTo } from '../e2e/readerSteps';
 
 // A free book of 14 chapters.
 const BOOK = 1020;
@@ -84,9 +85,15 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+async function openReader(h: Harness): Promise<void> {
+  const app = appPage(h);
+  await app.launch();
+  await app.goTo('Chapter', { book_id: BOOK, chapter_id: FIRST });
+}
+
 async function timedRun(h: Harness, hold: number, delay: number): Promise<number[]> {
   await h.newPage();
-  await launchAt(h, 'Chapter', { book_id: BOOK, chapter_id: FIRST });
+  await openReader(h);
   await holdApi(h.page, hold);
   let frame = await readerFrame(h.page, FIRST);
   const times: number[] = [];
@@ -102,7 +109,7 @@ async function timedRun(h: Harness, hold: number, delay: number): Promise<number
 /** 30 chapter loads in a row: down to the last chapter, back up to the first, down again. */
 async function heapRun(h: Harness): Promise<{ after3: number; after30: number }> {
   await h.newPage();
-  await launchAt(h, 'Chapter', { book_id: BOOK, chapter_id: FIRST });
+  await openReader(h);
   let frame = await readerFrame(h.page, FIRST);
   let cid = FIRST;
   let down = true;
