@@ -136,4 +136,25 @@ describe('the reader menus, gifts and leaving', () => {
     await waitUntil(() => app.stack(), (s) => s.join() === 'Tabs', 5000);
     expect(h.requests('book/collect')).toHaveLength(1);
   });
+
+  test('the chapter promotion shows over the reader once; closed, the next focus asks again', async () => {
+    await h.fixture('flow/preset', { position: 'chapter', kind: 'h5' });
+    await app.launch();
+    await app.goTo('Catelog', { book_id: 1001, chapter_id: 100101 });
+    await h.page.getByTestId('catalog-row-100101').click();
+    await app.settled();
+    await h.page.getByTestId('flow-prompt').waitFor();
+    await readerFrame(h.page, 100101);
+    expect(h.requests('flow/check').map((r) => r.body)).toEqual([{ position: 'chapter', book_id: 0 }]);
+    await h.screenshot('reader-promotion');
+    await h.page.getByTestId('flow-close').click();
+    await h.page.getByTestId('flow-prompt').waitFor({ state: 'detached' });
+    // Away and back: a new focus, a new check.
+    const frame = await readerFrame(h.page, 100101);
+    await frame.locator('body').click({ position: { x: 180, y: 400 } });
+    await h.page.getByTestId('menu-catalog').click();
+    await app.waitForRoute('Catelog');
+    await app.back();
+    await waitUntil(() => h.requests('flow/check').length, (n) => n === 2);
+  });
 });
