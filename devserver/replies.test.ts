@@ -2,7 +2,16 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseChapterCatalog, parseChapterPayList, parsePayMeta, parsePayOrder, parseShareInfo } from '../reader/records';
+import {
+  parseChapterCatalog,
+  parseChapterPayList,
+  parseCollectReply,
+  parseGiftList,
+  parsePayMeta,
+  parsePayOrder,
+  parsePurchaseReply,
+  parseShareInfo,
+} from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { parseLoginReply } from '../account/signIn/records';
 import { testServer } from './testing';
@@ -25,6 +34,10 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['pay/meta/chapter', {}, parsePayMeta],
   ['pay/create', { deposit_id: 102, member_id: 0, platform: 'wechat' }, parsePayOrder],
   ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
+  // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
+  ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
+  ['book/collect', { book_id: 1002 }, (d) => parseCollectReply(d).is_collect ?? null],
+  ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
 ];
 
 describe('replies the app parses', () => {

@@ -78,6 +78,27 @@ export interface BookDetail {
   end_status: number;
 }
 
+/** The `data` of a successful `chapter/pay` reply. */
+export interface PurchaseReply {
+  /** The 晶豆 balance after the purchase. */
+  account?: { recharge_balance: number };
+}
+
+/** The `data` of a successful `book/collect` reply: the book's collection mark after the toggle. */
+export interface CollectReply {
+  is_collect?: 0 | 1;
+}
+
+/** One gift of `book/goods`. */
+export interface GiftItem {
+  id: number | string;
+  name: string;
+  image: string;
+  /** 晶豆 for one. */
+  price: number;
+  desc: string;
+}
+
 /** A chapter is locked while it is paid and not bought. */
 export const isLocked = (c: Pick<ChapterItem, 'is_pay' | 'pay_status'>): boolean => c.is_pay === 1 && c.pay_status === 0;
 

@@ -57,6 +57,11 @@ export const palette = {
   toastBackdrop: 'rgba(28, 28, 28, 0.92)',
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
+
+  /** The backdrop of the reader's purchase sheet, which cannot be dismissed. */
+  purchaseBackdrop: 'rgba(0, 0, 0, 0.8)',
+  /** The fill of a chosen gift tile. */
+  giftChosen: '#FFF2F0',
 } as const;
 
 /** The ranking cards' colours, by rank. */

@@ -212,6 +212,7 @@ interface RecordPageReply {
 
 interface UserReplies {
   'user/info': UserInfo;
+  'user/update/auto_pay': { auto_pay: number };
   'user/merge/validate': MergeValidation;
   'user/merge/user': null;
   'user/merge/mobile': null;
@@ -228,6 +229,11 @@ interface UserReplies {
 
 export const routes = groupRoutes<'user', UserReplies>({
   'user/info': withLogin((ctx) => ok(userInfoOf(ctx.state, ctx.user))),
+  // Each call switches automatic purchase over; the reply gives the new setting.
+  'user/update/auto_pay': withLogin((ctx) => {
+    ctx.user.auto_pay = ctx.user.auto_pay === 1 ? 0 : 1;
+    return ok({ auto_pay: ctx.user.auto_pay }, '修改成功');
+  }),
 
   'user/merge/validate': withLogin((ctx) => {
     const type = int(ctx.body.type, 0);
