@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
+import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollect } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { testServer } from './testing';
 
@@ -19,6 +19,8 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['home/index', {}, parseHomeIndex],
   ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
   ['user/info', {}, parseUserInfo],
+  ['book/detail', { book_id: 1002 }, parseBookDetail],
+  ['book/collect', { book_id: 1002 }, parseCollect],
 ];
 
 describe('replies the app parses', () => {

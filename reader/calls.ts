@@ -1,7 +1,8 @@
 // The reader's calls: each route with its reply parser and whether it may renew the login first.
 import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
-import { parseChapterCatalog, parseChapterPayList, parseReaderDetail } from './records';
+import { acceptAny } from '../app/records/guards';
+import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollect, parseCommentList, parseCommentThread, parseLikes, parseReaderDetail } from './records';
 
 const noRefresh = { refresh: false };
 
@@ -9,4 +10,23 @@ export const readerCalls = {
   detail: defineCall(apiRouter.book.detail, parseReaderDetail, noRefresh),
   payList: defineCall(apiRouter.chapter.payList, parseChapterPayList, noRefresh),
   catalog: defineCall(apiRouter.chapter.catelog, parseChapterCatalog, noRefresh),
+} as const;
+
+// --- The book page, the ticket sheet, the chapter-end page and the comments ---
+
+const withRefresh = { refresh: true };
+
+export const bookCalls = {
+  detail: defineCall(apiRouter.book.detail, parseBookDetail, noRefresh),
+  // The reply's mark wins when it carries one; else the button pressed decides.
+  collect: defineCall(apiRouter.book.collect, (v) => ({ mark: parseCollect(v) }), withRefresh),
+  score: defineCall(apiRouter.book.score, acceptAny, withRefresh),
+  ticket: defineCall(apiRouter.book.ticket, acceptAny, withRefresh),
+} as const;
+
+export const commentCalls = {
+  list: defineCall(apiRouter.comment.list, parseCommentList, noRefresh),
+  reply: defineCall(apiRouter.comment.reply, parseCommentThread, noRefresh),
+  create: defineCall(apiRouter.comment.create, acceptAny, withRefresh),
+  likes: defineCall(apiRouter.comment.likes, parseLikes, withRefresh),
 } as const;

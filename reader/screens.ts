@@ -1,6 +1,7 @@
 import type { ScreenMap } from '../app/navigation/routes';
+import { Book } from './Book';
 import { Catelog } from './Catelog';
 import { Chapter } from './Chapter';
 import { Chapter1 } from './Chapter1';
 
-export const readerScreens: ScreenMap = { Chapter, Catelog, Chapter1 };
+export const readerScreens: ScreenMap = { Chapter, Catelog, Chapter1, Book };

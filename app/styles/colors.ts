@@ -55,6 +55,15 @@ export const palette = {
   toastBackdrop: 'rgba(28, 28, 28, 0.92)',
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
+
+  /** The backdrop of bottom sheets (tickets, gifts, sharing) and the dimmed composer. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The collected pill over the book cover. */
+  pillTranslucent: 'rgba(255, 255, 255, 0.3)',
+  /** Texts over the book cover's dark band. */
+  onCoverSoft: 'rgba(255, 255, 255, 0.8)',
+  /** The dark end of the band over the book cover. */
+  coverShade: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
 /** The ranking cards' colours, by rank. */
