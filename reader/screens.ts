@@ -3,5 +3,6 @@ import { Book } from './Book';
 import { Catelog } from './Catelog';
 import { Chapter } from './Chapter';
 import { Chapter1 } from './Chapter1';
+import { ChapterEnd } from './ChapterEnd';
 
-export const readerScreens: ScreenMap = { Chapter, Catelog, Chapter1, Book };
+export const readerScreens: ScreenMap = { Chapter, Catelog, Chapter1, Book, ChapterEnd };
