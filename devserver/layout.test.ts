@@ -26,6 +26,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   flow: { routes: ['flow/check', 'flow/click', 'flow/ad', 'flow/down'], controls: ['flow', 'flow/preset', 'flow/ad'], pages: ['/h5/download'] },
   event: { routes: ['event/flow'] },
   user: { routes: ['user/info'] },
+  comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollect } from '../reader/records';
+import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollect, parseCommentList, parseCommentThread, parseLikes } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { testServer } from './testing';
 
@@ -21,6 +21,10 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['user/info', {}, parseUserInfo],
   ['book/detail', { book_id: 1002 }, parseBookDetail],
   ['book/collect', { book_id: 1002 }, parseCollect],
+  ['comment/list', { book_id: 1001, page: 1, is_essence: 0, count: 10 }, parseCommentList],
+  ['comment/list', { book_id: 1002, page: 1, is_essence: 1, count: 10 }, parseCommentList],
+  ['comment/reply', { id: 1001001, page: 1 }, parseCommentThread],
+  ['comment/likes', { id: 1001001 }, parseLikes],
 ];
 
 describe('replies the app parses', () => {
