@@ -18,43 +18,40 @@ export function ComposerBar({ composer }: { composer: Composer }) {
       />
     </View>
   );
-  if (!open) {
-    return (
-      <View style={styles.bar} testID="composer-bar">
-        <Pressable style={styles.field} onPress={composer.openComposer} testID="composer-open">
-          <Text style={[styles.fieldText, text === '' && styles.prompt]} numberOfLines={1}>
-            {text === '' ? prompt : text}
-          </Text>
-        </Pressable>
-        {button}
-      </View>
-    );
-  }
+  // One bar in both states, so a press on "发布" that takes the focus from the input still lands.
   return (
-    <View style={styles.layer} testID="composer-layer">
-      <Pressable style={styles.dim} onPress={composer.closeTips} testID="composer-outside" accessibilityLabel="关闭" />
-      <View style={styles.bar} testID="composer-bar" onStartShouldSetResponder={() => true}>
-        <TextInput
-          autoFocus
-          value={text}
-          onChangeText={composer.setText}
-          onBlur={composer.blur}
-          placeholder={prompt}
-          placeholderTextColor={palette.placeholder}
-          style={[styles.field, styles.input]}
-          testID="composer-input"
-          returnKeyType="send"
-          onSubmitEditing={() => text !== '' && void composer.send()}
-        />
+    <>
+      {open && <Pressable style={styles.dim} onPress={composer.closeTips} testID="composer-outside" accessibilityLabel="关闭" />}
+      <View style={[styles.bar, open && styles.barOpen]} testID="composer-bar" onStartShouldSetResponder={() => true}>
+        {open ? (
+          <TextInput
+            autoFocus
+            value={text}
+            onChangeText={composer.setText}
+            onBlur={composer.blur}
+            placeholder={prompt}
+            placeholderTextColor={palette.placeholder}
+            style={[styles.field, styles.input]}
+            testID="composer-input"
+            returnKeyType="send"
+            onSubmitEditing={() => text !== '' && void composer.send()}
+          />
+        ) : (
+          <Pressable style={styles.field} onPress={composer.openComposer} testID="composer-open">
+            <Text style={[styles.fieldText, text === '' && styles.prompt]} numberOfLines={1}>
+              {text === '' ? prompt : text}
+            </Text>
+          </Pressable>
+        )}
         {button}
       </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, justifyContent: 'flex-end' },
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.sheetBackdrop },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: palette.sheetBackdrop },
+  barOpen: { zIndex: 1001 },
   bar: {
     position: 'absolute',
     left: 0,
