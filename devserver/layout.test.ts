@@ -17,7 +17,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
   login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail', 'book/score', 'book/collect', 'book/ticket'] },
+  book: { routes: ['book/module/list', 'book/detail', 'book/share', 'book/score', 'book/collect', 'book/ticket'], pages: ['/h5/book/share'] },
   chapter: {
     routes: ['chapter/pay/list', 'chapter/catalog'],
     controls: ['reader/faults', 'reader/purchase'],
@@ -27,6 +27,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   event: { routes: ['event/flow'] },
   user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
+  pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
   comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {

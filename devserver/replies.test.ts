@@ -2,7 +2,18 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollect, parseCommentList, parseCommentThread, parseLikes } from '../reader/records';
+import {
+  parseBookDetail,
+  parseChapterCatalog,
+  parseChapterPayList,
+  parseCollect,
+  parseCommentList,
+  parseCommentThread,
+  parseLikes,
+  parsePayMeta,
+  parsePayOrder,
+  parseShareInfo,
+} from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { testServer } from './testing';
 
@@ -19,6 +30,11 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['home/index', {}, parseHomeIndex],
   ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
   ['user/info', {}, parseUserInfo],
+  ['book/share', { book_id: 1003 }, parseShareInfo],
+  ['pay/meta', {}, parsePayMeta],
+  ['pay/meta/chapter', {}, parsePayMeta],
+  ['pay/create', { deposit_id: 102, member_id: 0, platform: 'wechat' }, parsePayOrder],
+  ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
   ['book/detail', { book_id: 1002 }, parseBookDetail],
   ['book/collect', { book_id: 1002 }, parseCollect],
   ['comment/list', { book_id: 1001, page: 1, is_essence: 0, count: 10 }, parseCommentList],

@@ -61,6 +61,13 @@ describe('the book page', () => {
     expect([Math.round(bar.y + bar.height), Math.round(bar.height)]).toEqual([780, du(96)]);
     await h.screenshot('book-title-bar');
 
+    // The title bar's share icon opens the share sheet; a tap outside closes it.
+    await h.page.getByTestId('book-share').click();
+    await h.page.getByText('分享至').waitFor();
+    await h.screenshot('book-share');
+    await h.page.mouse.click(180, 100);
+    await h.page.getByText('分享至').waitFor({ state: 'detached' });
+
     await h.page.getByTestId('book-recommend').scrollIntoViewIfNeeded();
     await h.page.waitForTimeout(700);
     expect(await h.page.getByTestId('book-recommend').getByTestId('book-card-cover').count()).toBe(6);

@@ -2,7 +2,20 @@
 import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
-import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollect, parseCommentList, parseCommentThread, parseLikes, parseReaderDetail } from './records';
+import {
+  parseBookDetail,
+  parseChapterCatalog,
+  parseChapterPayList,
+  parseCollect,
+  parseCommentList,
+  parseCommentThread,
+  parseLikes,
+  parsePayCheck,
+  parsePayMeta,
+  parsePayOrder,
+  parseReaderDetail,
+  parseShareInfo,
+} from './records';
 
 const noRefresh = { refresh: false };
 
@@ -12,9 +25,9 @@ export const readerCalls = {
   catalog: defineCall(apiRouter.chapter.catelog, parseChapterCatalog, noRefresh),
 } as const;
 
-// --- The book page, the ticket sheet, the chapter-end page and the comments ---
-
 const withRefresh = { refresh: true };
+
+// --- The book page, the ticket sheet, the chapter-end page and the comments ---
 
 export const bookCalls = {
   detail: defineCall(apiRouter.book.detail, parseBookDetail, noRefresh),
@@ -29,4 +42,17 @@ export const commentCalls = {
   reply: defineCall(apiRouter.comment.reply, parseCommentThread, noRefresh),
   create: defineCall(apiRouter.comment.create, acceptAny, withRefresh),
   likes: defineCall(apiRouter.comment.likes, parseLikes, withRefresh),
+} as const;
+
+// Sharing and payment: `book/share` without renewal; the price lists, orders and checks with it.
+export const shareCalls = {
+  share: defineCall(apiRouter.book.share, parseShareInfo, noRefresh),
+} as const;
+
+export const payCalls = {
+  metaChapter: defineCall(apiRouter.pay.metaChapter, parsePayMeta, withRefresh),
+  meta: defineCall(apiRouter.pay.meta, parsePayMeta, withRefresh),
+  create: defineCall(apiRouter.pay.create, parsePayOrder, withRefresh),
+  create2: defineCall(apiRouter.pay.create2, parsePayOrder, withRefresh),
+  check: defineCall(apiRouter.pay.check, parsePayCheck, withRefresh),
 } as const;

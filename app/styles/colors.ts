@@ -49,6 +49,8 @@ export const palette = {
 
   /** The layer dimming the screen behind a dialog; also the reader's status strip. */
   dim: 'rgba(0, 0, 0, 0.6)',
+  /** The backdrop of bottom sheets (share, tickets, gifts, recharge). */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** Chips over images. */
   chipBackdrop: 'rgba(0, 0, 0, 0.4)',
   /** The backdrop of toasts and the loading overlay. */
@@ -56,8 +58,6 @@ export const palette = {
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
 
-  /** The backdrop of bottom sheets (tickets, gifts, sharing) and the dimmed composer. */
-  sheetBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** The collected pill over the book cover. */
   pillTranslucent: 'rgba(255, 255, 255, 0.3)',
   /** Texts over the book cover's dark band. */

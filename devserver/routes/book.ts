@@ -1,9 +1,10 @@
 // The book group: the book record and the batches of the "换一批" modules; the book records
 // that module lists send are made here for the home page too.
 import type { BookItem, HomeModule, ModuleListReply } from '../../app/bookModules/types';
-import type { BookDetail, CollectReply } from '../../reader/types';
+import type { BookDetail, CollectReply, ShareInfo } from '../../reader/types';
 import { bookById, books, chaptersOf, type FixtureBook } from '../fixtures/books';
-import { fail, groupRoutes, int, ok, text, withLogin, type RouteContext } from '../route';
+import { escapeHtml, htmlPage } from '../pages';
+import { fail, groupRoutes, int, ok, text, withLogin, type PageMap, type RouteContext } from '../route';
 import { areaState, type DevState } from '../state';
 import { lastRead, readerKey } from './chapter';
 
@@ -179,6 +180,7 @@ const bookPageRoutes = {
 interface BookReplies extends BookPageReplies {
   'book/module/list': ModuleListReply;
   'book/detail': BookDetail;
+  'book/share': ShareInfo;
 }
 
 export const routes = groupRoutes<'book', BookReplies>({
@@ -194,5 +196,31 @@ export const routes = groupRoutes<'book', BookReplies>({
     const book = bookById(ctx.body.book_id);
     return book ? ok(bookDetail(ctx, book)) : fail(404, '书籍不存在');
   },
+  // Sharing: the record handed to the SDKs and the page the shared message opens.
+  'book/share': (ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    return ok({
+      title: `《${book.book_name}》超好看，快来一起追！`,
+      brief: book.short_brief,
+      h5_link: `${ctx.origin}/h5/book/share?book_id=${book.id}`,
+      image: ctx.origin + book.vertical_img,
+    });
+  },
   ...bookPageRoutes,
 });
+
+export const pages: PageMap = {
+  '/h5/book/share': (ctx) => {
+    const book = bookById(ctx.query.book_id);
+    if (!book) return { status: 404, body: htmlPage('作品不存在', '<p>这部作品已下架或不存在。</p>', ctx.query) };
+    return {
+      body: htmlPage(
+        book.book_name,
+        `<p class="lead">${escapeHtml(book.author)} · ${escapeHtml(book.category_name)}</p><p>${escapeHtml(book.brief)}</p>` +
+          '<p>下载App，免费阅读更多精彩章节。</p>',
+        ctx.query,
+      ),
+    };
+  },
+};

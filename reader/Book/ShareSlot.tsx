@@ -1,4 +1,5 @@
 import type { Id } from '../../app/navigation/params';
+import { ShareComponents } from '../share';
 
 export interface ShareSlotProps {
   visible: boolean;
@@ -6,11 +7,7 @@ export interface ShareSlotProps {
   onClose: () => void;
 }
 
-/**
- * Where the share sheet goes on the book page. It draws nothing until the lead replaces its body
- * at merge with `<ShareComponents {...props} />` from `reader/share`.
- */
+/** The share sheet of the book page, mounted through this one component. */
 export function ShareSlot(props: ShareSlotProps) {
-  void props;
-  return null;
+  return <ShareComponents {...props} />;
 }
