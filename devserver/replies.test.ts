@@ -15,6 +15,7 @@ import {
   parseShareInfo,
 } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
+import { parseLoginReply } from '../account/signIn/records';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -52,5 +53,26 @@ describe('replies the app parses', () => {
     const record = parse(reply.data) as { data?: unknown[] } | null;
     expect(record).not.toBeNull();
     if (Array.isArray(reply.data.data)) expect(record!.data).toHaveLength(reply.data.data.length);
+  });
+});
+
+// Sign-ins: a login the app can store, or the key of a phone binding.
+describe('sign-in replies the app parses', () => {
+  const device_info = { device_number: 'test-device-0001', device_model: 'Pixel 8' };
+  test.each([
+    ['login/pwd', { mobile: '13800138000', pwd: 'abc12345' }, 'login'],
+    ['login/auth/wx', { wx_code: 'wx-code-bound' }, 'login'],
+    ['login/auth/wx', { wx_code: 'wx-fake-code' }, 'bind'],
+    ['login/auth/qq', { qq_auth: { access_token: 'T', open_id: '5C90D1E7A3F24B68B1E0D9C7A2F64E13', nickname: '', avatar: '' } }, 'login'],
+    ['login/auth/qq', { qq_auth: { access_token: 'T', open_id: 'A4E1F3C0B9D84E27A6C5D3B1E0F9A872', nickname: '', avatar: '' } }, 'bind'],
+    ['login/auth/sina', { sina_auth: { mAccessToken: 'T', mUid: '7381562094', mExpiresTime: 0, mRefreshToken: '', mScreenName: '' } }, 'login'],
+  ])('%s %j gives a %s', async (route, body, kind) => {
+    const { post } = testServer();
+    const reply = await post(route, { ...body, device_info });
+    expect(reply.code).toBe(200);
+    const record = parseLoginReply(reply.data);
+    expect(record).not.toBeNull();
+    if (kind === 'login') expect(record).toMatchObject({ login: { token_info: { token: expect.any(String) } }, open_id: '' });
+    else expect(record).toMatchObject({ login: null, open_id: expect.stringMatching(/^bind_/) });
   });
 });

@@ -95,3 +95,12 @@ export const accountColors = {
   vipBadge: '#c9a063',
   shade: 'rgba(0, 0, 0, 0.4)',
 } as const;
+
+/** The wallet's cards and record lists. */
+export const walletColors = {
+  headerFrom: '#ff8f99',
+  headerTo: '#fb6976',
+  iconFill: 'rgba(255, 255, 255, 0.25)',
+  timeGrey: '#9c9c9c',
+  cardGrey: '#f6f6f6',
+} as const;
