@@ -3,10 +3,15 @@
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import {
+  parseBookDetail,
   parseChapterCatalog,
   parseChapterPayList,
+  parseCollect,
   parseCollectReply,
+  parseCommentList,
+  parseCommentThread,
   parseGiftList,
+  parseLikes,
   parsePayMeta,
   parsePayOrder,
   parsePurchaseReply,
@@ -36,8 +41,13 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
   // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
   ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
-  ['book/collect', { book_id: 1002 }, (d) => parseCollectReply(d).is_collect ?? null],
   ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
+  ['book/detail', { book_id: 1002 }, parseBookDetail],
+  ['book/collect', { book_id: 1002 }, parseCollect],
+  ['comment/list', { book_id: 1001, page: 1, is_essence: 0, count: 10 }, parseCommentList],
+  ['comment/list', { book_id: 1002, page: 1, is_essence: 1, count: 10 }, parseCommentList],
+  ['comment/reply', { id: 1001001, page: 1 }, parseCommentThread],
+  ['comment/likes', { id: 1001001 }, parseLikes],
 ];
 
 describe('replies the app parses', () => {

@@ -62,6 +62,12 @@ export const palette = {
   purchaseBackdrop: 'rgba(0, 0, 0, 0.8)',
   /** The fill of a chosen gift tile. */
   giftChosen: '#FFF2F0',
+  /** The collected pill over the book cover. */
+  pillTranslucent: 'rgba(255, 255, 255, 0.3)',
+  /** Texts over the book cover's dark band. */
+  onCoverSoft: 'rgba(255, 255, 255, 0.8)',
+  /** The dark end of the band over the book cover. */
+  coverShade: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
 /** The ranking cards' colours, by rank. */

@@ -45,21 +45,6 @@ describe('book/detail', () => {
   });
 });
 
-describe('collecting', () => {
-  it('book/collect toggles the shelf, and book/detail reports it to that account only', async () => {
-    const { post, login } = testServer();
-    const mine = login(10001);
-    expect(await post('book/collect', { book_id: 1003 }, mine)).toMatchObject({ code: 200, msg: '收藏成功', data: { is_collect: 1 } });
-    expect((await post('book/detail', { book_id: 1003 }, mine)).data.is_collect).toBe(1);
-    expect((await post('book/detail', { book_id: 1003 }, login(10002))).data.is_collect).toBe(0);
-    expect((await post('book/detail', { book_id: 1003 })).data.is_collect).toBe(0);
-    expect(await post('book/collect', { book_id: 1003 }, mine)).toMatchObject({ code: 200, msg: '取消成功', data: { is_collect: 0 } });
-    expect((await post('book/detail', { book_id: 1003 }, mine)).data.is_collect).toBe(0);
-    expect((await post('book/collect', { book_id: 1003 })).code).toBe(204);
-    expect((await post('book/collect', { book_id: 9 }, mine)).code).toBe(404);
-  });
-});
-
 describe('gifts', () => {
   it('book/goods lists gifts with their pictures on this server', async () => {
     const { post } = testServer();
@@ -89,5 +74,68 @@ describe('gifts', () => {
     const token = login(10001);
     expect((await post('book/award', body, token)).code).toBe(code);
     expect((await post('user/info', {}, token)).data.recharge_balance).toBe(1200);
+  });
+});
+
+describe('the book page: ratings, collecting, tickets', () => {
+  it('tickets are checked against the account and spent once; the book counts them', async () => {
+    const { post, login } = testServer();
+    const me = login(10001); // 3 recommendation tickets, 1 urge ticket
+    const before = (await post('book/detail', { book_id: 1002 })).data.recommend;
+    expect((await post('book/ticket', { book_id: 1002, amount: 2, ticket_type: 1, chapter_id: 0 }, me)).code).toBe(200);
+    expect((await post('user/info', {}, me)).data.rec_ticket).toBe(1);
+    expect((await post('book/detail', { book_id: 1002 })).data.recommend).toBe(before + 2);
+    const short = await post('book/ticket', { book_id: 1002, amount: 2, ticket_type: 1, chapter_id: 0 }, me);
+    expect([short.code, short.msg]).toEqual([400, '推荐票不足']);
+    expect((await post('user/info', {}, me)).data.rec_ticket).toBe(1);
+  });
+
+  it.each([
+    [{ book_id: 1002, amount: 0, ticket_type: 1 }, 400],
+    [{ book_id: 1002, amount: -1, ticket_type: 2 }, 400],
+    [{ book_id: 1002, amount: '1', ticket_type: 1 }, 400],
+    [{ book_id: 1002, amount: 1.5, ticket_type: 1 }, 400],
+    [{ book_id: 1002, amount: 1, ticket_type: 3 }, 400],
+    [{ book_id: 9, amount: 1, ticket_type: 1 }, 404],
+  ])('book/ticket refuses %j', async (body, code) => {
+    const { post, login } = testServer();
+    expect((await post('book/ticket', body, login())).code).toBe(code);
+  });
+
+  it('needs a login for every change', async () => {
+    const { post } = testServer();
+    for (const route of ['book/ticket', 'book/score', 'book/collect']) expect((await post(route, { book_id: 1002 })).code).toBe(204);
+  });
+
+  it('collecting toggles and the detail shows the reader its mark', async () => {
+    const { post, login } = testServer();
+    const me = login();
+    expect((await post('book/collect', { book_id: 1002 }, me)).data).toEqual({ is_collect: 1 });
+    expect((await post('book/detail', { book_id: 1002 }, me)).data.is_collect).toBe(1);
+    expect((await post('book/detail', { book_id: 1002 }, login(10002))).data.is_collect).toBe(0);
+    expect((await post('book/collect', { book_id: 1002 }, me)).data).toEqual({ is_collect: 0 });
+    expect((await post('book/detail', { book_id: 1002 }, me)).data.is_collect).toBe(0);
+  });
+
+  it('a rating counts once per reader and is the start of their next rating', async () => {
+    const { post, login } = testServer();
+    const me = login();
+    const before = (await post('book/detail', { book_id: 1002 }, me)).data;
+    await post('book/score', { book_id: 1002, score: 2 }, me);
+    await post('book/score', { book_id: 1002, score: 4 }, me);
+    const after = (await post('book/detail', { book_id: 1002 }, me)).data;
+    expect(after.score_num).toBe(before.score_num + 1);
+    expect(after.score_user).toBe(4);
+    expect((await post('book/score', { book_id: 1002, score: 0 }, me)).msg).toBe('请先选择评分');
+    expect((await post('book/score', { book_id: 1002, score: 11 }, me)).code).toBe(400);
+  });
+
+  it('recommends six other books with the "换一批" batches; the last book has none', async () => {
+    const { post } = testServer();
+    const list = (await post('book/detail', { book_id: 1002 })).data.recommend_list;
+    expect(list).toMatchObject({ tab: '猜你喜欢', type: 'guess_like', book_item: 8 });
+    expect(list.data).toHaveLength(6);
+    expect(list.data.map((b: { id: number }) => b.id)).not.toContain(1002);
+    expect((await post('book/detail', { book_id: 1024 })).data.recommend_list).toBeUndefined();
   });
 });

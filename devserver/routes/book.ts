@@ -1,12 +1,13 @@
 // The book group: the book record and the batches of the "换一批" modules; the book records
 // that module lists send are made here for the home page too.
-import type { BookItem, ModuleListReply } from '../../app/bookModules/types';
+import type { BookItem, HomeModule, ModuleListReply } from '../../app/bookModules/types';
 import type { BookDetail, CollectReply, GiftItem, ShareInfo } from '../../reader/types';
 import { bookById, books, chapterById, chaptersOf, type FixtureBook } from '../fixtures/books';
 import { imageUrl } from '../images';
 import { escapeHtml, htmlPage } from '../pages';
 import { fail, groupRoutes, int, ok, text, withLogin, type PageMap, type RouteContext } from '../route';
 import { areaState, nowSeconds, type DevState } from '../state';
+import { addRecord } from './user';
 import { lastRead, readerKey } from './chapter';
 
 /** A book of the catalogue as module lists send it. */
@@ -53,14 +54,9 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
   return {
     book_name: book.book_name,
     across_img: ctx.origin + book.across_img,
-    score: book.score,
-    ...starsOf(book.score),
-    score_num: book.score_num,
-    score_user: 0,
-    is_collect: ctx.user && shelfOf(ctx.state, ctx.user.id).includes(book.id) ? 1 : 0,
-    recommend: book.recommend,
-    urge: book.urge,
-    admire: book.admire + giftsReceived(ctx.state, book.id),
+    ...scoreOf(ctx.state, book, ctx.user?.id),
+    is_collect: ctx.user && isCollected(ctx.state, ctx.user.id, book.id) ? 1 : 0,
+    ...countersOf(ctx.state, book),
     category_name: book.category_name,
     tag_name_str: book.tag_name.join(' '),
     update_msg: book.update_msg,
@@ -71,14 +67,13 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
     read_chapter_id: read.id,
     read_chapter_num: read.chapter_num,
     end_status: book.end_status,
+    ...recommendListOf(ctx.origin, book),
   };
 }
 
-// ---- collecting, gifts (the reader's and the book page's) -------------------------------
+// ---- gifts (the reader's and the book page's) ------------------------------------------
 
 interface BookArea {
-  /** uid → the books collected (the bookshelf), newest first. */
-  shelves: Map<number, number[]>;
   /** Every award sent, oldest first. */
   awards: AwardRecord[];
 }
@@ -96,19 +91,7 @@ export interface AwardRecord {
   time: number;
 }
 
-const bookArea = areaState<BookArea>('book', () => ({ shelves: new Map(), awards: [] }));
-
-/** The books an account has collected, newest first; the bookshelf lists the same. */
-export function shelfOf(state: DevState, uid: number): number[] {
-  const a = bookArea(state);
-  let shelf = a.shelves.get(uid);
-  if (!shelf) a.shelves.set(uid, (shelf = []));
-  return shelf;
-}
-
-/** Gifts sent to a book since the start, counted one by one. */
-export const giftsReceived = (state: DevState, bookId: number): number =>
-  bookArea(state).awards.filter((a) => a.book_id === bookId).reduce((n, a) => n + a.amount, 0);
+const bookArea = areaState<BookArea>('book', () => ({ awards: [] }));
 
 export const awardsOf = (state: DevState, uid: number): AwardRecord[] => bookArea(state).awards.filter((a) => a.uid === uid);
 
@@ -124,9 +107,117 @@ export const giftCatalog: readonly { id: number; name: string; price: number; de
 
 const AMOUNT_TEXT = /^[1-9]\d{0,5}$/;
 
-// ---- end of collecting, gifts --------------------------------------------------------------
+// ---- end of gifts --------------------------------------------------------------------------
 
-interface BookReplies {
+// --- The book page: ratings, collecting, tickets and recommendations -------------------------
+
+/** What readers did to books: ratings by user, collections, tickets and gifts received. */
+const bookPage = areaState('book.page', () => ({
+  /** book → uid → score on the ten-point scale. */
+  scores: new Map<number, Map<number, number>>(),
+  /** uid → the books collected. */
+  collects: new Map<number, Set<number>>(),
+  /** book → what was added to its counters. */
+  added: new Map<number, { recommend: number; urge: number; admire: number }>(),
+  /** Every ticket spend, oldest first. */
+  tickets: [] as { uid: number; book_id: number; ticket_type: 1 | 2; amount: number; time: number }[],
+}));
+
+/** The books an account has collected, for the bookshelf. */
+export const collectedBooks = (state: DevState, uid: number): number[] => [...(bookPage(state).collects.get(uid) ?? [])];
+export const isCollected = (state: DevState, uid: number, bookId: number): boolean => bookPage(state).collects.get(uid)?.has(bookId) ?? false;
+/** The ticket spends, for the record lists. */
+export const ticketSpends = (state: DevState) => bookPage(state).tickets;
+
+function addedTo(state: DevState, bookId: number) {
+  const added = bookPage(state).added;
+  let a = added.get(bookId);
+  if (!a) added.set(bookId, (a = { recommend: 0, urge: 0, admire: 0 }));
+  return a;
+}
+
+/** Gifts received by a book (the gift route adds them here). */
+export function addAdmire(state: DevState, bookId: number, count: number): void {
+  addedTo(state, bookId).admire += count;
+}
+
+function countersOf(state: DevState, book: FixtureBook): Pick<BookDetail, 'recommend' | 'urge' | 'admire'> {
+  const a = bookPage(state).added.get(book.id);
+  return { recommend: book.recommend + (a?.recommend ?? 0), urge: book.urge + (a?.urge ?? 0), admire: book.admire + (a?.admire ?? 0) };
+}
+
+/** The catalogue's score blended with the readers' own ratings. */
+function scoreOf(state: DevState, book: FixtureBook, uid?: number): Pick<BookDetail, 'score' | 'score_all' | 'score_half' | 'score_num' | 'score_user'> {
+  const rated = bookPage(state).scores.get(book.id) ?? new Map<number, number>();
+  const sum = [...rated.values()].reduce((t, s) => t + s, 0);
+  const num = book.score_num + rated.size;
+  const score = num > 0 ? Math.round(((book.score * book.score_num + sum) / num) * 10) / 10 : 0;
+  return { score, ...starsOf(score), score_num: num, score_user: uid !== undefined ? (rated.get(uid) ?? 0) : 0 };
+}
+
+/** "猜你喜欢" under the book: six other books, with the "换一批" of the guess-like batches. */
+function recommendListOf(origin: string, book: FixtureBook): { recommend_list?: HomeModule } {
+  // The last book of the catalogue has none, so the page shows its plain end.
+  if (book.id === books[books.length - 1]!.id) return {};
+  const others = books.filter((b) => b.id !== book.id);
+  const start = (book.id * 5) % others.length;
+  const ids = Array.from({ length: 6 }, (_x, i) => others[(start + i) % others.length]!.id);
+  return {
+    recommend_list: { ui_ident: 'detail_guess', tab: '猜你喜欢', type: 'guess_like', ext_param: '', book_item: 8, banner_url: '', data: pickBooks(origin, ids) },
+  };
+}
+
+const ticketNames = { 1: '推荐票', 2: '催更票' } as const;
+
+interface BookPageReplies {
+  'book/score': null;
+  'book/collect': CollectReply;
+  'book/ticket': null;
+}
+
+const bookPageRoutes = {
+  'book/score': withLogin((ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    const score = ctx.body.score;
+    if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 10) return fail(400, '评分参数错误');
+    if (score === 0) return fail(400, '请先选择评分');
+    const scores = bookPage(ctx.state).scores;
+    if (!scores.has(book.id)) scores.set(book.id, new Map());
+    scores.get(book.id)!.set(ctx.user.id, score);
+    return ok(null, '评分成功');
+  }),
+  // A toggle: the reply says where the book now stands.
+  'book/collect': withLogin((ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    const collects = bookPage(ctx.state).collects;
+    if (!collects.has(ctx.user.id)) collects.set(ctx.user.id, new Set());
+    const mine = collects.get(ctx.user.id)!;
+    if (mine.delete(book.id)) return ok<CollectReply>({ is_collect: 0 }, '已取消收藏');
+    mine.add(book.id);
+    return ok<CollectReply>({ is_collect: 1 }, '收藏成功');
+  }),
+  // Tickets are checked against and taken from the account, never from the client's word.
+  'book/ticket': withLogin((ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    const type = ctx.body.ticket_type;
+    if (type !== 1 && type !== 2) return fail(400, '票券类型错误');
+    const amount = ctx.body.amount;
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) return fail(400, '请输入正确的数量');
+    const field = type === 1 ? 'rec_ticket' : 'urge_ticket';
+    if (ctx.user[field] < amount) return fail(400, `${ticketNames[type]}不足`);
+    ctx.user[field] -= amount;
+    addedTo(ctx.state, book.id)[type === 1 ? 'recommend' : 'urge'] += amount;
+    bookPage(ctx.state).tickets.push({ uid: ctx.user.id, book_id: book.id, ticket_type: type, amount, time: ctx.state.now() });
+    return ok(null, type === 1 ? '推荐成功' : '催更成功');
+  }),
+};
+
+// --- end of the book page block --------------------------------------------------------------
+
+interface BookReplies extends BookPageReplies {
   'book/module/list': ModuleListReply;
   'book/detail': BookDetail;
   'book/share': ShareInfo;
@@ -159,20 +250,7 @@ export const routes = groupRoutes<'book', BookReplies>({
       image: ctx.origin + book.vertical_img,
     });
   },
-  // ---- collecting, gifts ----
-  // {book_id}: the book goes onto the shelf when it is not there and off when it is.
-  'book/collect': withLogin<CollectReply>((ctx) => {
-    const book = bookById(ctx.body.book_id);
-    if (!book) return fail(404, '书籍不存在');
-    const shelf = shelfOf(ctx.state, ctx.user.id);
-    const at = shelf.indexOf(book.id);
-    if (at >= 0) {
-      shelf.splice(at, 1);
-      return ok<CollectReply>({ is_collect: 0 }, '取消成功');
-    }
-    shelf.unshift(book.id);
-    return ok<CollectReply>({ is_collect: 1 }, '收藏成功');
-  }),
+  // ---- gifts ----
   'book/goods': (ctx) =>
     ok(
       giftCatalog.map((g) => ({
@@ -207,9 +285,12 @@ export const routes = groupRoutes<'book', BookReplies>({
       cost,
       time: nowSeconds(ctx.state),
     });
+    addAdmire(ctx.state, book.id, amount);
+    addRecord(ctx.state, ctx.user.id, 'gift', { event_text: `《${book.book_name}》`, money_text: `${gift.name} x${amount}`, order_num: `GF${ctx.state.now()}` });
     return ok({ recharge_balance: ctx.user.recharge_balance }, '打赏成功');
   }),
-  // ---- end of collecting, gifts ----
+  // ---- end of gifts ----
+  ...bookPageRoutes,
 });
 
 export const pages: PageMap = {

@@ -84,6 +84,16 @@ export function recommendModules(origin: string): HomeModule[] {
       ext_param: link('Link', { url: `${origin}/h5/activity/newcomer` }),
       data: [],
     }),
+    // A server link into a book's comments, which no control of the app opens by itself.
+    moduleOf({
+      ui_ident: 'banner_comments',
+      tab: '书友热评',
+      type: 'banner_comments',
+      book_item: 9,
+      banner_url: imageUrl(origin, 'banner', 'comments', { w: 672, h: 288, t: '书友热评 · 星河彼岸的约定', bg: '#35b37e' }),
+      ext_param: link('Comment', { book_id: 1001 }),
+      data: [],
+    }),
   ];
 }
 
