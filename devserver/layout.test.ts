@@ -17,7 +17,20 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
   login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail'] },
+  book: {
+    routes: [
+      'book/module/list',
+      'book/detail',
+      // search, collecting, the update days, the category browser
+      'book/top/search',
+      'book/take',
+      'book/list',
+      'book/collect',
+      'book/update/list2',
+      'book/category',
+    ],
+    controls: ['book/collected', 'update/today'],
+  },
   chapter: {
     routes: ['chapter/pay/list', 'chapter/catalog'],
     controls: ['reader/faults', 'reader/purchase'],

@@ -3,6 +3,7 @@
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
+import { parseCategoryChips, parseClassPage, parseHotSearch, parsePromoReply, parseSearchPage, parseUpdateList } from '../discovery/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { testServer } from './testing';
 
@@ -30,5 +31,33 @@ describe('replies the app parses', () => {
     const record = parse(reply.data) as { data?: unknown[] } | null;
     expect(record).not.toBeNull();
     if (Array.isArray(reply.data.data)) expect(record!.data).toHaveLength(reply.data.data.length);
+  });
+});
+
+// Discovery's lists: every row the stand-in sends survives the app's parser.
+
+const listed: [route: string, body: Record<string, unknown>, rowsOf: (data: unknown) => unknown[] | undefined, sent: (data: any) => unknown[]][] = [
+  ['book/top/search', {}, (d) => parseHotSearch(d) ?? undefined, (d) => d.data],
+  ['book/list', { page: 1, count: 10, keyword: '的' }, (d) => parseSearchPage(d)?.rows, (d) => d.data],
+  ['book/list', { page: 1, count: 10, category_id: 0, end_status: 3, is_free: 3 }, (d) => parseClassPage(d) ?? undefined, (d) => d.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.rows, (d) => d.list.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.day, (d) => d.day],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.category, (d) => d.category],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.is_free, (d) => d.is_free],
+];
+
+describe('discovery replies the app parses', () => {
+  test.each(listed)('%s %j keeps every row', async (route, body, rowsOf, sent) => {
+    const { post, login } = testServer();
+    const reply = await post(route, body, login());
+    expect(reply.code).toBe(200);
+    expect(sent(reply.data).length).toBeGreaterThan(0);
+    expect(rowsOf(reply.data)).toHaveLength(sent(reply.data).length);
+  });
+
+  test('a promotion code gives a book the pop-up can open', async () => {
+    const { post } = testServer();
+    const reply = await post('book/take', { code: 'JLQY88', source: 2 });
+    expect(parsePromoReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
   });
 });
