@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet,
 import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, ListLoadingComponent, LoadingPageComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Id } from '../../app/records/guards';
-import { appWindowHeight, palette, pxToPd } from '../../app/styles';
+import { appWindowHeight, commonStyles, palette, pxToPd } from '../../app/styles';
 import type { ClassRow } from '../types';
 import type { FilterRow } from './chips';
 import { useClass } from './useClass';
@@ -15,7 +15,7 @@ export function Class({ navigation, route }: ScreenProps<'Class'>) {
 
   if (c.loading || !c.chips) {
     return (
-      <View style={styles.root} testID="class-loading">
+      <View style={commonStyles.container} testID="class-loading">
         <LoadingPageComponent />
       </View>
     );
@@ -30,7 +30,7 @@ export function Class({ navigation, route }: ScreenProps<'Class'>) {
         style={[styles.chip, on && styles.chipOn]}
         testID={`class-chip-${row}-${String(id)}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
       >
         <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
           {label}
@@ -60,7 +60,7 @@ export function Class({ navigation, route }: ScreenProps<'Class'>) {
     );
 
   return (
-    <View style={styles.root} testID="class-screen">
+    <View style={commonStyles.container} testID="class-screen">
       <TopBar testID="class" title="分类" onBack={() => navigation.goBack()} />
       <View style={styles.separator} />
       <FlatList
@@ -100,7 +100,6 @@ function ClassBook({ row, onPress }: { row: ClassRow; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.white },
   separator: { height: pxToPd(2), backgroundColor: palette.divider },
   list: { flex: 1 },
   chipRow: { flexDirection: 'row', paddingHorizontal: pxToPd(20), paddingTop: pxToPd(20) },

@@ -7,7 +7,7 @@ import { AlertModal } from '../../app/dialogs';
 import { AdDrawComponent } from '../../app/flow';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
-import { appWindowHeight, gradientEnd, gradientStart, palette, primaryGradient, pxToPd, topBarStyles } from '../../app/styles';
+import { appWindowHeight, commonStyles, gradientEnd, gradientStart, palette, primaryGradient, pxToPd, topBarStyles } from '../../app/styles';
 import { hotRankColors } from '../../app/styles/colors';
 import { openLink } from '../../app/utils';
 import type { HotSearchItem, SearchRow } from '../types';
@@ -31,7 +31,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const openBook = (book_id: SearchRow['id']) => navigation.push('Book', { book_id });
 
   return (
-    <View style={styles.root} testID="search-screen">
+    <View style={commonStyles.container} testID="search-screen">
       <View style={[styles.statusBand, { height: StatusBar.currentHeight ?? 0 }]} />
       <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} animated={false} />
       <View style={[topBarStyles.topBar, topBarStyles.topNav]}>
@@ -57,7 +57,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
             </Pressable>
           )}
         </View>
-        <Pressable onPress={s.search} testID="search-submit" accessibilityRole="button">
+        <Pressable onPress={s.search} testID="search-submit" accessibilityRole="button" style={styles.submit}>
           <Text style={topBarStyles.topBtn}>搜索</Text>
         </Pressable>
       </View>
@@ -66,7 +66,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
         <Idle history={s.history} hot={s.hot} onWord={s.clickWord} onClear={() => s.setClearDialog(true)} onHot={(item) => openBook(item.book_id)} />
       ) : (
         <View style={styles.results}>
-          <Text style={styles.blockTitle}>搜索结果</Text>
+          <Text style={[styles.blockTitle, styles.resultsTitle]}>搜索结果</Text>
           {s.paged.status === 'error' ? (
             <ErrorView text={s.paged.error} onRetry={() => void s.paged.list.reload()} />
           ) : (
@@ -195,7 +195,7 @@ function ResultRow({ row, collected, onOpen, onCollect }: { row: SearchRow; coll
             style={styles.collectButton}
             testID={`search-collect-${row.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: collected }}
+            aria-selected={collected}
           >
             <Image source={collected ? collectedIcon : collectIcon} style={styles.buttonIcon} testID={collected ? 'collect-on' : 'collect-off'} />
             <Text style={styles.collectText}>收藏</Text>
@@ -241,18 +241,19 @@ function EmptyResults({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.white },
   statusBand: { width: '100%', backgroundColor: palette.white },
   back: { height: pxToPd(112), justifyContent: 'center', paddingRight: pxToPd(10) },
   backArrow: topBarStyles.topSearchBackArrow,
   box: { flex: 1, width: undefined, marginLeft: pxToPd(28) },
   input: { flex: 1, width: undefined },
   clear: { marginRight: pxToPd(20) },
+  submit: { paddingRight: pxToPd(30) },
   results: { flex: 1 },
   list: { flex: 1 },
   block: { paddingHorizontal: pxToPd(30), paddingTop: pxToPd(30) },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  blockTitle: { fontSize: pxToPd(32), fontWeight: 'bold', color: palette.text, paddingHorizontal: pxToPd(30), paddingVertical: pxToPd(20), marginHorizontal: -pxToPd(30) },
+  blockTitle: { fontSize: pxToPd(32), fontWeight: 'bold', color: palette.text, paddingVertical: pxToPd(20) },
+  resultsTitle: { paddingHorizontal: pxToPd(30) },
   clearHistory: { width: pxToPd(32), height: pxToPd(32) },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {

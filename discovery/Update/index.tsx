@@ -43,7 +43,7 @@ export function Update({ navigation }: ScreenProps<'Update'>) {
               style={styles.dayItem}
               testID={`update-day-${d.day}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Text style={[styles.dayText, on && styles.dayOn]}>{d.day_text}</Text>
               <View style={[styles.dayBar, !on && styles.dayBarOff]} />

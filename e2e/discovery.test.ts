@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+
+import { useHarness, webDirFromEnv, type Harness } from './harness';
+import { currentRoute, settleViewport, stackNames } from './readerSteps';
+import { waitForRoute } from './startFlow';
+import { waitUntil } from './wait';
+
+/** Starts past the agreement and the splash ad, optionally logged in, on the Home tab. */
+async function launch(h: Harness, opts: { login?: boolean } = {}) {
+  let token: object | null = null;
+  if (opts.login) {
+    const rec = await h.fixture<{ token: string; refresh_token: string; createTime: number; expireTime: number }>('login');
+    token = { token: rec.token, refresh_token: rec.refresh_token, createTime: rec.createTime, expireTime: rec.expireTime };
+  }
+  await h.page.addInitScript((tokenText) => {
+    window.localStorage.setItem('app\\firstOpen', 'true');
+    window.localStorage.setItem('__fakes.ads', JSON.stringify({ splash: 'none' }));
+    if (tokenText) window.localStorage.setItem('app\\objToken', tokenText);
+  }, token && JSON.stringify(token));
+  await h.page.goto(h.url);
+  await waitForRoute(h.page, 'Home', 30000);
+}
+
+/** Scrolls a list to its end until `done` holds, as a user flicking down would. */
+async function scrollToEnd(page: Page, testId: string, done: () => Promise<boolean>) {
+  const list = page.getByTestId(testId);
+  for (let i = 0; i < 30 && !(await done()); i++) {
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 2 && getComputedStyle(n).overflowY !== 'visible');
+      scroller?.scrollTo(0, scroller.scrollHeight);
+    });
+    await page.waitForTimeout(400);
+  }
+}
+
+async function openSearchFromUpdate(page: Page) {
+  await page.getByTestId('tab-Update').click();
+  await page.getByTestId('update-search').click();
+  await waitForRoute(page, 'Search');
+  await settleViewport(page);
+}
+
+async function submit(page: Page, text: string) {
+  await page.getByTestId('search-input').fill(text);
+  await page.getByTestId('search-input').press('Enter');
+}
+
+describe('discovery', () => {
+  const h = useHarness({ webDir: webDirFromEnv() });
+
+  test('the Update tab shows today, switches days and opens a book', async () => {
+    await h.fixture('update/today', { day: 3 });
+    await h.fixture('book/collected', { uid: 10001, book_ids: [1003, 1010] });
+    await launch(h, { login: true });
+    await h.page.getByTestId('tab-Update').click();
+    await h.page.getByTestId('update-row-31003').waitFor();
+    // The first request asks for the server's day, the second for the day it named.
+    expect(h.requests('book/update/list2').map((r) => (r.body as { day: number }).day)).toEqual([-1, 3]);
+    await expect(h.page.getByTestId('update-day-3').getAttribute('aria-selected')).resolves.toBe('true');
+    expect(await h.page.getByTestId('update-day-3').innerText()).toBe('今天');
+    expect(await h.page.getByTestId('update-badge').count()).toBe(2);
+    await h.page.waitForTimeout(700);
+    await h.screenshot('update-today');
+
+    await h.page.getByTestId('update-day-5').click();
+    await h.page.getByTestId('update-row-51005').waitFor();
+    expect(await h.page.getByTestId('update-row-31003').count()).toBe(0);
+    const updateEnd = h.page.getByTestId('update-list').getByTestId('list-end');
+    await scrollToEnd(h.page, 'update-list', async () => updateEnd.isVisible());
+    await updateEnd.waitFor();
+    await h.page.waitForTimeout(500);
+    await h.screenshot('update-friday');
+
+    await h.page.getByTestId('update-row-51005').click();
+    await waitForRoute(h.page, 'Book');
+    expect((await currentRoute(h.page))!.params).toEqual({ book_id: 1005 });
+  });
+
+  test('a search lists, pages to its end and collects; logged out it asks for a login first', async () => {
+    await launch(h);
+    await openSearchFromUpdate(h.page);
+    await h.page.getByTestId('search-hot').waitFor();
+    await h.screenshot('search-idle');
+
+    await submit(h.page, '的');
+    await h.page.getByTestId('search-row-1001').waitFor();
+    await h.page.waitForTimeout(1200);
+    await h.screenshot('search-results');
+    const end = h.page.getByTestId('search-results').getByTestId('list-end');
+    await scrollToEnd(h.page, 'search-results', async () => (await end.count()) > 0);
+    console.log('DEBUG', await h.page.getByTestId('search-results').evaluate((el) => { const out = []; let n: HTMLElement | null = el as HTMLElement; while (n) { { const c = getComputedStyle(n); out.push([n.dataset.testid, n.scrollHeight, n.clientHeight, c.display, c.flex, c.height, c.minHeight, c.position].join(':')); } n = n.parentElement; } return out.join(' / '); }));
+    await h.screenshot('search-debug');
+    await end.waitFor();
+    expect(h.requests('book/list').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3]);
+    await h.screenshot('search-end');
+
+    await h.page.getByTestId('search-collect-1024').click();
+    await waitForRoute(h.page, 'Login');
+    expect((await currentRoute(h.page))!.params).toEqual({ redirect_page: 'Search' });
+    expect(await stackNames(h.page)).toEqual(['Tabs', 'Search', 'Login']);
+  });
+
+  test('logged in, collect marks follow the server', async () => {
+    await launch(h, { login: true });
+    await openSearchFromUpdate(h.page);
+    await submit(h.page, '剑来');
+    await h.page.getByTestId('search-row-1002').waitFor();
+    await h.page.getByTestId('search-collect-1002').click();
+    await h.page.getByText('收藏成功').waitFor();
+    await h.page.getByTestId('search-collect-1002').getByTestId('collect-on').waitFor();
+    await h.screenshot('search-collected');
+    await h.page.waitForTimeout(2000);
+    await h.page.getByTestId('search-collect-1002').click();
+    await h.page.getByText('取消成功').waitFor();
+    await h.page.getByTestId('search-collect-1002').getByTestId('collect-off').waitFor();
+  });
+
+  test('a promotion code opens the promoted book without a list request', async () => {
+    await launch(h);
+    await openSearchFromUpdate(h.page);
+    await submit(h.page, 'JLQY88');
+    await h.page.getByTestId('tg-tips').waitFor();
+    await h.page.waitForTimeout(800);
+    await h.screenshot('search-promo');
+    expect(h.requests('book/take')).toHaveLength(1);
+    expect(h.requests('book/list')).toHaveLength(0);
+    await h.page.getByTestId('tg-tips-watch').click();
+    await waitForRoute(h.page, 'Chapter');
+    expect((await currentRoute(h.page))!.params).toEqual({ book_id: 1002, chapter_id: 100203 });
+  });
+
+  test('no results show the download card; closing it leaves the empty view', async () => {
+    await launch(h);
+    await openSearchFromUpdate(h.page);
+    await submit(h.page, '无此漫画');
+    await h.page.getByTestId('ad-card').waitFor();
+    expect(h.requests('flow/ad').map((r) => r.body)).toEqual([{ keyword: '无此漫画' }]);
+    await h.page.waitForTimeout(1200);
+    await h.screenshot('search-empty-card');
+    await h.page.getByTestId('ad-close').click();
+    await h.page.getByTestId('search-results').getByText('暂无数据').waitFor();
+    expect(await h.page.getByTestId('ad-card').count()).toBe(0);
+  });
+
+  test('Class opened from a module with a category filters and pages', async () => {
+    await launch(h);
+    await h.page.getByTestId('home-channel-2').click();
+    await h.page.getByTestId('module-banner').first().click();
+    await waitForRoute(h.page, 'Class');
+    await h.page.getByTestId('class-row-1002').waitFor();
+    await waitUntil(
+      () => h.page.getByTestId('class-chip-category_id-2').getAttribute('aria-selected'),
+      (v) => v === 'true',
+    );
+    await h.page.waitForTimeout(700);
+    await h.screenshot('class-category');
+
+    await h.page.getByTestId('class-chip-category_id-0').click();
+    await h.page.getByTestId('class-row-1001').waitFor();
+    const end = h.page.getByTestId('class-list').getByTestId('list-end');
+    await scrollToEnd(h.page, 'class-list', async () => (await end.count()) > 0);
+    await end.waitFor();
+    expect(await h.page.locator('[data-testid^="class-row-"]').count()).toBe(24);
+    await h.screenshot('class-all-end');
+
+    await h.page.getByTestId('class-chip-is_free-1').click();
+    await waitUntil(
+      () => h.page.locator('[data-testid^="class-row-"]').count(),
+      (n) => n === 7,
+    );
+    await h.page.getByTestId('class-chip-category_id-7').click();
+    await h.page.getByTestId('class-list').getByText('暂无数据').waitFor();
+    await h.screenshot('class-empty');
+  });
+});
