@@ -1,25 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { useHarness, webDirFromEnv, type Harness } from './harness';
-import { currentRoute, settleViewport, stackNames } from './readerSteps';
-import { waitForRoute } from './startFlow';
+import { appPage } from './app';
+import { useHarness, webDirFromEnv } from './harness';
 import { waitUntil } from './wait';
-
-/** Starts past the agreement and the splash ad, optionally logged in, on the Home tab. */
-async function launch(h: Harness, opts: { login?: boolean } = {}) {
-  let token: object | null = null;
-  if (opts.login) {
-    const rec = await h.fixture<{ token: string; refresh_token: string; createTime: number; expireTime: number }>('login');
-    token = { token: rec.token, refresh_token: rec.refresh_token, createTime: rec.createTime, expireTime: rec.expireTime };
-  }
-  await h.page.addInitScript((tokenText) => {
-    window.localStorage.setItem('app\\firstOpen', 'true');
-    window.localStorage.setItem('__fakes.ads', JSON.stringify({ splash: 'none' }));
-    if (tokenText) window.localStorage.setItem('app\\objToken', tokenText);
-  }, token && JSON.stringify(token));
-  await h.page.goto(h.url);
-  await waitForRoute(h.page, 'Home', 30000);
-}
 
 /** Scrolls a list to its end until `done` holds, as a user flicking down would. */
 async function scrollToEnd(page: Page, testId: string, done: () => Promise<boolean>) {
@@ -33,12 +16,6 @@ async function scrollToEnd(page: Page, testId: string, done: () => Promise<boole
   }
 }
 
-async function openSearchFromUpdate(page: Page) {
-  await page.getByTestId('tab-Update').click();
-  await page.getByTestId('update-search').click();
-  await waitForRoute(page, 'Search');
-  await settleViewport(page);
-}
 
 async function submit(page: Page, text: string) {
   await page.getByTestId('search-input').fill(text);
@@ -47,11 +24,19 @@ async function submit(page: Page, text: string) {
 
 describe('discovery', () => {
   const h = useHarness({ webDir: webDirFromEnv() });
+  const app = appPage(h);
+
+  async function openSearchFromUpdate() {
+    await h.page.getByTestId('tab-Update').click();
+    await h.page.getByTestId('update-search').click();
+    await app.waitForRoute('Search');
+    await app.settled();
+  }
 
   test('the Update tab shows today, switches days and opens a book', async () => {
     await h.fixture('update/today', { day: 3 });
     await h.fixture('book/collected', { uid: 10001, book_ids: [1003, 1010] });
-    await launch(h, { login: true });
+    await app.launch({ login: true });
     await h.page.getByTestId('tab-Update').click();
     await h.page.getByTestId('update-row-31003').waitFor();
     // The first request asks for the server's day, the second for the day it named.
@@ -72,13 +57,13 @@ describe('discovery', () => {
     await h.screenshot('update-friday');
 
     await h.page.getByTestId('update-row-51005').click();
-    await waitForRoute(h.page, 'Book');
-    expect((await currentRoute(h.page))!.params).toEqual({ book_id: 1005 });
+    await app.waitForRoute('Book');
+    expect((await app.currentRoute())!.params).toEqual({ book_id: 1005 });
   });
 
   test('a search lists, pages to its end and collects; logged out it asks for a login first', async () => {
-    await launch(h);
-    await openSearchFromUpdate(h.page);
+    await app.launch();
+    await openSearchFromUpdate();
     await h.page.getByTestId('search-hot').waitFor();
     await h.screenshot('search-idle');
 
@@ -88,21 +73,19 @@ describe('discovery', () => {
     await h.screenshot('search-results');
     const end = h.page.getByTestId('search-results').getByTestId('list-end');
     await scrollToEnd(h.page, 'search-results', async () => (await end.count()) > 0);
-    console.log('DEBUG', await h.page.getByTestId('search-results').evaluate((el) => { const out = []; let n: HTMLElement | null = el as HTMLElement; while (n) { { const c = getComputedStyle(n); out.push([n.dataset.testid, n.scrollHeight, n.clientHeight, c.display, c.flex, c.height, c.minHeight, c.position].join(':')); } n = n.parentElement; } return out.join(' / '); }));
-    await h.screenshot('search-debug');
     await end.waitFor();
     expect(h.requests('book/list').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3]);
     await h.screenshot('search-end');
 
     await h.page.getByTestId('search-collect-1024').click();
-    await waitForRoute(h.page, 'Login');
-    expect((await currentRoute(h.page))!.params).toEqual({ redirect_page: 'Search' });
-    expect(await stackNames(h.page)).toEqual(['Tabs', 'Search', 'Login']);
+    await app.waitForRoute('Login');
+    expect((await app.currentRoute())!.params).toEqual({ redirect_page: 'Search' });
+    expect(await app.stack()).toEqual(['Tabs', 'Search', 'Login']);
   });
 
   test('logged in, collect marks follow the server', async () => {
-    await launch(h, { login: true });
-    await openSearchFromUpdate(h.page);
+    await app.launch({ login: true });
+    await openSearchFromUpdate();
     await submit(h.page, '剑来');
     await h.page.getByTestId('search-row-1002').waitFor();
     await h.page.getByTestId('search-collect-1002').click();
@@ -116,8 +99,8 @@ describe('discovery', () => {
   });
 
   test('a promotion code opens the promoted book without a list request', async () => {
-    await launch(h);
-    await openSearchFromUpdate(h.page);
+    await app.launch();
+    await openSearchFromUpdate();
     await submit(h.page, 'JLQY88');
     await h.page.getByTestId('tg-tips').waitFor();
     await h.page.waitForTimeout(800);
@@ -125,13 +108,13 @@ describe('discovery', () => {
     expect(h.requests('book/take')).toHaveLength(1);
     expect(h.requests('book/list')).toHaveLength(0);
     await h.page.getByTestId('tg-tips-watch').click();
-    await waitForRoute(h.page, 'Chapter');
-    expect((await currentRoute(h.page))!.params).toEqual({ book_id: 1002, chapter_id: 100203 });
+    await app.waitForRoute('Chapter');
+    expect((await app.currentRoute())!.params).toEqual({ book_id: 1002, chapter_id: 100203 });
   });
 
   test('no results show the download card; closing it leaves the empty view', async () => {
-    await launch(h);
-    await openSearchFromUpdate(h.page);
+    await app.launch();
+    await openSearchFromUpdate();
     await submit(h.page, '无此漫画');
     await h.page.getByTestId('ad-card').waitFor();
     expect(h.requests('flow/ad').map((r) => r.body)).toEqual([{ keyword: '无此漫画' }]);
@@ -143,10 +126,10 @@ describe('discovery', () => {
   });
 
   test('Class opened from a module with a category filters and pages', async () => {
-    await launch(h);
+    await app.launch();
     await h.page.getByTestId('home-channel-2').click();
     await h.page.getByTestId('module-banner').first().click();
-    await waitForRoute(h.page, 'Class');
+    await app.waitForRoute('Class');
     await h.page.getByTestId('class-row-1002').waitFor();
     await waitUntil(
       () => h.page.getByTestId('class-chip-category_id-2').getAttribute('aria-selected'),

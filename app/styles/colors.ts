@@ -78,3 +78,17 @@ export const hotRankColors = ['#ff585c', '#ab89ff', '#fb8f25'] as const;
 
 /** The pink glow under the promoted book's title. */
 export const promoTitleShadow = '#ff9e9d';
+
+/** Teen mode's status badge and the merge page. */
+export const accountColors = {
+  teenOnText: '#ff8871',
+  teenOnFill: '#FFF4EE',
+  teenOffText: '#9c9c9c',
+  teenOffFill: '#f7f7f7',
+  passwordBox: '#f6f6f6',
+  passwordDot: '#222222',
+  mergePlaceholder: '#9C9C9C',
+  mergeBadge: '#fb6976',
+  vipBadge: '#c9a063',
+  shade: 'rgba(0, 0, 0, 0.4)',
+} as const;
