@@ -4,18 +4,15 @@ import { appPage } from './app';
 import { useHarness, webDirFromEnv } from './harness';
 import { waitUntil } from './wait';
 
-/** Scrolls a list to its end until `done` holds, as a user flicking down would. */
+/** Flicks a list down to its end until `done` holds, as a user would. */
 async function scrollToEnd(page: Page, testId: string, done: () => Promise<boolean>) {
-  const list = page.getByTestId(testId);
-  for (let i = 0; i < 30 && !(await done()); i++) {
-    await list.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 2 && getComputedStyle(n).overflowY !== 'visible');
-      scroller?.scrollTo(0, scroller.scrollHeight);
-    });
-    await page.waitForTimeout(400);
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !(await done()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
   }
 }
-
 
 async function submit(page: Page, text: string) {
   await page.getByTestId('search-input').fill(text);
