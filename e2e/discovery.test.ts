@@ -72,12 +72,43 @@ describe('discovery', () => {
     await scrollToEnd(h.page, 'search-results', async () => (await end.count()) > 0);
     await end.waitFor();
     expect(h.requests('book/list').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3]);
+    await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
+    await h.page.mouse.wheel(0, 1500);
+    await h.page.waitForTimeout(300);
     await h.screenshot('search-end');
 
     await h.page.getByTestId('search-collect-1024').click();
     await app.waitForRoute('Login');
     expect((await app.currentRoute())!.params).toEqual({ redirect_page: 'Search' });
     expect(await app.stack()).toEqual(['Tabs', 'Search', 'Login']);
+  });
+
+  test('the history keeps each term once; a chip searches it again; clearing asks first', async () => {
+    await app.launch();
+    await openSearchFromUpdate();
+    for (const t of ['剑来', '恋爱', '剑来']) {
+      await submit(h.page, t);
+      await h.page.getByTestId('search-results').waitFor();
+      await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
+    }
+    await h.page.getByTestId('search-clear').click();
+    const chips = h.page.getByTestId('search-history-chip');
+    expect(await chips.allInnerTexts()).toEqual(['剑来', '恋爱']);
+    await h.screenshot('search-history');
+
+    await chips.nth(1).click();
+    await h.page.getByTestId('search-row-1001').waitFor();
+    expect(await h.page.getByTestId('search-input').inputValue()).toBe('恋爱');
+    expect(h.requests('book/take')).toHaveLength(3);
+    await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
+
+    await h.page.getByTestId('search-clear').click();
+    await h.page.getByTestId('search-history-clear').click();
+    await h.page.getByText('确认清空搜索历史吗？').waitFor();
+    await h.screenshot('search-history-clear');
+    await h.page.getByText('确认', { exact: true }).click();
+    await h.page.getByTestId('search-history').waitFor({ state: 'detached' });
+    await h.page.getByTestId('search-hot').waitFor();
   });
 
   test('logged in, collect marks follow the server', async () => {
@@ -141,6 +172,8 @@ describe('discovery', () => {
     await scrollToEnd(h.page, 'class-list', async () => (await end.count()) > 0);
     await end.waitFor();
     expect(await h.page.locator('[data-testid^="class-row-"]').count()).toBe(24);
+    await h.page.mouse.wheel(0, 1500);
+    await h.page.waitForTimeout(300);
     await h.screenshot('class-all-end');
 
     await h.page.getByTestId('class-chip-is_free-1').click();
