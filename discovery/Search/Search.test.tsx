@@ -124,6 +124,14 @@ describe('Search: submitting and the results gate', () => {
     expect(screen.queryByTestId('tg-tips')).toBeNull();
   });
 
+  it('a promoted book without a chapter opens its book page', async () => {
+    await open();
+    await submit('xq2026');
+    fireEvent.press(screen.getByTestId('tg-tips-watch'));
+    await settle();
+    expect(screen.getByText('Book {"book_id":1001}')).toBeTruthy();
+  });
+
   it('a promotion code keeps the rows of the last search under the pop-up; its close icon only removes it', async () => {
     await open();
     await submit('剑来');
