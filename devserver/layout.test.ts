@@ -15,12 +15,28 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     routes: ['sys/setting', 'sys/copywriting', 'sys/start', 'sys/log_report', 'sys/sms', 'event/tracing'],
     controls: ['scenario', 'log_reports'],
   },
-  login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
+  login: {
+    routes: [
+      'login/device',
+      'login/refresh',
+      'login/pwd',
+      'login/auth/wx',
+      'login/auth/qq',
+      'login/auth/sina',
+      'login/register',
+      'login/bind',
+      'login/forget/verify',
+      'login/forget/reset',
+      'login/merge',
+    ],
+    controls: ['devices', 'login/history', 'login/identity', 'login/merge_offer'],
+  },
   home: { routes: ['home/index'] },
   book: {
     routes: [
       'book/module/list',
       'book/detail',
+      'book/share',
       // search, collecting, the update days, the category browser
       'book/top/search',
       'book/take',
@@ -30,6 +46,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
       'book/category',
     ],
     controls: ['book/collected', 'update/today'],
+    pages: ['/h5/book/share'],
   },
   chapter: {
     routes: ['chapter/pay/list', 'chapter/catalog'],
@@ -38,8 +55,9 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
   flow: { routes: ['flow/check', 'flow/click', 'flow/ad', 'flow/down'], controls: ['flow', 'flow/preset', 'flow/ad'], pages: ['/h5/download'] },
   event: { routes: ['event/flow'] },
-  user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check'], controls: ['merge/finish'] },
+  user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check', 'user/order/his', 'user/order/his/del', 'user/pay/his', 'user/goods/his', 'user/good/his/del', 'user/gold/his', 'user/ticket/his', 'user/login/his'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
+  pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [

@@ -15,9 +15,10 @@ import type {
   UpdateListReply,
   UpdateRow,
 } from '../../discovery/types';
-import type { BookDetail } from '../../reader/types';
+import type { BookDetail, ShareInfo } from '../../reader/types';
 import { bookById, books, categories, chaptersOf, type FixtureBook } from '../fixtures/books';
-import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type RouteContext } from '../route';
+import { escapeHtml, htmlPage } from '../pages';
+import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type PageMap, type RouteContext } from '../route';
 import { areaState, type DevState } from '../state';
 import { lastRead, readerKey } from './chapter';
 
@@ -225,6 +226,7 @@ const pageOf = <T>(rows: T[], body: Record<string, unknown>): T[] | null => {
 interface BookReplies {
   'book/module/list': ModuleListReply;
   'book/detail': BookDetail;
+  'book/share': ShareInfo;
   'book/top/search': HotSearchReply;
   'book/take': PromoReply;
   'book/list': SearchListReply | ClassListReply;
@@ -245,6 +247,17 @@ export const routes = groupRoutes<'book', BookReplies>({
   'book/detail': (ctx) => {
     const book = bookById(ctx.body.book_id);
     return book ? ok(bookDetail(ctx, book)) : fail(404, '书籍不存在');
+  },
+  // Sharing: the record handed to the SDKs and the page the shared message opens.
+  'book/share': (ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    return ok({
+      title: `《${book.book_name}》超好看，快来一起追！`,
+      brief: book.short_brief,
+      h5_link: `${ctx.origin}/h5/book/share?book_id=${book.id}`,
+      image: ctx.origin + book.vertical_img,
+    });
   },
   'book/top/search': (ctx) => {
     const ids = [1013, 1021, 1002, 1006, 1016, 1001, 1011, 1024];
@@ -313,6 +326,21 @@ export const routes = groupRoutes<'book', BookReplies>({
       ],
     }),
 });
+
+export const pages: PageMap = {
+  '/h5/book/share': (ctx) => {
+    const book = bookById(ctx.query.book_id);
+    if (!book) return { status: 404, body: htmlPage('作品不存在', '<p>这部作品已下架或不存在。</p>', ctx.query) };
+    return {
+      body: htmlPage(
+        book.book_name,
+        `<p class="lead">${escapeHtml(book.author)} · ${escapeHtml(book.category_name)}</p><p>${escapeHtml(book.brief)}</p>` +
+          '<p>下载App，免费阅读更多精彩章节。</p>',
+        ctx.query,
+      ),
+    };
+  },
+};
 
 export const controls: Record<string, AreaControl> = {
   /** `{uid?, book_ids}`: these books are on the account's shelf (10001 by default). */

@@ -8,6 +8,7 @@ export const device: DeviceInfo = {
   getUniqueId: () => Application.getAndroidId() ?? '',
   getVersion: () => Application.nativeApplicationVersion ?? '',
   getModel: () => Device.modelName ?? '',
+  getDeviceId: () => Device.designName ?? '',
   getBrand: () => Device.brand ?? '',
   getSystemVersion: () => Device.osVersion ?? '',
   getApiLevel: () => Device.platformApiLevel ?? 0,

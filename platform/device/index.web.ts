@@ -16,12 +16,13 @@ function browserId(): string {
 }
 
 const settings = () =>
-  fakeService('device', () => ({ model: 'Browser', brand: 'web', systemVersion: '14', apiLevel: 34, battery: 0.8 }));
+  fakeService('device', () => ({ model: 'Browser', deviceId: 'browser', brand: 'web', systemVersion: '14', apiLevel: 34, battery: 0.8 }));
 
 export const device: DeviceInfo = {
   getUniqueId: browserId,
   getVersion: () => Constants.expoConfig?.version ?? '',
   getModel: () => settings().model,
+  getDeviceId: () => settings().deviceId,
   getBrand: () => settings().brand,
   getSystemVersion: () => settings().systemVersion,
   getApiLevel: () => settings().apiLevel,

@@ -4,6 +4,8 @@ export interface DeviceInfo {
   /** The version name of the app. */
   getVersion(): string;
   getModel(): string;
+  /** The device identifier (the hardware's design name, e.g. "shiba"); '' when unknown. */
+  getDeviceId(): string;
   getBrand(): string;
   getSystemVersion(): string;
   /** The Android API level; 0 when unknown. */
