@@ -32,7 +32,27 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     controls: ['devices', 'login/history', 'login/identity', 'login/merge_offer'],
   },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail', 'book/share', 'book/collect', 'book/goods', 'book/award', 'book/score', 'book/ticket'], pages: ['/h5/book/share'] },
+  book: {
+    routes: [
+      'book/module/list',
+      'book/detail',
+      'book/share',
+      // the reader's and the book page's
+      'book/goods',
+      'book/award',
+      'book/score',
+      'book/ticket',
+      // search, collecting, the update days, the category browser
+      'book/top/search',
+      'book/take',
+      'book/list',
+      'book/collect',
+      'book/update/list2',
+      'book/category',
+    ],
+    controls: ['book/collected', 'update/today'],
+    pages: ['/h5/book/share'],
+  },
   chapter: {
     routes: ['chapter/pay/list', 'chapter/catalog', 'chapter/pay'],
     controls: ['reader/faults', 'reader/purchase'],

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
+import { parseCategoryChips, parseClassPage, parseHotSearch, parsePromoReply, parseSearchPage, parseUpdateList } from '../discovery/records';
 import {
   parseBookDetail,
   parseChapterCatalog,
   parseChapterPayList,
   parseCollect,
-  parseCollectReply,
   parseCommentList,
   parseCommentThread,
   parseGiftList,
@@ -80,5 +80,33 @@ describe('sign-in replies the app parses', () => {
     expect(record).not.toBeNull();
     if (kind === 'login') expect(record).toMatchObject({ login: { token_info: { token: expect.any(String) } }, open_id: '' });
     else expect(record).toMatchObject({ login: null, open_id: expect.stringMatching(/^bind_/) });
+  });
+});
+
+// Discovery's lists: every row the stand-in sends survives the app's parser.
+
+const listed: [route: string, body: Record<string, unknown>, rowsOf: (data: unknown) => unknown[] | undefined, sent: (data: any) => unknown[]][] = [
+  ['book/top/search', {}, (d) => parseHotSearch(d) ?? undefined, (d) => d.data],
+  ['book/list', { page: 1, count: 10, keyword: '的' }, (d) => parseSearchPage(d)?.rows, (d) => d.data],
+  ['book/list', { page: 1, count: 10, category_id: 0, end_status: 3, is_free: 3 }, (d) => parseClassPage(d) ?? undefined, (d) => d.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.rows, (d) => d.list.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.day, (d) => d.day],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.category, (d) => d.category],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.is_free, (d) => d.is_free],
+];
+
+describe('discovery replies the app parses', () => {
+  test.each(listed)('%s %j keeps every row', async (route, body, rowsOf, sent) => {
+    const { post, login } = testServer();
+    const reply = await post(route, body, login());
+    expect(reply.code).toBe(200);
+    expect(sent(reply.data).length).toBeGreaterThan(0);
+    expect(rowsOf(reply.data)).toHaveLength(sent(reply.data).length);
+  });
+
+  test('a promotion code gives a book the pop-up can open', async () => {
+    const { post } = testServer();
+    const reply = await post('book/take', { code: 'JLQY88', source: 2 });
+    expect(parsePromoReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
   });
 });

@@ -139,3 +139,72 @@ describe('the book page: ratings, collecting, tickets', () => {
     expect((await post('book/detail', { book_id: 1024 })).data.recommend_list).toBeUndefined();
   });
 });
+
+describe('search, collecting, update days and categories', () => {
+  const ids = (r: { data: { data: { id: number }[] } }) => r.data.data.map((b) => b.id);
+
+  it.each([
+    ['恋', [5]],
+    ['的', [10, 6, 0]],
+    ['无此漫画', [0]],
+  ])('a search for %s pages as %j rows', async (keyword, sizes) => {
+    const { post } = testServer();
+    const pages = [];
+    for (let page = 1; page <= sizes.length; page++) pages.push(ids(await post('book/list', { page, count: 10, keyword })).length);
+    expect(pages).toEqual(sizes);
+  });
+
+  it.each([
+    [{ category_id: 0, end_status: 3, is_free: 3 }, 24],
+    [{ category_id: '0', end_status: '3', is_free: '3' }, 24],
+    [{ category_id: 0, end_status: 3, is_free: 1 }, 7],
+    [{ category_id: 7, end_status: 3, is_free: 1 }, 0],
+    [{ category_id: 9, end_status: 3, is_free: 3 }, 0],
+    [{ category_id: 2, end_status: 3, is_free: 3 }, 3],
+  ])('filters %j hold %i books', async (filter, total) => {
+    const { post } = testServer();
+    const all: number[] = [];
+    for (let page = 1; page <= 4; page++) all.push(...ids(await post('book/list', { page, count: 10, ...filter })));
+    expect(new Set(all).size).toBe(total);
+    expect(all).toHaveLength(total);
+  });
+
+  it('offers a promotion link for promoted words only', async () => {
+    const { post } = testServer();
+    const promoted = await post('book/list', { page: 1, count: 10, keyword: '龙渊秘录' });
+    expect([promoted.data.data, promoted.data.is_show, promoted.data.flow.btn_txt]).toEqual([[], 1, expect.stringContaining('龙渊秘录')]);
+    expect((await post('book/list', { page: 1, count: 10, keyword: '剑来' })).data.is_show).toBe(0);
+  });
+
+  it('collecting toggles for the account, shows in search rows and the book record, and needs a login', async () => {
+    const { post, login } = testServer();
+    expect((await post('book/collect', { book_id: 1002 })).code).toBe(204);
+    const token = login();
+    expect((await post('book/collect', { book_id: 1002 }, token)).data).toEqual({ is_collect: 1 });
+    const row = (await post('book/list', { page: 1, count: 10, keyword: '剑来' }, token)).data.data[0];
+    expect([row.id, row.is_collect]).toEqual([1002, 1]);
+    expect((await post('book/detail', { book_id: 1002 }, token)).data.is_collect).toBe(1);
+    expect((await post('book/collect', { book_id: 1002 }, token)).data).toEqual({ is_collect: 0 });
+    expect((await post('book/collect', { book_id: 999 }, token)).code).toBe(404);
+  });
+
+  it('day -1 answers for today and names it; a day lists the books updated on it', async () => {
+    const { post, fixture } = testServer();
+    await fixture('update/today', { day: 3 });
+    const r = await post('book/update/list2', { day: -1, page: 1, count: 10 });
+    expect(r.data.day_index).toBe(3);
+    expect(r.data.day.map((d: { day_text: string }) => d.day_text)).toEqual(['周一', '周二', '今天', '周四', '周五', '周六', '周日']);
+    const days = [];
+    for (let day = 1; day <= 7; day++) days.push((await post('book/update/list2', { day, page: 1, count: 10 })).data.list.data.length);
+    expect(days.every((n) => n > 0)).toBe(true);
+    expect(days.reduce((a, b) => a + b)).toBe(24);
+    expect((await post('book/update/list2', { day: 8, page: 1, count: 10 })).code).toBe(400);
+  });
+
+  it('promotion codes give their book, other texts no promotion', async () => {
+    const { post } = testServer();
+    expect((await post('book/take', { code: 'xq2026', source: 2 })).data).toMatchObject({ is_tg: 1, book_id: 1001, chapter_id: 0 });
+    expect((await post('book/take', { code: '剑来', source: 2 })).data.is_tg).toBe(0);
+    expect((await post('book/take', { code: '', source: 2 })).code).toBe(400);
+  });
+});
