@@ -1,4 +1,4 @@
-import { parseCollectReply, parseShelfPage, parseShelfRows } from './records';
+import { parseShelfPage, parseShelfRows } from './records';
 
 const row = { id: 7, book_id: 1001, chapter_id: 100103, vertical_img: 'http://x/c.svg', book_name: '星河彼岸的约定', read_his: '读至第3话' };
 
@@ -25,14 +25,5 @@ describe('shelf records', () => {
   it('a page without rows or status reads as empty, status 0', () => {
     expect(parseShelfPage({})).toEqual({ privacy_space_status: 0, data: [] });
     expect(parseShelfRows({ data: 'nope' })).toEqual({ data: [] });
-  });
-
-  it.each([
-    [{ is_collect: 1 }, { is_collect: 1 }],
-    [{ is_collect: '0' }, { is_collect: 0 }],
-    [{ is_collect: 5 }, {}],
-    [null, {}],
-  ])('book/collect %p reads %p', (data, reply) => {
-    expect(parseCollectReply(data)).toEqual(reply);
   });
 });

@@ -1,11 +1,16 @@
 import type { ScreenMap, TabMap } from '../app/navigation/routes';
 import { Bookshelf } from './Bookshelf';
+import { Class } from './Class';
 import { ForgotPrivacySpace } from './ForgotPrivacySpace';
 import { Home } from './Home';
 import { PrivacySpace } from './PrivacySpace';
 import { PrivacySpacePassword } from './PrivacySpacePassword';
+import { Search } from './Search';
+import { Update } from './Update';
 
 export const discoveryScreens: ScreenMap = {
+  Search,
+  Class,
   PrivacySpace,
   PrivacySpacePassword,
   ForgotPrivacySpace,
@@ -13,5 +18,6 @@ export const discoveryScreens: ScreenMap = {
 
 export const discoveryTabs: TabMap = {
   Home,
+  Update,
   Bookshelf,
 };

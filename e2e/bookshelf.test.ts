@@ -12,7 +12,7 @@ describe('bookshelf', () => {
   async function openShelf() {
     await app.launch({ login: true });
     await byId('tab-Bookshelf').click();
-    await byId('shelf-cell-1001').waitFor();
+    await byId('shelf-cell-1004').waitFor();
     await app.settled();
   }
 
@@ -20,7 +20,7 @@ describe('bookshelf', () => {
     await openShelf();
     await h.screenshot('bookshelf-shelf');
     await byId('shelf-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await byId('shelf-cell-1014').waitFor();
+    await byId('shelf-cell-1019').waitFor();
     await byId('shelf-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await byId('shelf-list').getByText('已经到底了').waitFor();
     expect(pagesAsked(h, 'bookshelf/list')).toEqual([1, 2, 3]);
@@ -28,24 +28,24 @@ describe('bookshelf', () => {
     await byId('shelf-list').evaluate((el) => el.scrollTo(0, 0));
     await byId('shelf-edit').click();
     expect(await byId('tab-bar').boundingBox()).toMatchObject({ height: 0 });
-    await byId('shelf-cell-1002').click();
-    await byId('shelf-cell-1003').click();
+    await byId('shelf-cell-1005').click();
+    await byId('shelf-cell-1006').click();
     await h.screenshot('bookshelf-edit');
     await byId('edit-remove').click();
     await h.page.getByText('确定要删除所选漫画收藏？').waitFor();
     await h.screenshot('bookshelf-delete-dialog');
     await byId('dialog-confirm').click();
-    await byId('shelf-cell-1002').waitFor({ state: 'detached' });
-    expect(h.requests('bookshelf/delete').map((r) => r.body)).toEqual([{ book_id: '1002,1003' }]);
+    await byId('shelf-cell-1005').waitFor({ state: 'detached' });
+    expect(h.requests('bookshelf/delete').map((r) => r.body)).toEqual([{ book_id: '1005,1006' }]);
     expect(await byId('tab-bar').boundingBox()).not.toMatchObject({ height: 0 });
 
     await byId('shelf-edit').click();
-    await byId('shelf-cell-1004').click();
-    await byId('shelf-cell-1005').click();
+    await byId('shelf-cell-1007').click();
+    await byId('shelf-cell-1008').click();
     await byId('edit-privacy').click();
     await h.page.getByText('添加成功').waitFor();
-    await byId('shelf-cell-1004').waitFor({ state: 'detached' });
-    expect(await byId('shelf-cell-1005').count()).toBe(0);
+    await byId('shelf-cell-1007').waitFor({ state: 'detached' });
+    expect(await byId('shelf-cell-1008').count()).toBe(0);
 
     // Inside the privacy space: the password of the account, then the books moved in.
     await byId('privacy-row').click();
@@ -55,11 +55,11 @@ describe('bookshelf', () => {
     await byId('privacy-password-input').fill('123456');
     await h.page.getByText('确认', { exact: true }).click();
     await app.waitForRoute('PrivacySpace');
-    await byId('shelf-cell-1004').waitFor();
+    await byId('shelf-cell-1007').waitFor();
     await app.settled();
     await h.screenshot('privacy-space');
     expect(await h.page.$$eval('[data-testid^="shelf-cell-"]', (els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(
-      expect.arrayContaining(['shelf-cell-1004', 'shelf-cell-1005', 'shelf-cell-1017', 'shelf-cell-1020']),
+      expect.arrayContaining(['shelf-cell-1007', 'shelf-cell-1008', 'shelf-cell-1017', 'shelf-cell-1020']),
     );
 
     // Out again: 1020 goes back onto the shelf.
@@ -175,7 +175,7 @@ describe('bookshelf', () => {
     await byId('shelf-login').click();
     await app.waitForRoute('Login');
     await signIn('13800138000', 'abc12345');
-    await byId('shelf-cell-1001').waitFor();
+    await byId('shelf-cell-1004').waitFor();
     await byId('privacy-row').click();
     await byId('privacy-password-input').fill('123456');
     await h.page.getByText('确认', { exact: true }).click();

@@ -14,6 +14,8 @@ export interface PagedFlatListProps<T, X> extends Omit<FlatListProps<T>, 'data' 
   emptyComponent?: ReactElement;
   /** Lists that show no pull-to-refresh. */
   refreshable?: boolean;
+  /** Lists drawn from the start: no loading page or error view, the empty view until rows arrive. */
+  inline?: boolean;
 }
 
 /**
@@ -25,12 +27,13 @@ export function PagedFlatList<T, X = undefined>({
   emptyText,
   emptyComponent,
   refreshable = true,
+  inline = false,
   onEndReachedThreshold = 0.3,
   ...rest
 }: PagedFlatListProps<T, X>) {
   const { list, status } = paged;
-  if (status === 'loading') return <LoadingPageComponent />;
-  if (status === 'error') return <ErrorView text={paged.error} onRetry={() => void list.load()} />;
+  if (status === 'loading' && !inline) return <LoadingPageComponent />;
+  if (status === 'error' && !inline) return <ErrorView text={paged.error} onRetry={() => void list.load()} />;
   const footer = paged.loadingMore ? <ListLoadingComponent /> : paged.ended && paged.rows.length > 0 ? <ListEndComponent /> : null;
   return (
     <FlatList

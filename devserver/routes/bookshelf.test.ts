@@ -14,8 +14,8 @@ describe('bookshelf/list', () => {
     const p3 = await post('bookshelf/list', { page: 3, count: 12 }, me);
     expect([p1.data.data.length, p2.data.data.length, p3.data.data.length]).toEqual([12, 2, 0]);
     expect(p1.data.privacy_space_status).toBe(2);
-    expect(p1.data.data[0]).toMatchObject({ book_id: 1001, book_name: '星河彼岸的约定', chapter_id: 100105, read_his: '读至第5话' });
-    expect(p1.data.data[3]).toMatchObject({ book_id: 1004, chapter_id: 0, read_his: '未读' });
+    expect(p1.data.data[0]).toMatchObject({ book_id: 1004, book_name: '长安十二时辰录', chapter_id: 0, read_his: '未读' });
+    expect(p1.data.data[1]).toMatchObject({ book_id: 1005, chapter_id: 100506, read_his: '读至第6话' });
     const other = await post('bookshelf/list', { page: 1, count: 12 }, login(10002));
     expect([ids(other.data.data), other.data.privacy_space_status]).toEqual([[1015, 1016, 1018, 1019, 1021], 1]);
     expect((await post('bookshelf/list', { page: 1, count: 12 }, login(10003))).data).toEqual({ privacy_space_status: 0, data: [] });
@@ -30,15 +30,15 @@ describe('bookshelf/list', () => {
 
 describe('bookshelf/delete', () => {
   it.each([
-    ['joined ids', '1001,1003,1014', [1002, 1004]],
-    ['one id as a number', 1001, [1002, 1003]],
+    ['joined ids', '1004,1006,1019', [1005, 1007]],
+    ['one id as a number', 1004, [1005, 1006]],
   ])('takes %s off the shelf', async (_what, book_id, head) => {
     const { post, fixture, login } = testServer();
     const me = login();
     expect((await post('bookshelf/delete', { book_id }, me)).code).toBe(200);
     const shelf = (await fixture('bookshelf', { uid: 10001 })).data.shelf as number[];
     expect(shelf.slice(0, 2)).toEqual(head);
-    expect(shelf).not.toContain(1001);
+    expect(shelf).not.toContain(1004);
   });
 
   it.each([[''], ['abc'], [null]])('refuses %p', async (book_id) => {
@@ -52,7 +52,7 @@ describe('book/collect', () => {
     const { post, fixture, login } = testServer();
     const me = login();
     const first = await post('book/collect', { book_id: 1022 }, me);
-    expect([first.code, first.data, first.msg]).toEqual([200, { is_collect: 1 }, '收藏成功']);
+    expect([first.code, first.data]).toEqual([200, { is_collect: 1 }]);
     expect((await fixture('bookshelf', { uid: 10001 })).data.shelf[0]).toBe(1022);
     expect((await post('book/collect', { book_id: 1022 }, me)).data).toEqual({ is_collect: 0 });
     expect((await fixture('bookshelf', { uid: 10001 })).data.shelf).not.toContain(1022);
@@ -75,8 +75,8 @@ describe('reading history', () => {
     const p1 = await post('bookshelf/read/list', { page: 1 }, me);
     const p2 = await post('bookshelf/read/list', { page: 2 }, me);
     expect([p1.data.data.length, p2.data.data.length]).toEqual([10, 3]);
-    expect(p1.data.data[0]).toMatchObject({ book_id: 1002, chapter_id: 100203, read_his: '第3话 风波', is_collect: 1, short_brief: expect.any(String) });
-    expect(p1.data.data[2]).toMatchObject({ book_id: 1016, is_collect: 0 });
+    expect(p1.data.data[0]).toMatchObject({ book_id: 1002, chapter_id: 100203, read_his: '第3话 风波', is_collect: 0, short_brief: expect.any(String) });
+    expect(p1.data.data[3]).toMatchObject({ book_id: 1005, is_collect: 1 });
   });
 
   it('keeps a device history by uuid, fed by the chapters it opens', async () => {
@@ -124,8 +124,8 @@ describe('book/detail', () => {
     const { post, login } = testServer();
     const me = login();
     const mark = async (book_id: number, headers: Record<string, string> = me) => (await post('book/detail', { book_id }, headers)).data.is_collect;
-    expect([await mark(1001), await mark(1017), await mark(1022), await mark(1001, {})]).toEqual([1, 1, 0, 0]);
-    await post('book/collect', { book_id: 1001 }, me);
-    expect(await mark(1001)).toBe(0);
+    expect([await mark(1004), await mark(1017), await mark(1022), await mark(1004, {})]).toEqual([1, 1, 0, 0]);
+    await post('book/collect', { book_id: 1004 }, me);
+    expect(await mark(1004)).toBe(0);
   });
 });

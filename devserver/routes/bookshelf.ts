@@ -25,9 +25,9 @@ interface ShelfArea {
 
 const HOUR = 3600_000;
 
-/** Seeded shelves and histories: 10001 has two pages of shelf, 10002 a short one, 10003 none. */
+/** Seeded shelves and histories: 10001 has two pages of shelf, 10002 a short one, 10003 none. 1001 to 1003 stay off the shelves for the book page's and the reader's tests. */
 const seedShelves: Record<number, number[]> = {
-  10001: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014],
+  10001: [1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014, 1015, 1018, 1019],
   10002: [1015, 1016, 1018, 1019, 1021],
 };
 /** [book, chapter number] pairs, newest first. */

@@ -10,15 +10,15 @@ describe('moving books into and out of the privacy space', () => {
   it('privacy/add moves shelf books in; privacy/delete puts them back on the shelf', async () => {
     const { post, login } = testServer();
     const me = login();
-    expect((await post('privacy/add', { book_ids: '1002,1005' }, me)).code).toBe(200);
-    expect(await shelfIds(post, me)).not.toEqual(expect.arrayContaining([1002]));
+    expect((await post('privacy/add', { book_ids: '1006,1005' }, me)).code).toBe(200);
+    expect(await shelfIds(post, me)).not.toEqual(expect.arrayContaining([1005]));
     const inside = (await post('privacy/list', { page: 1, count: 12 }, me)).data.data.map((r: { book_id: number }) => r.book_id);
-    expect(inside).toEqual([1002, 1005, 1017, 1020]);
+    expect(inside).toEqual([1005, 1006, 1017, 1020]);
 
     expect((await post('privacy/delete', { book_ids: '1017' }, me)).code).toBe(200);
-    expect((await post('privacy/delete', { book_ids: 1002 }, me)).code).toBe(200);
-    expect((await shelfIds(post, me)).slice(0, 2)).toEqual([1002, 1017]);
-    expect((await post('privacy/list', { page: 1, count: 12 }, me)).data.data.map((r: { book_id: number }) => r.book_id)).toEqual([1005, 1020]);
+    expect((await post('privacy/delete', { book_ids: 1005 }, me)).code).toBe(200);
+    expect((await shelfIds(post, me)).slice(0, 2)).toEqual([1005, 1017]);
+    expect((await post('privacy/list', { page: 1, count: 12 }, me)).data.data.map((r: { book_id: number }) => r.book_id)).toEqual([1006, 1020]);
   });
 
   it.each([

@@ -75,9 +75,9 @@ describe('the shelf grid and its paging', () => {
   it('opens a book at its last chapter, or its page when it has none', async () => {
     loginAs(dev);
     await openShelf();
-    fireEvent.press(screen.getByTestId('shelf-cell-1002'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1005'));
     await settle();
-    expect(navRef.current!.getCurrentRoute()).toMatchObject({ name: 'Chapter', params: { book_id: 1002, chapter_id: 100203 } });
+    expect(navRef.current!.getCurrentRoute()).toMatchObject({ name: 'Chapter', params: { book_id: 1005, chapter_id: 100506 } });
     await act(async () => navRef.current!.goBack());
     await settle();
     fireEvent.press(screen.getByTestId('shelf-cell-1004'));
@@ -148,13 +148,13 @@ describe('edit mode', () => {
     expect([showBottomBar(), screen.queryByTestId('edit-bar')]).toEqual([true, null]);
 
     fireEvent.press(screen.getByTestId('shelf-edit'));
-    fireEvent.press(screen.getByTestId('shelf-cell-1003'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1006'));
     fireEvent.scroll(screen.getByTestId('bookshelf-pager'), { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
     expect([showBottomBar(), screen.queryByTestId('edit-bar')]).toEqual([true, null]);
 
     fireEvent.press(screen.getByTestId('bookshelf-tab-0'));
     fireEvent.press(screen.getByTestId('shelf-edit'));
-    fireEvent.press(screen.getByTestId('shelf-cell-1003'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1006'));
     // The key is not consumed: the navigator goes back as well.
     let consumed: unknown;
     act(() => {
@@ -238,7 +238,7 @@ describe('deleting from the shelf', () => {
     loginAs(dev);
     await openShelf();
     fireEvent.press(screen.getByTestId('shelf-edit'));
-    fireEvent.press(screen.getByTestId('shelf-cell-1001'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1005'));
     fireEvent(screen.getByTestId('shelf-cell-1004'), 'longPress');
     expect(screen.getByText('确定要删除该条漫画收藏？')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
@@ -246,7 +246,7 @@ describe('deleting from the shelf', () => {
     expect(bodies('bookshelf/delete')).toEqual([{ book_id: 1004 }]);
     expect(screen.queryByTestId('edit-bar')).toBeNull();
     expect(cells()).not.toContain(1004);
-    expect(cells()).toContain(1001);
+    expect(cells()).toContain(1005);
   });
 
   it.each([
@@ -256,21 +256,21 @@ describe('deleting from the shelf', () => {
     loginAs(dev);
     await openShelf();
     fireEvent.press(screen.getByTestId('shelf-edit'));
-    fireEvent.press(screen.getByTestId('shelf-cell-1002'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1007'));
     await dev.fixture('override', { path: 'bookshelf/delete', once: true, ...override });
     fireEvent.press(screen.getByTestId('edit-remove'));
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await settle();
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByTestId('dialog')).toBeTruthy();
-    expect(cells()).toContain(1002);
+    expect(cells()).toContain(1007);
     expect(screen.getByTestId('edit-bar')).toBeTruthy();
     // The server kept the book: a second try goes out and succeeds.
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await settle();
-    expect(cells()).not.toContain(1002);
+    expect(cells()).not.toContain(1007);
     fireEvent.press(screen.getByTestId('shelf-edit'));
-    fireEvent(screen.getByTestId('shelf-cell-1003'), 'longPress');
+    fireEvent(screen.getByTestId('shelf-cell-1006'), 'longPress');
     fireEvent.press(screen.getByTestId('dialog-cancel'));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
@@ -281,23 +281,23 @@ describe('moving into the privacy space', () => {
     loginAs(dev);
     await openShelf();
     fireEvent.press(screen.getByTestId('shelf-edit'));
-    fireEvent.press(screen.getByTestId('shelf-cell-1003'));
-    fireEvent.press(screen.getByTestId('shelf-cell-1001'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1006'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1005'));
     fireEvent.press(screen.getByTestId('edit-privacy'));
     fireEvent.press(screen.getByTestId('edit-privacy'));
     await settle();
-    expect(bodies('privacy/add')).toEqual([{ book_ids: '1003,1001' }]);
+    expect(bodies('privacy/add')).toEqual([{ book_ids: '1006,1005' }]);
     expect(screen.getByText('添加成功')).toBeTruthy();
     expect(screen.queryByTestId('edit-bar')).toBeNull();
-    expect(cells()).not.toEqual(expect.arrayContaining([1001]));
-    expect(cells()).not.toEqual(expect.arrayContaining([1003]));
+    expect(cells()).not.toEqual(expect.arrayContaining([1005]));
+    expect(cells()).not.toEqual(expect.arrayContaining([1006]));
   });
 
   it('another code keeps edit mode and the selection', async () => {
     loginAs(dev);
     await openShelf();
     fireEvent.press(screen.getByTestId('shelf-edit'));
-    fireEvent.press(screen.getByTestId('shelf-cell-1003'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1006'));
     await dev.fixture('override', { path: 'privacy/add', code: 400, msg: '隐私空间已满', once: true });
     fireEvent.press(screen.getByTestId('edit-privacy'));
     await settle();

@@ -1,14 +1,14 @@
 // The history page of the bookshelf: the books read, ten a page, with collecting, a delete
 // by long press and "清空". Loaded logged out too, by the device's `uuid`.
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { request } from '../../app/api/request';
 import { endsOnShortPage } from '../../app/list/pagedList';
 import { usePagedList } from '../../app/list/usePagedList';
 import type { Navigate } from '../../app/navigation/params';
-import { Toast } from '../../app/toast/Toast';
 import { isLogin } from '../../app/utils';
 import { libraryCalls } from '../calls';
+import { createCollector } from '../collect';
 import { goBook } from '../shelfGrid/openBook';
 import { showRemoveDialog } from '../shelfGrid/removeDialog';
 import { singleId } from '../shelfGrid/selection';
@@ -32,7 +32,6 @@ export function useHistory(navigate: Navigate) {
   );
   const { list } = paged;
   const loaded = useRef(false);
-  const collecting = useRef(false);
 
   const onFocus = useCallback(() => {
     if (!loaded.current) {
@@ -42,23 +41,16 @@ export function useHistory(navigate: Navigate) {
   }, [list]);
 
   /** The collect control: the mark follows the server's answer; one request at a time. */
+  const collector = useMemo(() => createCollector({ navigate, redirectPage: 'Bookshelf' }), [navigate]);
   const collect = useCallback(
     async (item: ShelfItem) => {
-      if (!isLogin()) {
-        navigate('Login', { redirect_page: 'Bookshelf' });
-        return;
-      }
-      if (collecting.current) return;
-      collecting.current = true;
-      const r = await request(libraryCalls.collect, { book_id: item.book_id });
-      collecting.current = false;
-      if (!r.ok) return;
       const shown = list.getState().rows.find((x) => sameBook(x, item)) ?? item;
-      const mark = r.data.is_collect ?? (shown.is_collect === 1 ? 0 : 1);
+      const now = await collector.collect(item.book_id, shown.is_collect === 1);
+      if (now === null) return;
+      const mark = now ? 1 : 0;
       list.updateRows((rows) => rows.map((x) => (sameBook(x, item) ? { ...x, is_collect: mark } : x)));
-      Toast.show(mark === 1 ? '收藏成功' : '取消成功');
     },
-    [list, navigate],
+    [list, collector],
   );
 
   const remove = useCallback(
