@@ -22,7 +22,7 @@ import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type Pag
 import { areaState, nowSeconds, type DevState } from '../state';
 import { addRecord } from './user';
 import { isOnShelf, shelfOf, toggleShelf } from './bookshelf';
-import { isPrivate } from './privacy';
+import { clearPrivateBooks, isPrivate } from './privacy';
 import { lastRead, readerKey } from './chapter';
 
 /** A book of the catalogue as module lists send it. */
@@ -505,12 +505,13 @@ export const pages: PageMap = {
 };
 
 export const controls: Record<string, AreaControl> = {
-  /** `{uid?, book_ids}`: these books are on the account's shelf (10001 by default). */
+  /** `{uid?, book_ids}`: the account's collection is these books, on its shelf, and none in its privacy space (10001 by default). */
   'book/collected': ({ state }, body) => {
     const uid = int(body.uid, 10001);
     const ids = Array.isArray(body.book_ids) ? body.book_ids.map((v) => int(v, 0)).filter((id) => bookById(id)) : null;
     if (!ids) return fail(400, 'book_ids 必须是列表');
     shelfOf(state, uid).splice(0, Infinity, ...ids);
+    clearPrivateBooks(state, uid);
     return ok(ids);
   },
   /** `{day: 1…7 | null}`: the weekday the update list takes as today (null: the clock's). */

@@ -90,3 +90,12 @@ describe('privacy/pwd/update', () => {
     expect((await post('privacy/pwd/check', { password: '123456', password_sec: '' }, me)).code).toBe(200);
   });
 });
+
+describe('book/collected', () => {
+  it('makes the account collection exactly those books: the privacy space keeps none', async () => {
+    const { post, fixture, login } = testServer();
+    await fixture('book/collected', { uid: 10001, book_ids: [1003, 1010] });
+    expect((await fixture('privacy', { uid: 10001 })).data).toMatchObject({ status: 2, books: [] });
+    expect(await shelfIds(post, login())).toEqual([1003, 1010]);
+  });
+});

@@ -39,6 +39,12 @@ export function privacySpaceStatus(state: DevState, uid: number): number {
 
 export const isPrivate = (state: DevState, uid: number, bookId: number): boolean => spaceOf(state, uid)?.books.includes(bookId) ?? false;
 
+/** Empties the account's privacy space of books (its password stays). */
+export function clearPrivateBooks(state: DevState, uid: number): void {
+  const space = spaceOf(state, uid);
+  if (space) space.books = [];
+}
+
 const PASSWORD = /^\d{6,16}$/;
 const PASSWORD_RULE = '隐私空间密码须为6-16位数字';
 const NO_SPACE = '隐私空间未开通';
