@@ -17,7 +17,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
   login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail'] },
+  book: { routes: ['book/module/list', 'book/detail', 'book/take'], controls: ['book/take'] },
   chapter: {
     routes: ['chapter/pay/list', 'chapter/catalog'],
     controls: ['reader/faults', 'reader/purchase'],

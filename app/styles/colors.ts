@@ -55,6 +55,14 @@ export const palette = {
   toastBackdrop: 'rgba(28, 28, 28, 0.92)',
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
+
+  /** Home's search box: over the first channel's pictures, and once the header is dark. */
+  searchBoxLight: 'rgba(255, 255, 255, 0.3)',
+  searchBoxDark: 'rgba(246, 246, 246, 0.7)',
+  /** Where a channel's head colour fades out. */
+  whiteClear: 'rgba(255, 255, 255, 0)',
+  /** The glow under a promoted book's title. */
+  promoTitleGlow: '#ff9e9d',
 } as const;
 
 /** The ranking cards' colours, by rank. */

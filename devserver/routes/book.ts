@@ -2,8 +2,10 @@
 // that module lists send are made here for the home page too.
 import type { BookItem, ModuleListReply } from '../../app/bookModules/types';
 import type { BookDetail } from '../../reader/types';
+import type { PromoBook } from '../../discovery/types';
 import { bookById, books, chaptersOf, type FixtureBook } from '../fixtures/books';
-import { fail, groupRoutes, int, ok, text, type RouteContext } from '../route';
+import { fail, groupRoutes, int, ok, text, type AreaControl, type RouteContext } from '../route';
+import { areaState, type DevState } from '../state';
 import { lastRead, readerKey } from './chapter';
 
 /** A book of the catalogue as module lists send it. */
@@ -69,9 +71,48 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
   };
 }
 
+// ---- promotion codes (`book/take`) ----------------------------------------------------------
+
+/** The codes that promote a book: one opens the reader at a chapter, one the book page. */
+export const promoCodes: Record<string, { book_id: number; chapter_id: number }> = {
+  YT2024: { book_id: 1002, chapter_id: 100203 },
+  YTXH88: { book_id: 1005, chapter_id: 0 },
+};
+
+export interface CodeLookup {
+  code: string;
+  source: number;
+  is_tg: number;
+  time: number;
+}
+
+const takeArea = areaState('book', () => ({ lookups: [] as CodeLookup[] }));
+
+/** The `book/take` lookups received, oldest first. */
+export const codeLookups = (state: DevState): CodeLookup[] => takeArea(state).lookups;
+
+type TakeReply = PromoBook | { is_tg: 0 };
+
+function takeCode(ctx: RouteContext): TakeReply | null {
+  const code = text(ctx.body.code).trim();
+  const hit = promoCodes[code.toUpperCase()];
+  const book = hit ? bookById(hit.book_id) : undefined;
+  takeArea(ctx.state).lookups.push({ code: text(ctx.body.code), source: int(ctx.body.source, 0), is_tg: book ? 1 : 0, time: ctx.state.now() });
+  if (!hit || !book) return null;
+  return {
+    is_tg: 1,
+    book_id: book.id,
+    chapter_id: hit.chapter_id,
+    book_name: book.book_name,
+    tag_name: book.tag_name.join(' · '),
+    vertical_img: ctx.origin + book.vertical_img,
+  };
+}
+
 interface BookReplies {
   'book/module/list': ModuleListReply;
   'book/detail': BookDetail;
+  'book/take': TakeReply;
 }
 
 export const routes = groupRoutes<'book', BookReplies>({
@@ -87,4 +128,14 @@ export const routes = groupRoutes<'book', BookReplies>({
     const book = bookById(ctx.body.book_id);
     return book ? ok(bookDetail(ctx, book)) : fail(404, '书籍不存在');
   },
+  // Any text may be a code; one that promotes nothing is answered as such, not as an error.
+  'book/take': (ctx) => {
+    if (text(ctx.body.code).trim() === '') return fail(400, '推广码不能为空');
+    return ok<TakeReply>(takeCode(ctx) ?? { is_tg: 0 });
+  },
 });
+
+export const controls: Record<string, AreaControl> = {
+  // `/__fixture/book/take`: the codes looked up, for a test to read.
+  'book/take': ({ state }) => ok(codeLookups(state)),
+};
