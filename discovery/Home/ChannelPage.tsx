@@ -33,6 +33,8 @@ const ChannelModules = memo(function ChannelModules({ modules, navigation }: { m
 
 interface Props {
   index: number;
+  /** The pager's height; 0 until it is measured. */
+  height: number;
   channel: HomeChannel;
   /** The carousel's slides; only the first channel has them. */
   slides: HomeSlide[] | null;
@@ -44,11 +46,11 @@ interface Props {
 }
 
 /** One channel: its head (carousel or colour), then its modules, in a scroll of its own. */
-export const ChannelPage = memo(function ChannelPage({ index, channel, slides, refreshing, onRefresh, onScroll, onSlide, navigation }: Props) {
+export const ChannelPage = memo(function ChannelPage({ index, height, channel, slides, refreshing, onRefresh, onScroll, onSlide, navigation }: Props) {
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(index, e.nativeEvent.contentOffset.y);
   return (
     <ScrollView
-      style={styles.page}
+      style={[styles.page, height > 0 && { height }]}
       testID={`home-modules-${index}`}
       contentContainerStyle={styles.content}
       onScroll={handleScroll}

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LinkNavigation } from '../../app/bookModules';
 import { LoadingPageComponent } from '../../app/components';
@@ -17,6 +17,9 @@ import { useHome } from './useHome';
 /** The first tab: the server's channels of book modules under a floating search header. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const pager = useRef<ScrollView>(null);
+  // Each channel scrolls on its own within the pager's height.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onPagerLayout = useCallback((e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height), []);
   const scrollPagerTo = useCallback((i: number) => pager.current?.scrollTo({ x: i * PAGE_WIDTH, y: 0, animated: true }), []);
   const h = useHome(navigation, { scrollPagerTo });
 
@@ -50,12 +53,14 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         scrollEventThrottle={16}
         onScroll={onPagerScroll}
         style={styles.pager}
+        onLayout={onPagerLayout}
         testID="home-pager"
       >
         {column.map((channel, i) => (
           <ChannelPage
             key={i}
             index={i}
+            height={pageHeight}
             channel={channel}
             slides={i === 0 ? slide : null}
             refreshing={h.refreshing}
