@@ -147,7 +147,7 @@ describe('book modules on the home page', () => {
     expect(await el.getByTestId('module-title').count()).toBe(0);
 
     await h.page.setViewportSize({ width: 360, height: 780 });
-    await h.page.getByTestId('home-modules').evaluate((n) => n.scrollTo(0, 0));
+    await h.page.getByTestId('home-modules-0').evaluate((n) => n.scrollTo(0, 0));
     await h.page.waitForTimeout(500);
     await h.screenshot('modules-home');
     expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
@@ -155,7 +155,7 @@ describe('book modules on the home page', () => {
 
   test('a book tap opens its book page; a banner link opens its route', async () => {
     await openHome(h.page, h.url);
-    await h.page.getByTestId('module-1').getByText('剑来青云志').click();
+    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').click();
     await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Book');
     expect(await currentRoute(h.page)).toEqual({ name: 'Book', params: { book_id: 1002 } });
     await h.page.evaluate(() => window.__nav?.navigationRef.goBack());
