@@ -104,6 +104,28 @@ describe('Home', () => {
     }
   });
 
+  test('the category block: a short page leaves no gap, a short row keeps its columns, titles fade at the row end', async () => {
+    await openHome(h.page, h.url);
+    const block = h.page.getByTestId('home-modules-0').getByTestId('category-block');
+    await block.scrollIntoViewIfNeeded();
+    const pagerHeight = async () => (await block.getByTestId('category-pager').boundingBox())!.height;
+    const tall = await pagerHeight();
+    await block.getByText('热血').click();
+    await waitUntil(pagerHeight, (height) => height < tall - 100);
+    await h.page.waitForTimeout(600);
+    const page = (await block.getByTestId('category-page-5').boundingBox())!;
+    // The strip ends where the page's one row ends.
+    expect(Math.abs((await pagerHeight()) - page.height)).toBeLessThanOrEqual(1);
+    const columns = (i: number) =>
+      block.getByTestId(`category-page-${i}`).evaluate((pageEl) =>
+        [...pageEl.querySelectorAll('[data-testid="book-card-cover"]')].map((e) => Math.round(e.getBoundingClientRect().x - pageEl.getBoundingClientRect().x)),
+      );
+    // Two books sit in the first two columns of a full page, not at both edges.
+    expect(await columns(5)).toEqual((await columns(0)).slice(0, 2));
+    await block.screenshot({ path: `${__dirname}/screenshots/home-category-short-page.png` });
+    expect(await block.getByTestId('category-fade').count()).toBe(1);
+  });
+
   test('a banner opens its route or its address; a book opens its page', async () => {
     await openHome(h.page, h.url);
     await keepTabs(h.page);

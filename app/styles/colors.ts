@@ -61,6 +61,8 @@ export const palette = {
   searchBoxDark: 'rgba(246, 246, 246, 0.7)',
   /** Where a channel's head colour fades out. */
   whiteClear: 'rgba(255, 255, 255, 0)',
+  /** The pale fill, fully transparent: where the category titles fade in. */
+  accentPaleClear: 'rgba(255, 241, 241, 0)',
   /** The glow under a promoted book's title. */
   promoTitleGlow: '#ff9e9d',
 } as const;
