@@ -3,7 +3,7 @@ const preset = require('jest-expo/android/jest-preset');
 module.exports = {
   preset: 'jest-expo/android',
   testMatch: [
-    '<rootDir>/{app,platform,reader,discovery,account,wallet,devserver,plugins}/**/*.test.{ts,tsx}',
+    '<rootDir>/{app,platform,reader,discovery,account,wallet,devserver,plugins,jest}/**/*.test.{ts,tsx}',
   ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|nitro-core|react-native-nitro-modules|react-native-mmkv|@noble|zustand|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',

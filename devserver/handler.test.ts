@@ -403,7 +403,7 @@ describe('other control routes', () => {
     const last = issueSms(server.state, '13900139000', 'forget');
     expect((await fixture('sms')).data).toMatchObject({ mobile: '13900139000', code: last.code });
     expect((await fixture('sms', { mobile: '13800138000' })).data.type).toBe('register');
-    expect(last.code).toMatch(/^\d{6}$/);
+    expect(last.code).toMatch(/^\d{4}$/);
   });
 
   test('order/paid credits a pending order once', async () => {

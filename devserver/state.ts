@@ -210,7 +210,8 @@ export function revokeLogins(state: DevState, uid: number): void {
 
 /** Sends (records) a six-digit SMS code; `/__fixture/sms` reads the last one. */
 export function issueSms(state: DevState, mobile: string, type: string): SmsRecord {
-  const code = String(100000 + Math.floor(Math.random() * 900000));
+  // The app's code fields take exactly four digits.
+  const code = String(1000 + Math.floor(Math.random() * 9000));
   const rec: SmsRecord = { mobile, code, type, time: state.now(), used: false };
   state.sms.push(rec);
   return rec;

@@ -1,13 +1,16 @@
+import { appPage } from './app';
 import { useHarness } from './harness';
-import { currentRoute, launchAt, readerFrame, settleViewport } from './readerSteps';
+import { readerFrame } from './readerSteps';
 import { waitUntil } from './wait';
 
 describe('catalogue', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
 
   test('shows the title, the count, the marked row and the locks, and a row opens the reader', async () => {
     await h.fixture('reader/purchase', { uid: 10001, chapter_id: 100205 });
-    await launchAt(h, 'Catelog', { book_id: 1002, chapter_id: 100203 }, { login: true });
+    await app.launch({ login: true });
+    await app.goTo('Catelog', { book_id: 1002, chapter_id: 100203 });
     await h.page.getByTestId('catalog').waitFor();
     expect(await h.page.getByTestId('catalog-title').innerText()).toBe('目录（8话）');
 
@@ -38,21 +41,22 @@ describe('catalogue', () => {
     await h.screenshot('catalog');
 
     await h.page.getByTestId('catalog-row-100202').click();
-    await settleViewport(h.page);
+    await app.settled();
     await readerFrame(h.page, 100202);
-    expect(await currentRoute(h.page)).toEqual({ name: 'Chapter', params: { book_id: 1002, chapter_id: 100202 } });
+    expect(await app.currentRoute()).toEqual({ name: 'Chapter', params: { book_id: 1002, chapter_id: 100202 } });
 
     // Back from the reader the catalogue asks again.
-    await h.page.evaluate(() => (window as unknown as { __nav: { navigationRef: { goBack(): void } } }).__nav.navigationRef.goBack());
+    await app.back();
     await waitUntil(() => h.requests('chapter/catalog').length, (n) => n === 3);
   });
 
   test('the back arrow leaves the catalogue', async () => {
-    await launchAt(h, 'Catelog', { book_id: 1001, chapter_id: 0 });
+    await app.launch();
+    await app.goTo('Catelog', { book_id: 1001, chapter_id: 0 });
     await h.page.getByTestId('catalog').waitFor();
     expect(await h.page.getByTestId('catalog-title').innerText()).toBe('目录（6话）');
     await h.page.getByTestId('catalog-back').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Home');
+    await app.waitForRoute('Home');
     expect(h.requests('chapter/catalog')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
+import { appPage } from './app';
 import { useHarness, webDirFromEnv } from './harness';
-import { firstLaunchAgreed, stackNames, waitForRoute } from './startFlow';
+import { firstLaunchAgreed } from './startFlow';
 
 interface Report {
   content: string;
@@ -9,6 +10,7 @@ interface Report {
 
 describe('errors', () => {
   const h = useHarness({ webDir: webDirFromEnv() });
+  const app = appPage(h);
 
   const reports = () => h.fixture<Report[]>('log_reports');
 
@@ -21,10 +23,10 @@ describe('errors', () => {
       const { page } = h;
       await firstLaunchAgreed(h);
       await page.evaluate(() => (window as unknown as { __nav: { crashInRender(m: string): void } }).__nav.crashInRender('页面渲染失败'));
-      await waitForRoute(page, 'Error');
+      await app.waitForRoute('Error');
       await page.getByText('很抱歉，系统崩溃了。').waitFor();
       await page.getByText('您可以重启应用，尝试解决。').waitFor();
-      expect(await stackNames(page)).toEqual(['Error']);
+      expect(await app.stack()).toEqual(['Error']);
       await settle();
       expect(await reports()).toEqual([expect.objectContaining({ content: 'Error 页面渲染失败', msg: 'JSExceptionHandler', url: '' })]);
       const uuid = h.requests('login/device')[0]?.body as { uuid: string };
@@ -40,13 +42,13 @@ describe('errors', () => {
       });
       await settle();
       expect(await reports()).toEqual([]);
-      expect(await stackNames(page)).toEqual(['Tabs']);
+      expect(await app.stack()).toEqual(['Tabs']);
       await page.evaluate(() => {
         setTimeout(() => {
           throw new TypeError('定时器里出错');
         }, 0);
       });
-      await waitForRoute(page, 'Error');
+      await app.waitForRoute('Error');
       await settle();
       expect(await reports()).toEqual([expect.objectContaining({ content: 'TypeError 定时器里出错', msg: 'JSExceptionHandler' })]);
     });
@@ -59,7 +61,7 @@ describe('errors', () => {
           'java.lang.NullPointerException: bitmap',
         ),
       );
-      await waitForRoute(page, 'Error');
+      await app.waitForRoute('Error');
       await settle();
       expect(await reports()).toEqual([expect.objectContaining({ content: 'java.lang.NullPointerException: bitmap', msg: 'NativeExceptionHandler' })]);
     });
@@ -72,7 +74,7 @@ describe('errors', () => {
           throw new Error('first');
         }, 0);
       });
-      await waitForRoute(page, 'Error');
+      await app.waitForRoute('Error');
       await page.evaluate(() => {
         for (let i = 0; i < 4; i++) {
           setTimeout(() => {
@@ -82,7 +84,7 @@ describe('errors', () => {
       });
       await settle();
       expect((await reports()).map((r) => r.content)).toEqual(['Error first', 'Error again 0']);
-      expect(await stackNames(page)).toEqual(['Error']);
+      expect(await app.stack()).toEqual(['Error']);
     });
 
     test('"联系客服" opens the customer-service page and back returns to Error', async () => {
@@ -93,12 +95,12 @@ describe('errors', () => {
           throw new Error('boom');
         }, 0);
       });
-      await waitForRoute(page, 'Error');
+      await app.waitForRoute('Error');
       await page.getByText('联系客服').click();
-      const route = await waitForRoute(page, 'WebViewPage');
+      const route = await app.waitForRoute('WebViewPage');
       expect(route.params).toEqual({ ident: 'kefu_error' });
-      await page.evaluate(() => (window as unknown as { __nav: { navigationRef: { goBack(): void } } }).__nav.navigationRef.goBack());
-      await waitForRoute(page, 'Error');
+      await app.back();
+      await app.waitForRoute('Error');
     });
   });
 });

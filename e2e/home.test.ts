@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { appPage } from './app';
 import { useHarness } from './harness';
-import { currentRoute, waitForRoute } from './startFlow';
 import { waitUntil } from './wait';
-
-/** A later launch (agreement stored, no splash ad) straight to Home. */
-async function openHome(page: Page, url: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app\\firstOpen', 'true');
-    window.localStorage.setItem('__fakes.ads', '{"splash":"none"}');
-    (window as unknown as { __fakes?: Record<string, unknown> }).__fakes = undefined;
-  });
-  await page.goto(url);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
-}
 
 type Fakes = {
   browser?: { opened: string[] };
@@ -39,9 +28,16 @@ const scrollChannel = (page: Page, i: number, y: number) =>
 
 describe('Home', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+
+  /** A later launch (agreement stored, no splash ad) straight to Home, drawn. */
+  const openHome = async () => {
+    await app.launch();
+    await h.page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  };
 
   test('channels page by tap and by swipe; the placeholder and the header follow', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     await h.page.waitForTimeout(800);
     await h.screenshot('home-channel-0');
     expect(await headerTone(h.page)).toBe('clear light');
@@ -88,7 +84,7 @@ describe('Home', () => {
   });
 
   test('the last module of a channel ends above the tab bar', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     for (const i of [0, 1, 2]) {
       if (i > 0) {
         await h.page.getByTestId(`home-channel-${i}`).click();
@@ -105,7 +101,7 @@ describe('Home', () => {
   });
 
   test('the category block: a short page leaves no gap, a short row keeps its columns, titles fade at the row end', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     const block = h.page.getByTestId('home-modules-0').getByTestId('category-block');
     await block.scrollIntoViewIfNeeded();
     const pagerHeight = async () => (await block.getByTestId('category-pager').boundingBox())!.height;
@@ -127,7 +123,7 @@ describe('Home', () => {
   });
 
   test('a banner opens its route or its address; a book opens its page', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     await keepTabs(h.page);
     const banner = h.page.getByTestId('home-banner');
     const showSlide = (i: number) =>
@@ -139,10 +135,10 @@ describe('Home', () => {
     await showSlide(1);
     await h.page.waitForTimeout(400);
     await h.page.getByTestId('home-slide-1').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Class');
-    expect((await currentRoute(h.page))!.params).toEqual({ category_id: 2, end_status: 1, is_free: 1 });
-    await h.page.evaluate(() => window.__nav?.navigationRef.goBack());
-    await waitForRoute(h.page, 'Home');
+    await app.waitForRoute('Class');
+    expect((await app.currentRoute())!.params).toEqual({ category_id: 2, end_status: 1, is_free: 1 });
+    await app.back();
+    await app.waitForRoute('Home');
 
     await showSlide(2);
     await h.page.waitForTimeout(400);
@@ -151,22 +147,22 @@ describe('Home', () => {
     expect((await opened(h.page))[0]).toBe(`${h.url}/h5/activity/newcomer`);
 
     await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Book');
-    expect((await currentRoute(h.page))!.params).toEqual({ book_id: 1002 });
+    await app.waitForRoute('Book');
+    expect((await app.currentRoute())!.params).toEqual({ book_id: 1002 });
   });
 
   test('the welfare icon opens Welfare; the search box opens Search', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     await h.page.getByTestId('home-welfare').click();
-    await waitForRoute(h.page, 'Welfare');
-    await h.page.evaluate(() => window.__nav?.navigationRef.goBack());
-    await waitForRoute(h.page, 'Home');
+    await app.waitForRoute('Welfare');
+    await app.back();
+    await app.waitForRoute('Home');
     await h.page.getByTestId('home-search-open').click();
-    expect(await waitForRoute(h.page, 'Search')).toEqual({ name: 'Search', params: { word: '' } });
+    expect(await app.waitForRoute('Search')).toEqual({ name: 'Search', params: { word: '' } });
   });
 
   test('a promotion code typed in the search box opens the promoted book; other text opens Search', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     const input = h.page.getByTestId('home-search-input');
     await input.fill('YT2024');
     await input.press('Enter');
@@ -180,9 +176,9 @@ describe('Home', () => {
 
     await input.fill('夜行诡事簿');
     await input.press('Enter');
-    expect(await waitForRoute(h.page, 'Search')).toEqual({ name: 'Search', params: { word: '夜行诡事簿' } });
-    await h.page.evaluate(() => window.__nav?.navigationRef.goBack());
-    await waitForRoute(h.page, 'Home');
+    expect(await app.waitForRoute('Search')).toEqual({ name: 'Search', params: { word: '夜行诡事簿' } });
+    await app.back();
+    await app.waitForRoute('Home');
     expect(await input.inputValue()).toBe('');
     expect(h.requests('book/take').map((r) => r.body)).toEqual([
       { code: 'YT2024', source: 2 },
@@ -191,7 +187,7 @@ describe('Home', () => {
   });
 
   test('a promotion code on the clipboard is looked up on the return to the foreground, once', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     const comeBack = () =>
       fakes(h.page, () => {
         const f = (window as unknown as { __fakes: Fakes }).__fakes;
@@ -207,13 +203,13 @@ describe('Home', () => {
     await h.page.waitForTimeout(500);
     expect(h.requests('book/take').map((r) => r.body)).toEqual([{ code: 'YTXH88', source: 1 }]);
     await h.page.getByTestId('tg-tips-watch').click();
-    expect(await waitForRoute(h.page, 'Book')).toEqual({ name: 'Book', params: { book_id: 1005 } });
+    expect(await app.waitForRoute('Book')).toEqual({ name: 'Book', params: { book_id: 1005 } });
     expect(await h.page.getByTestId('tg-tips').count()).toBe(0);
   });
 
   test('the launch pop-ups walk in show_sort order, then the home prompt asks', async () => {
     await h.fixture('scenario', { start: 'all_tips', show_sort: ['version_update', 'sys_tips', 'teen', 'tg'] });
-    await openHome(h.page, h.url);
+    await openHome();
 
     await h.page.getByTestId('up-tips').waitFor();
     await h.page.waitForTimeout(300);
@@ -237,7 +233,7 @@ describe('Home', () => {
     // The names passed on the way switched the home prompt on.
     await waitUntil(() => h.requests('flow/check').map((r) => (r.body as { position: string }).position), (p) => p.includes('home'));
     await h.page.getByTestId('tg-tips-watch').click();
-    expect(await waitForRoute(h.page, 'Chapter')).toEqual({ name: 'Chapter', params: { book_id: 1002, chapter_id: 100203 } });
+    expect(await app.waitForRoute('Chapter')).toEqual({ name: 'Chapter', params: { book_id: 1002, chapter_id: 100203 } });
     const stored = await h.page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.endsWith('start_data'))!;
       return JSON.parse(localStorage.getItem(key)!).teen;
@@ -247,7 +243,7 @@ describe('Home', () => {
 
   test('a forced update cannot be closed', async () => {
     await h.fixture('scenario', { start: 'force_update' });
-    await openHome(h.page, h.url);
+    await openHome();
     await keepTabs(h.page);
     await h.page.getByTestId('up-tips').waitFor();
     await h.page.waitForTimeout(300);
@@ -257,8 +253,8 @@ describe('Home', () => {
     await waitUntil(() => opened(h.page), (o) => o.length === 1);
     // Nothing under it can be reached, and it stays over other screens.
     await h.page.getByTestId('tab-Mine').click({ force: true, timeout: 2000 }).catch(() => undefined);
-    await h.page.evaluate(() => window.__nav?.navigate('Welfare'));
-    await waitForRoute(h.page, 'Welfare');
+    await app.navigate('Welfare');
+    await app.waitForRoute('Welfare');
     expect(await h.page.getByTestId('up-tips').isVisible()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { appPage } from './app';
 import { useHarness } from './harness';
 import { waitUntil } from './wait';
 
@@ -8,16 +9,6 @@ const du = (n: number) => n / 2;
 const near = (a: number, b: number) => Math.abs(a - b) <= 1;
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function openHome(page: Page, url: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('app\\firstOpen', 'true');
-    // No splash ad over the screens under test.
-    window.localStorage.setItem('__fakes.ads', '{"splash":"none"}');
-  });
-  await page.goto(url);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
-}
 
 /** The box of each element matching `selector` inside the module, and of its first child (the picture). */
 async function cards(page: Page, layout: number, testId: string) {
@@ -44,15 +35,18 @@ async function show(page: Page, layout: number) {
   return el;
 }
 
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute() ?? null);
-
 describe('book modules on the home page', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+  const openHome = async () => {
+    await app.launch();
+    await h.page.getByTestId('home-screen').waitFor();
+  };
 
   test('every layout 1 to 9 draws as designed', async () => {
     // A tall window so each module fits in one screenshot; widths, and so sizes, stay those of the phone.
     await h.page.setViewportSize({ width: 360, height: 2600 });
-    await openHome(h.page, h.url);
+    await openHome();
 
     // 1: cover grid, three a row spread edge to edge, badges on tagged books.
     let el = await show(h.page, 1);
@@ -154,18 +148,18 @@ describe('book modules on the home page', () => {
   });
 
   test('a book tap opens its book page; a banner link opens its route', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Book');
-    expect(await currentRoute(h.page)).toEqual({ name: 'Book', params: { book_id: 1002 } });
-    await h.page.evaluate(() => window.__nav?.navigationRef.goBack());
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Home');
+    await app.waitForRoute('Book');
+    expect(await app.currentRoute()).toEqual({ name: 'Book', params: { book_id: 1002 } });
+    await app.back();
+    await app.waitForRoute('Home');
     await h.page.getByTestId('module-banner').first().click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Welfare');
+    await app.waitForRoute('Welfare');
   });
 
   test('"换一批" walks its pages and wraps to the first', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     const mod = h.page.getByTestId('module-8').first();
     await mod.scrollIntoViewIfNeeded();
     const firstName = async () => (await cards(h.page, 8, 'book-card-cover'))[0]!.text.split('\n')[0];
@@ -181,7 +175,7 @@ describe('book modules on the home page', () => {
   });
 
   test('the category pager follows taps and swipes; a tap on the chosen tab changes nothing', async () => {
-    await openHome(h.page, h.url);
+    await openHome();
     const block = h.page.getByTestId('category-block');
     await block.scrollIntoViewIfNeeded();
     const chosen = () =>

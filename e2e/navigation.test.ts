@@ -1,8 +1,10 @@
+import { appPage } from './app';
 import { useHarness, webDirFromEnv } from './harness';
-import { firstLaunchAgreed, navTo, stackNames, waitForRoute } from './startFlow';
+import { firstLaunchAgreed } from './startFlow';
 
 describe('navigation', () => {
   const h = useHarness({ webDir: webDirFromEnv() });
+  const app = appPage(h);
 
   const chosen = async (tab: string) => (await h.page.getByTestId(`tab-icon-${tab}-sel`).count()) === 1;
 
@@ -17,7 +19,7 @@ describe('navigation', () => {
         ['Home', '首页'],
       ] as const) {
         await page.getByTestId(`tab-${tab}`).click();
-        await waitForRoute(page, tab);
+        await app.waitForRoute(tab);
         expect(await chosen(tab)).toBe(true);
         expect(await page.locator('[data-testid$="-sel"][data-testid^="tab-icon-"]').count()).toBe(1);
         const colour = await page.getByTestId(`tab-${tab}`).getByText(label, { exact: true }).evaluate((el) => getComputedStyle(el).color);
@@ -31,11 +33,11 @@ describe('navigation', () => {
     test('opening the stack route Mine shows the tabs on the Mine tab, above what was there', async () => {
       const { page } = h;
       await firstLaunchAgreed(h);
-      await navTo(page, 'Wallet');
-      await waitForRoute(page, 'Wallet');
-      await navTo(page, 'Mine');
-      await waitForRoute(page, 'Mine');
-      expect(await stackNames(page)).toEqual(['Tabs', 'Wallet', 'Mine']);
+      await app.navigate('Wallet');
+      await app.waitForRoute('Wallet');
+      await app.navigate('Mine');
+      await app.waitForRoute('Mine');
+      expect(await app.stack()).toEqual(['Tabs', 'Wallet', 'Mine']);
       await page.getByTestId('tab-icon-Mine-sel').last().waitFor();
       await page.waitForTimeout(500);
       await h.screenshot('navigation-stack-mine');
@@ -45,24 +47,24 @@ describe('navigation', () => {
       const { page } = h;
       await firstLaunchAgreed(h);
       await page.getByTestId('tab-Bookshelf').click();
-      await navTo(page, 'ChapterEnd', { book_id: 1001 });
-      await waitForRoute(page, 'ChapterEnd');
-      await navTo(page, 'Home');
-      await waitForRoute(page, 'Home');
-      expect(await stackNames(page)).toEqual(['Tabs']);
+      await app.navigate('ChapterEnd', { book_id: 1001 });
+      await app.waitForRoute('ChapterEnd');
+      await app.navigate('Home');
+      await app.waitForRoute('Home');
+      expect(await app.stack()).toEqual(['Tabs']);
       expect(await chosen('Home')).toBe(true);
     });
 
     test('a route with no screen yet shows its name and params under a header that goes back', async () => {
       const { page } = h;
       await firstLaunchAgreed(h);
-      await navTo(page, 'EntryRecord', { from: 'e2e' });
-      await waitForRoute(page, 'EntryRecord');
+      await app.openLink('EntryRecord', { from: 'e2e' });
+      await app.waitForRoute('EntryRecord');
       const shown = page.getByTestId('placeholder-EntryRecord');
       if ((await shown.count()) === 0) return; // the screen has been built meanwhile
       await shown.getByText('"from": "e2e"').waitFor();
       await shown.getByTestId('top-bar-back').click();
-      await waitForRoute(page, 'Home');
+      await app.waitForRoute('Home');
     });
   });
 });

@@ -1,15 +1,18 @@
 import type { LogEntry } from '../devserver/state';
+import { appPage } from './app';
 import { useHarness } from './harness';
-import { currentRoute, launchAt, readerFrame, scrollTo, scrollY, settleViewport } from './readerSteps';
+import { readerFrame, scrollTo, scrollY } from './readerSteps';
 import { waitUntil } from './wait';
 
 const nextLoads = (entries: LogEntry[]) => entries.filter((e) => (e.body as { num?: number }).num === 2);
 
 describe('reading a free book', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
 
   test('scrolls from the first chapter to the last and on to the chapter end', async () => {
-    await launchAt(h, 'Chapter', { book_id: 1001, chapter_id: 0 });
+    await app.launch();
+    await app.goTo('Chapter', { book_id: 1001, chapter_id: 0 });
     expect(h.requests('book/detail')).toHaveLength(1);
     let frame = await readerFrame(h.page, 100101);
     await h.page.getByTestId('status-strip').getByText(/^第1话 1\/3 /).waitFor();
@@ -32,18 +35,19 @@ describe('reading a free book', () => {
     await scrollTo(frame, 'bottom');
     await waitUntil(() => nextLoads(h.requests('chapter/pay/list')).length, (n) => n === before + 1);
     await h.page.waitForTimeout(1500);
-    expect((await currentRoute(h.page))?.name).toBe('Chapter');
+    expect((await app.currentRoute())?.name).toBe('Chapter');
     expect(frame.url()).toContain('cid=100106');
 
     // The next one opens the chapter-end page.
     await scrollTo(frame, 200);
     await scrollTo(frame, 'bottom');
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'ChapterEnd');
-    expect((await currentRoute(h.page))?.params).toEqual({ book_id: 1001 });
+    await app.waitForRoute('ChapterEnd');
+    expect((await app.currentRoute())?.params).toEqual({ book_id: 1001 });
   });
 
   test('the top of the page loads the previous chapter at once', async () => {
-    await launchAt(h, 'Chapter', { book_id: 1001, chapter_id: 100103 });
+    await app.launch();
+    await app.goTo('Chapter', { book_id: 1001, chapter_id: 100103 });
     const frame = await readerFrame(h.page, 100103);
     await scrollTo(frame, 400);
     await h.page.waitForTimeout(200);
@@ -57,7 +61,8 @@ describe('reading a free book', () => {
   });
 
   test('a tap shows and hides the menus; the catalogue opens at the chapter being read', async () => {
-    await launchAt(h, 'Chapter', { book_id: 1001, chapter_id: 100102 });
+    await app.launch();
+    await app.goTo('Chapter', { book_id: 1001, chapter_id: 100102 });
     const frame = await readerFrame(h.page, 100102);
     await frame.locator('body').click({ position: { x: 180, y: 400 } });
     await h.page.getByTestId('reader-top-bar-title').getByText('第2话 转机').waitFor();
@@ -68,16 +73,17 @@ describe('reading a free book', () => {
 
     await frame.locator('body').click({ position: { x: 180, y: 400 } });
     await h.page.getByTestId('menu-catalog').click();
-    await settleViewport(h.page);
-    expect(await currentRoute(h.page)).toEqual({ name: 'Catelog', params: { book_id: 1001, chapter_id: 100102 } });
+    await app.settled();
+    expect(await app.currentRoute()).toEqual({ name: 'Catelog', params: { book_id: 1001, chapter_id: 100102 } });
     await h.page.getByTestId('catalog-row-100105').click();
-    await settleViewport(h.page);
+    await app.settled();
     await readerFrame(h.page, 100105);
-    expect(await currentRoute(h.page)).toEqual({ name: 'Chapter', params: { book_id: 1001, chapter_id: 100105 } });
+    expect(await app.currentRoute()).toEqual({ name: 'Chapter', params: { book_id: 1001, chapter_id: 100105 } });
   });
 
   test('auto-scroll moves the page at the chosen speed and carries on into the next chapter', async () => {
-    await launchAt(h, 'Chapter', { book_id: 1001, chapter_id: 100101 });
+    await app.launch();
+    await app.goTo('Chapter', { book_id: 1001, chapter_id: 100101 });
     const frame = await readerFrame(h.page, 100101);
     await frame.locator('body').click({ position: { x: 180, y: 400 } });
     await h.page.getByTestId('menu-auto').click();
@@ -114,7 +120,8 @@ describe('reading a free book', () => {
 
   test('a record that does not decipher keeps the loading page, with a way back', async () => {
     await h.fixture('reader/faults', { corrupt: [100101] });
-    await launchAt(h, 'Chapter', { book_id: 1001, chapter_id: 100101 });
+    await app.launch();
+    await app.goTo('Chapter', { book_id: 1001, chapter_id: 100101 });
     await h.page.getByTestId('loading-page').waitFor();
     await h.page.waitForTimeout(1000);
     expect(h.page.frames().some((f) => f.url().includes('/h5/chapter'))).toBe(false);
@@ -123,16 +130,17 @@ describe('reading a free book', () => {
     expect(printed).not.toMatch(/"key":\s*"[0-9a-f]{32,}"/);
     await h.screenshot('reader-undecipherable');
     await h.page.getByTestId('reader-loading-back').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Home');
+    await app.waitForRoute('Home');
   });
 
   test('the sample-image screen shows the bundled samples under "章节"', async () => {
-    await launchAt(h, 'Chapter1', {});
+    await app.launch();
+    await app.goTo('Chapter1');
     await h.page.getByText('章节', { exact: true }).waitFor();
     await waitUntil(() => h.console.filter((c) => c.text.startsWith('图片尺寸')).length, (n) => n >= 2);
     expect(h.console.find((c) => c.text.startsWith('图片尺寸'))!.text).toMatch(/^图片尺寸 (720 1000|480 660)$/);
     await h.page.getByTestId('top-bar-back').click();
-    expect((await currentRoute(h.page))?.name).toBe('Chapter1');
+    expect((await app.currentRoute())?.name).toBe('Chapter1');
     await h.page.waitForTimeout(700); // the pictures fade in
     await h.screenshot('reader-samples');
   });

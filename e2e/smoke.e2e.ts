@@ -62,12 +62,14 @@ describe('harness with a page of its own', () => {
 
 describe('the web build', () => {
   const dir = webDirFromEnv();
-  const built = fs.existsSync(path.join(dir, 'index.html'));
-  const h = useHarness({ webDir: built ? dir : ownWeb });
+  const h = useHarness({ webDir: dir });
 
-  test(`is served at / and at app routes (${built ? dir : 'not built: own page instead'})`, async () => {
-    if (!built) console.warn(`e2e: no web build at ${dir}; run npm run build:web. Using the smoke page.`);
-    const index = fs.readFileSync(path.join(built ? dir : ownWeb, 'index.html'), 'utf8');
+  test(`is served at / and at app routes (${dir})`, async () => {
+    // Without a build every browser test of the app would test nothing: fail, never fall back.
+    const indexFile = path.join(dir, 'index.html');
+    if (!fs.existsSync(indexFile)) throw new Error(`no web build at ${dir}: run npm run build:web (or set WEB_DIST)`);
+    const index = fs.readFileSync(indexFile, 'utf8');
+    expect(index).toContain('<div id="root">');
     for (const p of ['/', '/Tabs/Home']) {
       const res = await h.page.request.get(`${h.url}${p}`);
       expect(res.status()).toBe(200);

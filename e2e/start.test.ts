@@ -1,8 +1,11 @@
+import { appPage } from './app';
 import { useHarness, webDirFromEnv } from './harness';
-import { currentRoute, firstLaunchAgreed, scriptSplash, stackNames, storedKey, waitForRoute } from './startFlow';
+import { waitUntil } from './wait';
+import { firstLaunchAgreed, scriptSplash, storedKey } from './startFlow';
 
 describe('start-up', () => {
   const h = useHarness({ webDir: webDirFromEnv() });
+  const app = appPage(h);
 
   describe('first launch', () => {
     test('shows the agreement with its links; a link opens its page', async () => {
@@ -16,21 +19,19 @@ describe('start-up', () => {
       expect(h.requests('login/device')).toEqual([]);
 
       await page.getByText('《隐私政策》').first().click();
-      const route = await waitForRoute(page, 'WebViewUrl');
+      const route = await app.waitForRoute('WebViewUrl');
       expect(route.params).toEqual({ url: `${h.url}/h5/agreement/privacy` });
-      await page.waitForFunction(() => true);
-      await page.waitForTimeout(300);
-      expect(h.requests('/h5/agreement/privacy').length).toBeGreaterThan(0);
+      await waitUntil(() => h.requests('/h5/agreement/privacy').length, (n) => n > 0);
 
-      await page.evaluate(() => (window as unknown as { __nav: { navigationRef: { goBack(): void } } }).__nav.navigationRef.goBack());
-      await waitForRoute(page, 'Start');
+      await app.back();
+      await app.waitForRoute('Start');
       await page.getByText('用户协议与隐私政策').waitFor();
     });
 
     test('"同意" registers the device and reaches the tabs on Home, with Home\'s icon chosen', async () => {
       const { page } = h;
       await firstLaunchAgreed(h);
-      expect(await stackNames(page)).toEqual(['Tabs']);
+      expect(await app.stack()).toEqual(['Tabs']);
       await page.getByTestId('tab-icon-Home-sel').waitFor();
       for (const tab of ['Update', 'Bookshelf', 'Mine']) expect(await page.getByTestId(`tab-icon-${tab}-nor`).count()).toBe(1);
       for (const label of ['首页', '更新', '书架', '我的']) expect(await page.getByText(label, { exact: true }).count()).toBeGreaterThan(0);
@@ -66,8 +67,8 @@ describe('start-up', () => {
       await page.getByTestId('splash-ad').waitFor();
       await h.screenshot('start-splash-ad');
       expect(await page.getByText('用户协议与隐私政策').count()).toBe(0);
-      await waitForRoute(page, 'Home');
-      expect(await stackNames(page)).toEqual(['Tabs']);
+      await app.waitForRoute('Home');
+      expect(await app.stack()).toEqual(['Tabs']);
       // The ad page is the SDK's: it leaves by itself.
       await page.getByTestId('splash-ad').waitFor({ state: 'detached', timeout: 5000 });
       expect(h.requests('login/device')).toHaveLength(2);
@@ -80,24 +81,25 @@ describe('start-up', () => {
       await page.reload();
       await page.getByTestId('splash-ad-skip').click();
       await page.getByTestId('splash-ad').waitFor({ state: 'detached' });
-      await waitForRoute(page, 'Home', 2000);
+      await app.waitForRoute('Home', 2000);
     });
 
     test.each([
       ['merge', 'MergeCheck'],
       ['teen_limit', 'TeenIndex'],
       ['teen', 'TeenBookList'],
-    ])('start scenario %s replaces the stack with %s', async (start, route) => {
+    ] as const)('start scenario %s replaces the stack with %s', async (start, route) => {
       const { page } = h;
       await h.fixture('scenario', { start });
-      await page.goto(h.url);
+      // A merge belongs to an account: its progress page asks the server as that account.
+      await app.launch({ agreed: false, login: start === 'merge' });
       await page.getByText('同意', { exact: true }).click();
-      await waitForRoute(page, route);
-      expect(await stackNames(page)).toEqual([route]);
+      await app.waitForRoute(route);
+      expect(await app.stack()).toEqual([route]);
       await scriptSplash(page, 'none');
       await page.reload();
-      await waitForRoute(page, route);
-      expect(await stackNames(page)).toEqual([route]);
+      await app.waitForRoute(route);
+      expect(await app.stack()).toEqual([route]);
     });
 
     test('a failed start request offers "重试" and never falls through to the tabs', async () => {
@@ -107,10 +109,10 @@ describe('start-up', () => {
       await page.getByText('同意', { exact: true }).click();
       await page.getByText('网络请求异常，请稍后再试').waitFor();
       await page.getByText('请求错误，请稍后再试').waitFor();
-      expect((await currentRoute(page))?.name).toBe('Start');
+      expect((await app.currentRoute())?.name).toBe('Start');
       await h.screenshot('start-retry');
       await page.getByText('重试').click();
-      await waitForRoute(page, 'Home');
+      await app.waitForRoute('Home');
       expect(h.requests('sys/start')).toHaveLength(2);
     });
   });

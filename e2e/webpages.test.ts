@@ -1,31 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 
+import { appPage, type LoginRecord } from './app';
 import { useHarness } from './harness';
 import { waitUntil } from './wait';
-
-type Login = { token: string; refresh_token: string; createTime: number; expireTime: number; user_info: { char_id: string } };
-
-async function launch(page: Page, url: string, login?: Login) {
-  await page.addInitScript((rec) => {
-    window.localStorage.setItem('app\\firstOpen', 'true');
-    window.localStorage.setItem('app\\uuid', 'web-device-1');
-    // No splash ad over the screens under test.
-    window.localStorage.setItem('__fakes.ads', '{"splash":"none"}');
-    if (rec) {
-      const token = { token: rec.token, refresh_token: rec.refresh_token, createTime: rec.createTime, expireTime: rec.expireTime };
-      window.localStorage.setItem('app\\objToken', JSON.stringify(token));
-      if (rec.user_info.char_id) window.localStorage.setItem('app\\char_id', rec.user_info.char_id);
-    }
-  }, login ?? null);
-  await page.goto(url);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
-}
-
-// Functions run in the page are written without destructuring: the test transform would add helpers the page lacks.
-const open = (page: Page, name: string, params: object) =>
-  page.evaluate((arg) => window.__nav?.navigate(arg.name, arg.params), { name, params });
-
-const currentRoute = (page: Page) => page.evaluate(() => window.__nav?.currentRoute() ?? null);
 
 /** The frame of the web view, once it shows a page at `path`. */
 async function webFrame(page: Page, path: string): Promise<Frame> {
@@ -37,53 +14,55 @@ async function webFrame(page: Page, path: string): Promise<Frame> {
 
 const query = (frame: Frame, key: string) => frame.locator(`td[data-key="${key}"]`).innerText();
 
+const DEVICE = 'web-device-1';
+
 describe('web-page screens', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
 
   test('WebViewPage shows the configured page with the token and then the id appended', async () => {
-    const login = await h.fixture<Login>('login');
-    await launch(h.page, h.url, login);
+    const login = await h.fixture<LoginRecord>('login');
+    await app.launch({ login: login, uuid: DEVICE });
 
-    await open(h.page, 'WebViewPage', { ident: 'user_help_center' });
+    await app.navigate('WebViewPage', { ident: 'user_help_center' });
     await h.page.getByTestId('top-bar').getByText('帮助中心').waitFor();
     const help = await webFrame(h.page, '/h5/help');
     await help.getByText('常见问题').waitFor();
     expect(await query(help, 'token')).toBe(login.token);
     expect(h.requests('/h5/help').map((r) => r.url)).toEqual([`/h5/help?token=${login.token}`]);
-    // Past the slide-in.
-    await h.page.waitForTimeout(600);
+    await app.settled();
     await h.screenshot('webpages-help');
 
     await h.page.getByTestId('top-bar-back').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Home');
+    await app.waitForRoute('Home');
 
     // An address that asks for the id gets the account's char_id, not the device uuid.
-    await open(h.page, 'WebViewPage', { ident: 'kefu_error' });
+    await app.navigate('WebViewPage', { ident: 'kefu_error' });
     const kefu = await webFrame(h.page, '/h5/kefu');
     await kefu.getByText('客服工作时间：每天 9:00-21:00').waitFor();
     expect(await query(kefu, 'uuid')).toBe(login.user_info.char_id);
-    await h.page.waitForTimeout(600);
+    await app.settled();
     await h.screenshot('webpages-kefu');
   });
 
   test('a token with an hour or less left is not appended; without char_id the device id is', async () => {
-    const login = await h.fixture<Login>('login', { expire: 3500 });
-    await launch(h.page, h.url, { ...login, user_info: { char_id: '' } });
-    await open(h.page, 'WebViewPage', { ident: 'app_collect' });
+    const login = await h.fixture<LoginRecord>('login', { expire: 3500 });
+    await app.launch({ login: { ...login, user_info: { char_id: '' } }, uuid: DEVICE });
+    await app.navigate('WebViewPage', { ident: 'app_collect' });
     const collect = await webFrame(h.page, '/h5/collect');
     await collect.getByText('个人信息收集清单').first().waitFor();
     expect(h.requests('/h5/collect').map((r) => r.url)).toEqual(['/h5/collect?token=']);
     await h.page.getByTestId('top-bar-back').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Home');
+    await app.waitForRoute('Home');
 
-    await open(h.page, 'WebViewPage', { ident: 'app_share' });
+    await app.navigate('WebViewPage', { ident: 'app_share' });
     const share = await webFrame(h.page, '/h5/share');
     expect(await query(share, 'uuid')).toBe('web-device-1');
   });
 
   test('WebViewUrl: the back arrow walks the visited pages before it leaves', async () => {
-    await launch(h.page, h.url);
-    await open(h.page, 'WebViewUrl', { url: `${h.url}/h5/agreement/user` });
+    await app.launch({ uuid: DEVICE });
+    await app.navigate('WebViewUrl', { url: `${h.url}/h5/agreement/user` });
     const first = await webFrame(h.page, '/h5/agreement/user');
     await first.getByText('一、协议的范围').waitFor();
     expect(await h.page.getByTestId('top-bar').innerText()).toBe('');
@@ -106,14 +85,14 @@ describe('web-page screens', () => {
     await webFrame(h.page, '/h5/agreement/privacy');
     await h.page.getByTestId('top-bar-back').click();
     await webFrame(h.page, '/h5/agreement/user');
-    expect((await currentRoute(h.page))?.name).toBe('WebViewUrl');
+    expect((await app.currentRoute())?.name).toBe('WebViewUrl');
     await h.page.getByTestId('top-bar-back').click();
-    await waitUntil(() => currentRoute(h.page), (r) => r?.name === 'Home');
+    await app.waitForRoute('Home');
   });
 
   test('WebViewUrl loads nothing for an address that is not http(s)', async () => {
-    await launch(h.page, h.url);
-    await open(h.page, 'WebViewUrl', { url: 'javascript:window.top.__pwned=1' });
+    await app.launch({ uuid: DEVICE });
+    await app.navigate('WebViewUrl', { url: 'javascript:window.top.__pwned=1' });
     await h.page.getByTestId('top-bar').waitFor();
     await h.page.waitForTimeout(500);
     expect(await h.page.locator('iframe').count()).toBe(0);
@@ -121,8 +100,8 @@ describe('web-page screens', () => {
   });
 
   test("the reader's web view keeps to its page's origin", async () => {
-    await launch(h.page, h.url);
-    await open(h.page, 'Chapter', { book_id: 1001, chapter_id: 100101 });
+    await app.launch({ uuid: DEVICE });
+    await app.navigate('Chapter', { book_id: 1001, chapter_id: 100101 });
     const own = new URL(h.url).origin;
     const foreign = own.replace('127.0.0.1', 'localhost');
     const readerShown = () => h.page.frames().find((f) => f.url().startsWith(`${own}/h5/chapter`)) ?? null;
@@ -148,6 +127,18 @@ describe('web-page screens', () => {
       );
     await waitUntil(opened, (list) => list.length === 1);
     expect(await opened()).toEqual([`${foreign}/h5/activity/official`]);
+    expect(readerShown()).not.toBeNull();
+
+    // A new window is taken by the view under the same rule: outside, the system browser;
+    // a script address, nothing; no second window of the page's own.
+    const newWindow = await frame.evaluate(
+      (targets) => targets.map((t) => window.open(t, '_blank')),
+      [`${foreign}/h5/share`, 'javascript:window.top.__pwned=1'],
+    );
+    expect(newWindow).toEqual([null, null]);
+    await waitUntil(opened, (list) => list.length === 2);
+    expect((await opened())[1]).toBe(`${foreign}/h5/share`);
+    expect(await h.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(readerShown()).not.toBeNull();
 
     // A page that sends itself elsewhere by script is brought back.

@@ -3,7 +3,6 @@
 import { request, type PostFn } from '../app/api/request';
 import type { Navigate } from '../app/navigation/params';
 import { log } from '../app/log';
-import { Toast } from '../app/toast/Toast';
 import type { WebViewHandle } from '../platform/webview';
 import { driveAutoScroll } from './autoScroll';
 import { readerCalls } from './calls';

@@ -3,13 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installDevFetch } from '../../devserver/fetch';
+import { setupDevServer } from '../../jest/devServer';
 import { buildSysSetting } from '../../devserver/fixtures/setting';
 import { setObjectValueFor, StoreKeys } from '../store';
 import { Start } from '.';
 
-const dev = installDevFetch();
-afterAll(() => dev.restore());
+const dev = setupDevServer();
 
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -27,7 +26,6 @@ function mount(setting: object = buildSysSetting('http://api.test')) {
   );
 }
 
-beforeEach(() => dev.server.reset());
 
 describe('Start screen', () => {
   it('shows the first agreement with its links; a link opens its page and back shows the dialog again', () => {
@@ -61,7 +59,7 @@ describe('Start screen', () => {
   });
 
   it('offers "重试" when the start record cannot be had, and goes on once it can', async () => {
-    await dev.server.handle({ path: '/__fixture/override', headers: {}, body: JSON.stringify({ path: 'sys/start', drop: true, once: true }) });
+    await dev.fixture('override', { path: 'sys/start', drop: true, once: true });
     mount();
     fireEvent.press(screen.getByText('同意'));
     await act(() => jest.advanceTimersByTimeAsync(200));

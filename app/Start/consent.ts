@@ -1,12 +1,12 @@
 import type { ConsentDoc } from '../settings/types';
 import { palette } from '../styles/colors';
+import { textOf as text } from '../records/guards';
 
 export const DEFAULT_LINK_COLOR = palette.accent;
 
 const escapeHtml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function entries(doc: ConsentDoc | null | undefined) {
   return Array.isArray(doc?.cnt_cfg) ? doc.cnt_cfg.filter((e) => e && typeof e === 'object') : [];

@@ -1,13 +1,11 @@
-import { installDevFetch } from '../../devserver/fetch';
+import { setupDevServer } from '../../jest/devServer';
 import { crashReports } from '../../devserver/routes/start';
 import { errorHandlersFake } from '../../platform/errorHandlers/fake';
 import { overlayTexts } from '../../jest/overlay';
 import * as navRef from '../navigation/navigationRef';
 import { createCrashHandler, errorText, installErrorHandlers } from './errorHandler';
 
-const dev = installDevFetch();
-afterAll(() => dev.restore());
-beforeEach(() => dev.server.reset());
+const dev = setupDevServer();
 
 function crashSetup(route: string) {
   let current = route;
@@ -97,7 +95,7 @@ describe('installed handlers', () => {
 
   it('a report answered with another code shows its message; the stack is replaced anyway', async () => {
     const reset = jest.spyOn(navRef.navigationRef, 'reset').mockImplementation(() => undefined);
-    await dev.server.handle({ path: '/__fixture/override', headers: {}, body: JSON.stringify({ path: 'sys/log_report', code: 500, msg: '日志服务不可用', once: true }) });
+    await dev.fixture('override', { path: 'sys/log_report', code: 500, msg: '日志服务不可用', once: true });
     errorHandlersFake().raiseJS(new Error('x'), true);
     expect(reset).toHaveBeenCalledTimes(1);
     await settle();

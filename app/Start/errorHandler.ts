@@ -3,7 +3,6 @@ import { request } from '../api/request';
 import { shellCalls } from '../calls';
 import { log } from '../log';
 import { navigationRef } from '../navigation/navigationRef';
-import { Toast } from '../toast/Toast';
 
 export type CrashTag = 'JSExceptionHandler' | 'NativeExceptionHandler';
 

@@ -248,6 +248,19 @@ describe('batch switch', () => {
     expect(screen.getByText('书1')).toBeTruthy();
   });
 
+  it('a batch of entries that are no books changes nothing; one with some books shows only those', async () => {
+    const { tap, asked, server } = setup({});
+    server.answer = () => ({ body: { code: 200, msg: '', data: { data: [null, 7, { id: 1 }, { book_name: '无名' }] } } });
+    await tap();
+    expect(screen.getByText('书1')).toBeTruthy();
+    expect(screen.queryByText('无名')).toBeNull();
+    server.answer = () => ({ body: { code: 200, msg: '', data: { data: [{ id: 51, book_name: '书51', vertical_img: '', across_img: '' }, { id: '' }] } } });
+    await tap();
+    expect(asked().map((b) => b.page)).toEqual([2, 2]);
+    expect(screen.getByText('书51')).toBeTruthy();
+    expect(screen.queryByText('书1')).toBeNull();
+  });
+
   it('a new data from the host replaces the batch shown', async () => {
     const { tap } = setup({ 2: books(3, 21) });
     await tap();

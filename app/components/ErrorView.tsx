@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pxToPd } from '../styles';
+import { palette, pxToPd } from '../styles';
 
 const errorImage = require('../../assets/img/innumerable.png');
 
@@ -28,17 +28,17 @@ export function ErrorView({ text, onRetry }: ErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: pxToPd(40), backgroundColor: '#ffffff' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: pxToPd(40), backgroundColor: palette.white },
   image: { width: pxToPd(242), height: pxToPd(138) },
-  text: { marginTop: pxToPd(24), fontSize: pxToPd(26), color: '#9c9c9c', textAlign: 'center' },
+  text: { marginTop: pxToPd(24), fontSize: pxToPd(26), color: palette.textHint, textAlign: 'center' },
   retry: {
     marginTop: pxToPd(32),
     paddingHorizontal: pxToPd(56),
     height: pxToPd(68),
     borderRadius: pxToPd(34),
     borderWidth: 1,
-    borderColor: '#fb6976',
+    borderColor: palette.accent,
     justifyContent: 'center',
   },
-  retryText: { fontSize: pxToPd(28), color: '#fb6976' },
+  retryText: { fontSize: pxToPd(28), color: palette.accent },
 });

@@ -39,7 +39,7 @@ export interface PagedListState<T, X = undefined> {
   refreshing: boolean;
   loadingMore: boolean;
   ended: boolean;
-  /** The last page that arrived. */
+  /** The last page that brought rows (1 after any first page); the next one asked is `page + 1`. */
   page: number;
 }
 
@@ -54,6 +54,8 @@ export interface PagedList<T, X = undefined> {
   reload(): Promise<void>;
   /** The next page, when the end rule allows one. */
   loadMore(): Promise<void>;
+  /** The fetch and end rule to use from now on (a screen's latest closures). */
+  setOptions(options: Pick<PagedListOptions<T, X>, 'fetchPage' | 'isEnd'>): void;
   /** Local changes (a row removed, a mark toggled) without a request. */
   updateRows(change: (rows: T[]) => T[]): void;
   dispose(): void;
@@ -71,9 +73,10 @@ export const endsOnShortPage =
   <T>({ rows }: EndContext<T>): boolean =>
     rows.length < size;
 
-export function createPagedList<T, X = undefined>(options: PagedListOptions<T, X>): PagedList<T, X> {
-  const isEnd = options.isEnd ?? defaultIsEnd;
-  const minRows = options.minRowsForMore ?? 10;
+export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X>): PagedList<T, X> {
+  let options = initial;
+  const isEnd = (ctx: EndContext<T>) => (options.isEnd ?? defaultIsEnd)(ctx);
+  const minRows = initial.minRowsForMore ?? 10;
   let state: PagedListState<T, X> = {
     rows: [],
     extra: undefined,
@@ -122,7 +125,8 @@ export function createPagedList<T, X = undefined>(options: PagedListOptions<T, X
     if (state.status !== 'ready' || state.ended || state.loadingMore || state.refreshing) return;
     if (state.rows.length < minRows) return;
     const ticket = generation;
-    const next = state.page + 1;
+    // With no rows shown (an empty first page of a list that asks at every end) page 1 again.
+    const next = state.rows.length === 0 ? 1 : state.page + 1;
     set({ loadingMore: true });
     const result = await options.fetchPage(next);
     if (disposed || ticket !== generation) return;
@@ -135,7 +139,8 @@ export function createPagedList<T, X = undefined>(options: PagedListOptions<T, X
       rows: all,
       extra: result.data.extra ?? state.extra,
       loadingMore: false,
-      page: next,
+      // An empty page is asked again next time (for lists that never end).
+      page: result.data.rows.length > 0 ? next : state.page,
       ended: isEnd({ page: next, rows: result.data.rows, all }),
     });
   }
@@ -150,6 +155,9 @@ export function createPagedList<T, X = undefined>(options: PagedListOptions<T, X
     refresh: () => firstPage('refresh'),
     reload: () => firstPage('reload'),
     loadMore,
+    setOptions(next) {
+      options = { ...options, ...next };
+    },
     updateRows(change) {
       set({ rows: change(state.rows) });
     },

@@ -35,7 +35,7 @@ export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: Route
     <View style={styles.clip}>
       <Stack.Navigator
         initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', cardStyle: styles.card }}
         UNSTABLE_router={stackRouter}
       >
         {stackScreens.map(({ name, component }) => (
@@ -46,4 +46,10 @@ export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: Route
   );
 }
 
-const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  // In a browser the stack lets a screen that fills the page grow to its content for the
+  // page to scroll, but the page does not scroll: every screen is held to the window, so
+  // its own lists scroll.
+  card: { flex: 1, overflow: 'hidden' },
+});

@@ -43,6 +43,12 @@ export function getObjectValueFor<T = unknown>(key: StoreKey): T | null {
   }
 }
 
+/** A stored record through its parser; null when absent, unreadable or refused by the parser. */
+export function getParsedValueFor<T>(key: StoreKey, parse: (v: unknown) => T | null): T | null {
+  const value = getObjectValueFor<unknown>(key);
+  return value === null ? null : parse(value);
+}
+
 export function setObjectValueFor(key: StoreKey, value: unknown): void {
   // JSON.stringify(undefined) is no text; the device store would throw on it.
   store.set(key, JSON.stringify(value) ?? 'null');

@@ -82,3 +82,17 @@ export const gradientEnd = { x: 1, y: 0 } as const;
 
 /** Cancel and disabled buttons. */
 export const greyButton = palette.buttonGrey;
+
+/** Teen mode's status badge and the merge page. */
+export const accountColors = {
+  teenOnText: '#ff8871',
+  teenOnFill: '#FFF4EE',
+  teenOffText: '#9c9c9c',
+  teenOffFill: '#f7f7f7',
+  passwordBox: '#f6f6f6',
+  passwordDot: '#222222',
+  mergePlaceholder: '#9C9C9C',
+  mergeBadge: '#fb6976',
+  vipBadge: '#c9a063',
+  shade: 'rgba(0, 0, 0, 0.4)',
+} as const;

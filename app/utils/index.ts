@@ -8,9 +8,9 @@ import { wechatAppId } from '../api/settings';
 import { readToken, nowSeconds } from '../api/token';
 import { shellCalls } from '../calls';
 import { isWebAddress } from '../records/guards';
-import type { AdCfg, SysSetting } from '../settings/types';
+import { readSysSetting } from '../settings';
+import type { AdCfg } from '../settings/types';
 import { log } from '../log';
-import { getObjectValueFor, StoreKeys } from '../store';
 import { Toast } from '../toast/Toast';
 
 export { getAppVersion } from './appVersion';
@@ -28,7 +28,7 @@ export function eventReport(event_code: string, event_content: Record<string, un
 }
 
 export function getAdCfg(index: string): AdCfg | null {
-  const setting = getObjectValueFor<SysSetting>(StoreKeys.sysSetting);
+  const setting = readSysSetting();
   const slots = setting?.adv_config;
   if (!Array.isArray(slots)) return null;
   return slots.find((slot) => slot && slot.index === index) ?? null;
@@ -63,7 +63,7 @@ export async function openBrowser(url: unknown): Promise<void> {
 
 /** A promotion target: "h5" in the browser, anything else as a WeChat mini program. */
 export async function openLink(jump_type: unknown, jump_url: unknown): Promise<void> {
-  const cfg = getObjectValueFor<SysSetting>(StoreKeys.sysSetting)?.xcx_flow_cfg;
+  const cfg = readSysSetting().xcx_flow_cfg;
   log.info('jump_url', jump_url, jump_type);
   if (jump_type === 'h5') {
     await openBrowser(jump_url);

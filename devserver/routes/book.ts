@@ -35,6 +35,8 @@ export const batchBooks: Record<string, number[][]> = {
   guess_like: [range(1001, 6), range(1007, 6), range(1013, 6), range(1019, 6)],
   girl_hot: [range(1003, 6), range(1015, 6)],
   boy_hot: [range(1002, 6)],
+  // Teen mode's own list: three pages of six, then none.
+  teen: [range(1004, 6), range(1010, 6), range(1016, 6)],
 };
 
 function starsOf(score: number): { score_all: number; score_half: number } {

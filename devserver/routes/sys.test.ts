@@ -59,7 +59,7 @@ describe('sys/sms', () => {
     const { post, fixture } = testServer({ now: () => now.t });
     expect((await post('sys/sms', { mobile: '13600136000', send_type: 1 })).code).toBe(200);
     const sent = (await fixture('sms', { mobile: '13600136000' })).data;
-    expect(sent).toMatchObject({ mobile: '13600136000', type: 'register', code: expect.stringMatching(/^\d{6}$/) });
+    expect(sent).toMatchObject({ mobile: '13600136000', type: 'register', code: expect.stringMatching(/^\d{4}$/) });
     expect((await post('sys/sms', { mobile: '13600136000', send_type: 1 })).msg).toBe('发送过于频繁，请稍后再试');
     now.t += 60_000;
     expect((await post('sys/sms', { mobile: '13600136000', send_type: 1 })).code).toBe(200);

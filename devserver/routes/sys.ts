@@ -7,6 +7,8 @@ import { books } from '../fixtures/books';
 import { buildSysSetting } from '../fixtures/setting';
 import { fail, groupRoutes, int, ok, text, type AreaControl, type Reply } from '../route';
 import { areaState, findAccount, issueSms, type DevState } from '../state';
+import { teenKey, teenStateFor } from './teen';
+import { mergeUnderWay } from './user';
 
 export interface CrashReport {
   content: string;
@@ -46,10 +48,10 @@ const teenOff = { is_open: 0, is_first: 1, is_limit: 0, is_show: 0 };
 const noUpdate = { is_update: 0 };
 
 // No book is promoted unless a scenario names one.
-function base(uid: string | number): StartData {
+function base(uid: string | number, teen: { is_open: number; is_first: number } = teenOff, merging = false): StartData {
   return {
-    merge_status: 0,
-    teen: { uid, ...teenOff },
+    merge_status: merging ? 1 : 0,
+    teen: { uid, ...teenOff, ...teen },
     show_sort: ['tg', 'version_update', 'teen', 'sys_tips'],
     version_update: noUpdate,
   };
@@ -190,7 +192,8 @@ export const routes = groupRoutes<'sys', SysReplies>({
       time: ctx.state.now(),
     });
     const uid = ctx.user ? ctx.user.char_id : '0';
-    const record = startScenarios[area.scenario](base(uid), ctx.origin);
+    const merging = ctx.user ? mergeUnderWay(ctx.state, ctx.user.id) : false;
+    const record = startScenarios[area.scenario](base(uid, teenStateFor(ctx.state, teenKey(ctx)), merging), ctx.origin);
     return ok(area.showSort ? { ...record, show_sort: area.showSort } : record);
   },
   'sys/log_report': (ctx) => {

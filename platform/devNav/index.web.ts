@@ -1,4 +1,4 @@
-import type { DevNav, DevNavTarget } from './types';
+import type { DevNav, DevNavHandle, DevNavRoute, DevNavTarget } from './types';
 
 // The browser build exists only for development and tests (the app ships as the Android
 // build, which uses index.ts), so the handle is always there in a page.
@@ -6,11 +6,11 @@ let pendingCrash: string | null = null;
 
 declare global {
   interface Window {
-    __nav?: ReturnType<typeof api>;
+    __nav?: DevNavHandle;
   }
 }
 
-function api(target: DevNavTarget) {
+function api(target: DevNavTarget): DevNavHandle {
   const ref = target.navigationRef;
   return {
     navigationRef: ref,
@@ -19,13 +19,14 @@ function api(target: DevNavTarget) {
     reset: (name: string, params?: object) => {
       if (ref.isReady()) ref.reset({ index: 0, routes: [{ name, params }] });
     },
-    currentRoute: () => {
-      const route = ref.isReady() ? ref.getCurrentRoute() : undefined;
-      return route ? { name: route.name, params: route.params ?? null } : null;
+    goBack: () => {
+      if (ref.isReady() && ref.canGoBack()) ref.goBack();
     },
-    /** The stack's route names, bottom first. */
+    currentRoute: (): DevNavRoute | null => {
+      const route = ref.isReady() ? ref.getCurrentRoute() : undefined;
+      return route ? { name: route.name, params: (route.params as Record<string, unknown> | undefined) ?? null } : null;
+    },
     stack: () => (ref.isReady() ? (ref.getRootState()?.routes ?? []).map((r) => r.name) : []),
-    /** Opens the layout test screen, which then fails to render with `message`. */
     crashInRender: (message = '测试渲染错误') => {
       pendingCrash = message;
       target.navigate('Test');
