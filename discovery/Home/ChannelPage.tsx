@@ -36,6 +36,8 @@ interface Props {
   /** The pager's height; 0 until it is measured. */
   height: number;
   channel: HomeChannel;
+  /** False until the page is to draw its modules. */
+  drawn: boolean;
   /** The carousel's slides; only the first channel has them. */
   slides: HomeSlide[] | null;
   refreshing: boolean;
@@ -46,7 +48,7 @@ interface Props {
 }
 
 /** One channel: its head (carousel or colour), then its modules, in a scroll of its own. */
-export const ChannelPage = memo(function ChannelPage({ index, height, channel, slides, refreshing, onRefresh, onScroll, onSlide, navigation }: Props) {
+export const ChannelPage = memo(function ChannelPage({ index, height, channel, drawn, slides, refreshing, onRefresh, onScroll, onSlide, navigation }: Props) {
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(index, e.nativeEvent.contentOffset.y);
   return (
     <ScrollView
@@ -73,7 +75,7 @@ export const ChannelPage = memo(function ChannelPage({ index, height, channel, s
           <View style={{ height: headerSpace() }} />
         </>
       )}
-      <ChannelModules modules={channel.ui_list} navigation={navigation} />
+      {drawn && <ChannelModules modules={channel.ui_list} navigation={navigation} />}
     </ScrollView>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LinkNavigation } from '../../app/bookModules';
@@ -22,6 +22,14 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const onPagerLayout = useCallback((e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height), []);
   const scrollPagerTo = useCallback((i: number) => pager.current?.scrollTo({ x: i * PAGE_WIDTH, y: 0, animated: true }), []);
   const h = useHome(navigation, { scrollPagerTo });
+  // The first channel draws first; the others follow on the next frame, so Home shows sooner.
+  const [restDrawn, setRestDrawn] = useState(false);
+  const ready = !h.loading;
+  useEffect(() => {
+    if (!ready || restDrawn) return;
+    const frame = requestAnimationFrame(() => setRestDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, restDrawn]);
 
   // Book modules open books and links from the tab's own handle.
   const linkNavigation = useMemo<LinkNavigation>(
@@ -62,6 +70,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
             index={i}
             height={pageHeight}
             channel={channel}
+            drawn={i === 0 || restDrawn}
             slides={i === 0 ? slide : null}
             refreshing={h.refreshing}
             onRefresh={h.onRefresh}
