@@ -160,7 +160,7 @@ describe('Home', () => {
       clipboardFake().text = 'YT2024';
       await comeBack();
       expect(takes()).toEqual([{ code: 'YT2024', source: 1 }]);
-      expect(screen.queryByText('立即观看') ?? overlayTexts()).toContain('立即观看');
+      expect(overlayTexts()).toContain('立即观看');
     });
 
     it('runs while another screen is shown; "立即观看" opens the promoted chapter', async () => {
@@ -211,6 +211,17 @@ describe('Home', () => {
       expect(route()).toMatchObject({ name: 'Search', params: { word: '恋爱预报员' } });
       await back();
       expect(screen.getByTestId('home-search-input').props.value).toBe('');
+    });
+
+    it('a second press of the search key while the lookup is out sends nothing', async () => {
+      await dev.fetch('http://api.test/__fixture/override', { method: 'POST', body: JSON.stringify({ path: 'book/take', delay: 500, once: true }) });
+      await open();
+      fireEvent.changeText(screen.getByTestId('home-search-input'), 'YT2024');
+      fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+      fireEvent(screen.getByTestId('home-search-input'), 'submitEditing');
+      await settle(200, 6);
+      expect(takes()).toEqual([{ code: 'YT2024', source: 2 }]);
+      expect(useOverlayStore.getState().items).toHaveLength(1);
     });
 
     it('a lookup without a reply stays on Home with the text', async () => {
