@@ -49,6 +49,8 @@ export const palette = {
 
   /** The layer dimming the screen behind a dialog; also the reader's status strip. */
   dim: 'rgba(0, 0, 0, 0.6)',
+  /** The backdrop of bottom sheets (share, tickets, gifts, recharge). */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** Chips over images. */
   chipBackdrop: 'rgba(0, 0, 0, 0.4)',
   /** The backdrop of toasts and the loading overlay. */
@@ -56,6 +58,10 @@ export const palette = {
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
 
+  /** The backdrop of the reader's purchase sheet, which cannot be dismissed. */
+  purchaseBackdrop: 'rgba(0, 0, 0, 0.8)',
+  /** The fill of a chosen gift tile. */
+  giftChosen: '#FFF2F0',
   /** Home's search box: over the first channel's pictures, and once the header is dark. */
   searchBoxLight: 'rgba(255, 255, 255, 0.3)',
   searchBoxDark: 'rgba(246, 246, 246, 0.7)',
@@ -95,4 +101,13 @@ export const accountColors = {
   mergeBadge: '#fb6976',
   vipBadge: '#c9a063',
   shade: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
+/** The wallet's cards and record lists. */
+export const walletColors = {
+  headerFrom: '#ff8f99',
+  headerTo: '#fb6976',
+  iconFill: 'rgba(255, 255, 255, 0.25)',
+  timeGrey: '#9c9c9c',
+  cardGrey: '#f6f6f6',
 } as const;
