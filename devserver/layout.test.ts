@@ -50,7 +50,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
       'book/update/list2',
       'book/category',
     ],
-    controls: ['book/collected', 'update/today'],
+    controls: ['book/collected', 'update/today', 'book/take'],
     pages: ['/h5/book/share'],
   },
   chapter: {

@@ -19,6 +19,8 @@ import {
 } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { parseLoginReply } from '../account/signIn/records';
+import { parseHomeIndex as parseHomeRecord, parseLaunchRecord, parseTakeReply } from '../discovery/homeRecords';
+import { noMarks, walkLaunchTips } from '../discovery/launchTips/walk';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -108,5 +110,41 @@ describe('discovery replies the app parses', () => {
     const { post } = testServer();
     const reply = await post('book/take', { code: 'JLQY88', source: 2 });
     expect(parsePromoReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
+  });
+});
+
+describe('promotion replies as Home reads them', () => {
+  it('home/index keeps every channel, slide and word', async () => {
+    const { post } = testServer();
+    const reply = await post('home/index', {});
+    const home = parseHomeRecord(reply.data)!;
+    expect([home.column.length, home.slide.length, home.search.length]).toEqual([reply.data.column.length, reply.data.slide.length, reply.data.search.length]);
+    home.column.forEach((c, i) => expect(c.ui_list).toHaveLength(reply.data.column[i].ui_list.length));
+  });
+
+  test.each([
+    ['YT2024', { book_id: 1002, chapter_id: 100203 }],
+    ['YTXH88', { book_id: 1005, chapter_id: 0 }],
+    ['剑来', null],
+  ])('book/take %s', async (code, promo) => {
+    const { post } = testServer();
+    const taken = parseTakeReply((await post('book/take', { code, source: 2 })).data);
+    expect(taken.promo).toEqual(promo ? expect.objectContaining(promo) : null);
+  });
+
+  test.each([
+    ['plain', null],
+    ['promo_book', 'tg'],
+    ['update', 'version_update'],
+    ['force_update', 'version_update'],
+    ['teen_popup', 'teen'],
+    ['sys_tips', 'sys_tips'],
+    ['sys_tips_locked', 'sys_tips'],
+    ['all_tips', 'tg'],
+  ])('sys/start in scenario %s opens %s first', async (start, kind) => {
+    const { post, fixture } = testServer();
+    await fixture('scenario', { start });
+    const record = parseLaunchRecord((await post('sys/start', { launch_key: '' })).data);
+    expect(walkLaunchTips(record, noMarks).open?.kind ?? null).toBe(kind);
   });
 });

@@ -1,31 +1,15 @@
 // The home group: the channels of the home page, with server-arranged modules of every
 // layout 1 to 9.
 import type { BookCategory, BookItem, HomeModule } from '../../app/bookModules/types';
+import type { HomeChannel, HomeIndex as HomeRecord, HomeSlide } from '../../discovery/homeTypes';
 import { books, categories } from '../fixtures/books';
 import { imageUrl } from '../images';
 import { groupRoutes, ok } from '../route';
 import { batchBooks, bookItem, pickBooks } from './book';
 
-// The app reads the modules through its own records; the frame around them has no type there yet.
-export interface HomeChannel {
-  title: string;
-  /** Background colour of the channel's header; empty for the default. */
-  color: string;
-  ui_list: HomeModule[];
-}
-
-export interface HomeSlide {
-  img_url: string;
-  /** 1 a route link (`path` is its JSON), 2 a web address. */
-  type: number;
-  path: string;
-}
-
-export interface HomeIndex {
-  column: HomeChannel[];
-  slide: HomeSlide[];
-  search: { word: string }[];
-}
+/** As the server sends it: a slide's type may come as its text. */
+export type HomeIndex = Omit<HomeRecord, 'slide'> & { slide: (Omit<HomeSlide, 'type'> & { type: number | string })[] };
+export type { HomeChannel };
 
 const link = (router: string, pramas: Record<string, unknown> = {}) => JSON.stringify({ router, pramas });
 
@@ -119,6 +103,8 @@ function channelModules(origin: string, gender: 'girl' | 'boy'): HomeModule[] {
   const hot = gender === 'girl' ? 'girl_hot' : 'boy_hot';
   return [
     ...categoryBanner(origin, gender),
+    // A module the server sends without books yet: the page leaves it out.
+    ...(gender === 'girl' ? [moduleOf({ ui_ident: 'girl_new', tab: '新书预告', type: 'girl_new', book_item: 1, data: [] })] : []),
     moduleOf({ ui_ident: `${gender}_pick`, tab: gender === 'girl' ? '女生精选' : '男生精选', type: `${gender}_pick`, book_item: 1, data: pickBooks(origin, ids.slice(0, 6)) }),
     moduleOf({ ui_ident: hot, tab: gender === 'girl' ? '甜宠热榜' : '热血必看', type: hot, book_item: 8, data: pickBooks(origin, batchBooks[hot]![0]!) }),
     moduleOf({ ui_ident: `${gender}_rank`, tab: '口碑榜', type: `${gender}_rank`, book_item: 5, data: rankList(origin, ids.slice(0, 5)) }),
@@ -135,8 +121,14 @@ export function homeIndex(origin: string): HomeIndex {
       { title: '男生', color: '#d6e4ff', ui_list: channelModules(origin, 'boy') },
     ],
     slide: [
-      { img_url: imageUrl(origin, 'slide', 'star', { w: 720, h: 400, t: '星河彼岸的约定 独家连载', bg: '#f48fb1' }), type: 1, path: link('Book', { book_id: 1001 }) },
-      { img_url: imageUrl(origin, 'slide', 'newcomer', { w: 720, h: 400, t: '新人福利 首充双倍', bg: '#9575cd' }), type: 2, path: `${origin}/h5/activity/newcomer` },
+      { img_url: imageUrl(origin, 'slide', 'star', { w: 720, h: 738, t: '星河彼岸的约定 独家连载', bg: '#f48fb1' }), type: 1, path: link('Book', { book_id: 1001 }) },
+      {
+        img_url: imageUrl(origin, 'slide', 'fantasy', { w: 720, h: 738, t: '玄幻完结 免费畅读', bg: '#4db6ac' }),
+        // The type as text: a link all the same.
+        type: '1',
+        path: link('Class', { category_id: 2, end_status: 1, is_free: 1 }),
+      },
+      { img_url: imageUrl(origin, 'slide', 'newcomer', { w: 720, h: 738, t: '新人福利 首充双倍', bg: '#9575cd' }), type: 2, path: `${origin}/h5/activity/newcomer` },
     ],
     search: [{ word: '剑来青云志' }, { word: '夜行诡事簿' }, { word: '恋爱预报员' }],
   };

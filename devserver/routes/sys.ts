@@ -35,6 +35,8 @@ export interface TracingEvent {
 
 const sysArea = areaState('sys', () => ({
   scenario: 'plain' as StartScenario,
+  /** The order of the launch pop-ups, when a test sets one. */
+  showSort: null as string[] | null,
   launches: [] as LaunchRecord[],
   reports: [] as CrashReport[],
   events: [] as TracingEvent[],
@@ -43,18 +45,42 @@ const sysArea = areaState('sys', () => ({
 // ---- the start record ------------------------------------------------------------------
 
 const teenOff = { is_open: 0, is_first: 1, is_limit: 0, is_show: 0 };
-const noPromo = { is_tg: 0, book_id: 0, chapter_id: 0, book_name: '', tag_name: '', vertical_img: '' };
 const noUpdate = { is_update: 0 };
 
+// No book is promoted unless a scenario names one.
 function base(uid: string | number, teen: { is_open: number; is_first: number } = teenOff, merging = false): StartData {
   return {
     merge_status: merging ? 1 : 0,
     teen: { uid, ...teenOff, ...teen },
     show_sort: ['tg', 'version_update', 'teen', 'sys_tips'],
-    tg: noPromo,
     version_update: noUpdate,
   };
 }
+
+const updateNotice = (origin: string, is_force: number) => ({
+  is_update: 1,
+  update_data: {
+    title: '发现新版本',
+    version: is_force ? '3.0.0' : '2.4.0',
+    explain: is_force
+      ? '1. 全新阅读器，翻页更顺滑；\n2. 旧版本将停止服务，请立即升级后继续使用。'
+      : '1. 阅读器翻页更流畅；\n2. 书架支持批量管理；\n3. 修复已知问题，提升稳定性。',
+    jump_url: `${origin}/h5/activity/official`,
+    is_force,
+  },
+});
+
+const promoOf = (origin: string, index: number, chapter_id: number) => {
+  const book = books[index]!;
+  return {
+    is_tg: 1,
+    book_id: book.id,
+    chapter_id,
+    book_name: book.book_name,
+    tag_name: book.tag_name.join(' '),
+    vertical_img: origin + book.vertical_img,
+  };
+};
 
 /** The start records the stand-in can answer with, switched by `/__fixture/scenario`. */
 export const startScenarios = {
@@ -68,34 +94,11 @@ export const startScenarios = {
   /** Teen mode off, Home shows its teen-mode pop-up. */
   teen_popup: (r: StartData) => ({ ...r, teen: { ...r.teen!, is_show: 1 } }),
   /** A promoted book for Home's launch pop-up. */
-  promo_book: (r: StartData, origin: string) => {
-    const book = books[0]!;
-    return {
-      ...r,
-      tg: {
-        is_tg: 1,
-        book_id: book.id,
-        chapter_id: 0,
-        book_name: book.book_name,
-        tag_name: book.tag_name.join(' '),
-        vertical_img: origin + book.vertical_img,
-      },
-    };
-  },
+  promo_book: (r: StartData, origin: string) => ({ ...r, tg: promoOf(origin, 0, 0) }),
   /** An update notice. */
-  update: (r: StartData, origin: string) => ({
-    ...r,
-    version_update: {
-      is_update: 1,
-      update_data: {
-        title: '发现新版本',
-        version: '2.4.0',
-        explain: '1. 阅读器翻页更流畅；\n2. 书架支持批量管理；\n3. 修复已知问题，提升稳定性。',
-        jump_url: `${origin}/h5/activity/official`,
-        is_force: 0,
-      },
-    },
-  }),
+  update: (r: StartData, origin: string) => ({ ...r, version_update: updateNotice(origin, 0) }),
+  /** An update that cannot be refused: the notice has no close icon. */
+  force_update: (r: StartData, origin: string) => ({ ...r, version_update: updateNotice(origin, 1) }),
   /** A system notice. */
   sys_tips: (r: StartData, origin: string) => ({
     ...r,
@@ -104,6 +107,31 @@ export const startScenarios = {
       content: '为了给您更好的阅读体验，我们将于本周四凌晨2:00至4:00进行系统维护，期间部分功能可能无法使用。',
       is_jump_url: 1,
       jump_url: `${origin}/h5/activity/official`,
+      show_close: 1,
+    },
+  }),
+  /** A system notice that only leads to its page: no close icon, and "我知道了" opens the address. */
+  sys_tips_locked: (r: StartData, origin: string) => ({
+    ...r,
+    sys_tips: {
+      title: '服务升级公告',
+      content: '当前版本的服务已迁移至新平台，请前往官网了解详情。',
+      is_jump_url: 1,
+      jump_url: `${origin}/h5/activity/official`,
+      show_close: 0,
+    },
+  }),
+  /** Every launch pop-up: a promoted chapter, an update, the teen notice and a system notice. */
+  all_tips: (r: StartData, origin: string) => ({
+    ...r,
+    tg: promoOf(origin, 1, 100203),
+    version_update: updateNotice(origin, 0),
+    teen: { ...r.teen!, is_show: 1 },
+    sys_tips: {
+      title: '温馨提示',
+      content: '新版书架上线啦！长按书籍即可批量管理，快去试试吧。',
+      is_jump_url: 0,
+      jump_url: '',
       show_close: 1,
     },
   }),
@@ -165,7 +193,8 @@ export const routes = groupRoutes<'sys', SysReplies>({
     });
     const uid = ctx.user ? ctx.user.char_id : '0';
     const merging = ctx.user ? mergeUnderWay(ctx.state, ctx.user.id) : false;
-    return ok(startScenarios[area.scenario](base(uid, teenStateFor(ctx.state, teenKey(ctx)), merging), ctx.origin));
+    const record = startScenarios[area.scenario](base(uid, teenStateFor(ctx.state, teenKey(ctx)), merging), ctx.origin);
+    return ok(area.showSort ? { ...record, show_sort: area.showSort } : record);
   },
   'sys/log_report': (ctx) => {
     const content = text(ctx.body.content);
@@ -194,11 +223,17 @@ export const routes = groupRoutes<'sys', SysReplies>({
 });
 
 export const controls: Record<string, AreaControl> = {
+  // `{start, show_sort?}`: the record of that scenario, its pop-ups in the order given.
   scenario: ({ state }, body) => {
-    if (body.start === undefined) return ok({ start: sysArea(state).scenario });
+    const area = sysArea(state);
+    if (body.start === undefined) return ok({ start: area.scenario, show_sort: area.showSort });
     if (!isStartScenario(body.start)) return fail(400, `未知的启动场景，可选：${Object.keys(startScenarios).join('、')}`);
-    sysArea(state).scenario = body.start;
-    return ok({ start: body.start });
+    if (body.show_sort !== undefined && !(Array.isArray(body.show_sort) && body.show_sort.every((n) => typeof n === 'string'))) {
+      return fail(400, 'show_sort 须为名称列表');
+    }
+    area.scenario = body.start;
+    area.showSort = (body.show_sort as string[] | undefined) ?? null;
+    return ok({ start: body.start, show_sort: area.showSort });
   },
   log_reports: ({ state }) => ok(crashReports(state)),
 };
