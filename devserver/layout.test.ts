@@ -28,6 +28,10 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
   pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
+  welfare: {
+    routes: ['welfare/index', 'welfare/sign', 'welfare/adv/report', 'welfare/exchange/index', 'welfare/exchange/goods', 'welfare/exchange/his'],
+    controls: ['welfare', 'welfare/exchanges'],
+  },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [

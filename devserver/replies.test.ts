@@ -4,6 +4,7 @@
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import { parseChapterCatalog, parseChapterPayList, parsePayMeta, parsePayOrder, parseShareInfo } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
+import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from '../wallet/goldCoins/records';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -24,6 +25,11 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['pay/meta/chapter', {}, parsePayMeta],
   ['pay/create', { deposit_id: 102, member_id: 0, platform: 'wechat' }, parsePayOrder],
   ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
+  ['welfare/index', {}, parseWelfareIndex],
+  ['welfare/sign', {}, parseBeanReply],
+  ['welfare/adv/report', { adv_ident: 'welfare_reward', adv_id: '952310479', adv_type: 'csj' }, parseBeanReply],
+  ['welfare/exchange/index', {}, parseExchangeGoods],
+  ['welfare/exchange/his', { page: 1, count: 10 }, parseExchangeHis],
 ];
 
 describe('replies the app parses', () => {
