@@ -8,7 +8,7 @@ import type { DevServerHandle } from '../../jest/devServer';
 
 /** Stores the stand-in's settings and texts, and logs in `uid` unless it is null. */
 export async function prepare(dev: DevServerHandle, uid: number | null = 10001): Promise<void> {
-  const api = async (route: string) => (await (await dev.fetch(`http://api.test/v3/${route}`, { method: 'POST', body: '{}' })).json()).data;
+  const api = async (route: string) => ((await (await dev.fetch(`http://api.test/v3/${route}`, { method: 'POST', body: '{}' })).json()) as { data: unknown }).data;
   setObjectValueFor(StoreKeys.sysSetting, await api('sys/setting'));
   setObjectValueFor(StoreKeys.sysCopywriting, await api('sys/copywriting'));
   if (uid !== null) setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid }).record);
