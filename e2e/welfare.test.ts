@@ -116,17 +116,22 @@ describe('the wallet screens', () => {
     await h.page.getByTestId('exchange-plus').click();
     expect(await text('exchange-amount')).toBe('300');
     await h.page.getByTestId('exchange-plus').click();
-    expect(await h.page.getByTestId('exchange-submit').getByRole('button').getAttribute('aria-disabled')).toBe('true');
+    expect(await text('exchange-amount')).toBe('400');
+    await h.page.getByTestId('exchange-submit').getByText('兑换').click();
+    await h.page.waitForTimeout(500);
+    expect(h.requests('welfare/exchange/goods')).toHaveLength(0);
     await h.page.getByTestId('exchange-minus').click();
     await h.page.getByTestId('exchange-submit').getByText('兑换').dblclick();
     await h.page.getByText('兑换成功').waitFor();
     await h.page.getByTestId('exchange-balance').getByText('50').waitFor();
     expect(h.requests('welfare/exchange/goods').map((e) => e.body)).toEqual([{ id: 1, num: '3' }]);
-    expect(await text('goods-1-strip')).toBe('每日3/5 金币100');
+    await waitUntil(() => text('goods-1-strip'), (t) => t === '每日3/5 金币100');
     expect((await userInfo()).give_balance).toBe(50);
 
     await h.page.getByTestId('exchange-log').click();
     await app.waitForRoute('ExchangeLog');
+    // The double tap above selected the button's text.
+    await h.page.evaluate(() => window.getSelection()?.removeAllRanges());
     await h.page.getByTestId('exchange-log-balance').getByText('50').waitFor();
     await h.page.getByText('事件：推荐票×1x3').waitFor();
     await app.settled();
@@ -139,6 +144,7 @@ describe('the wallet screens', () => {
     }
     await h.page.getByText('已经到底了').waitFor();
     expect(h.requests('welfare/exchange/his').map((e) => (e.body as { page: number }).page)).toEqual([1, 2, 3, 4]);
+    await h.page.getByText('已经到底了').scrollIntoViewIfNeeded();
     await h.screenshot('wallet-exchange-log-end');
     await h.page.getByTestId('exchange-log-earn').click();
     await app.waitForRoute('Welfare');

@@ -59,14 +59,15 @@ function Row({ row }: { row: ExchangeRecord }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   banner: {
-    marginHorizontal: pxToPd(15),
+    width: pxToPd(690),
+    alignSelf: 'center',
     marginTop: pxToPd(10),
     height: pxToPd(180),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: pxToPd(36),
   },
-  bannerImage: { borderRadius: pxToPd(20) },
+  bannerImage: { width: '100%', height: '100%', borderRadius: pxToPd(20) },
   gold: { width: pxToPd(80), height: pxToPd(80), marginRight: pxToPd(24) },
   bannerLabel: { fontSize: pxToPd(24), color: palette.white },
   bannerBalance: { marginTop: pxToPd(6), minHeight: pxToPd(56), fontSize: pxToPd(44), fontWeight: 'bold', color: palette.white },

@@ -59,7 +59,7 @@ export function Welfare({ navigation }: ScreenProps<'Welfare'>) {
     <View style={styles.root} testID="welfare-screen">
       <StatusBar translucent barStyle="light-content" backgroundColor={palette.transparent} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="welfare-scroll">
-        <ImageBackground source={img.header} style={styles.headerImage} resizeMode="cover">
+        <ImageBackground source={img.header} style={styles.headerImage} imageStyle={styles.fill} resizeMode="cover">
           <View style={{ height: StatusBar.currentHeight ?? 0 }} />
           <View style={[topBarStyles.topBs, styles.clearBar]}>
             <View style={[topBarStyles.topNavSel, styles.titleRow]}>
@@ -78,7 +78,7 @@ export function Welfare({ navigation }: ScreenProps<'Welfare'>) {
           <Balance page={w.page} desc={w.exchangeDesc} onBalance={w.openGoldLog} onExchange={w.openExchange} onLogin={w.openLogin} />
         </ImageBackground>
 
-        <View style={styles.card} testID="welfare-sign-card">
+        <View style={[styles.card, styles.overHeader]} testID="welfare-sign-card">
           <View style={styles.cardHead}>
             <View style={styles.flex}>
               <Text style={styles.cardTitle}>
@@ -231,6 +231,7 @@ function VideoBlock(props: { cfg: AdvCfg; readCount: number; steps: number[]; ti
                   key={t.key}
                   source={img.tile[t.side][t.lit ? 0 : 1]}
                   style={[styles.tile, { left: pxToPd(left) }]}
+                  imageStyle={styles.fill}
                   testID={`award-tile-${t.num}-${t.lit ? 'lit' : 'unlit'}`}
                 >
                   <Text style={styles.tileHead}>额外奖励</Text>
@@ -289,7 +290,9 @@ const styles = StyleSheet.create({
   white: { color: palette.white },
   clearBar: { backgroundColor: palette.transparent },
   whiteIcon: { tintColor: palette.white },
-  headerImage: { width: '100%', minHeight: pxToPd(400) },
+  headerImage: { width: '100%', minHeight: pxToPd(400), overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  overHeader: { marginTop: pxToPd(-50) },
   titleRow: { paddingHorizontal: pxToPd(92) },
   backTouch: { width: pxToPd(92) },
   balanceBlock: { paddingHorizontal: pxToPd(40), paddingTop: pxToPd(20), paddingBottom: pxToPd(90) },
