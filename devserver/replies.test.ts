@@ -2,9 +2,24 @@
  * @jest-environment node
  */
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseChapterCatalog, parseChapterPayList, parsePayMeta, parsePayOrder, parseShareInfo } from '../reader/records';
+import { parseCategoryChips, parseClassPage, parseHotSearch, parsePromoReply, parseSearchPage, parseUpdateList } from '../discovery/records';
+import {
+  parseBookDetail,
+  parseChapterCatalog,
+  parseChapterPayList,
+  parseCollect,
+  parseCommentList,
+  parseCommentThread,
+  parseGiftList,
+  parseLikes,
+  parsePayMeta,
+  parsePayOrder,
+  parsePurchaseReply,
+  parseShareInfo,
+} from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from '../wallet/goldCoins/records';
+import { parseLoginReply } from '../account/signIn/records';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -30,6 +45,15 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['welfare/adv/report', { adv_ident: 'welfare_reward', adv_id: '952310479', adv_type: 'csj' }, parseBeanReply],
   ['welfare/exchange/index', {}, parseExchangeGoods],
   ['welfare/exchange/his', { page: 1, count: 10 }, parseExchangeHis],
+  // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
+  ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
+  ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
+  ['book/detail', { book_id: 1002 }, parseBookDetail],
+  ['book/collect', { book_id: 1002 }, parseCollect],
+  ['comment/list', { book_id: 1001, page: 1, is_essence: 0, count: 10 }, parseCommentList],
+  ['comment/list', { book_id: 1002, page: 1, is_essence: 1, count: 10 }, parseCommentList],
+  ['comment/reply', { id: 1001001, page: 1 }, parseCommentThread],
+  ['comment/likes', { id: 1001001 }, parseLikes],
 ];
 
 describe('replies the app parses', () => {
@@ -41,5 +65,54 @@ describe('replies the app parses', () => {
     const record = parse(reply.data) as { data?: unknown[] } | null;
     expect(record).not.toBeNull();
     if (Array.isArray(reply.data.data)) expect(record!.data).toHaveLength(reply.data.data.length);
+  });
+});
+
+// Sign-ins: a login the app can store, or the key of a phone binding.
+describe('sign-in replies the app parses', () => {
+  const device_info = { device_number: 'test-device-0001', device_model: 'Pixel 8' };
+  test.each([
+    ['login/pwd', { mobile: '13800138000', pwd: 'abc12345' }, 'login'],
+    ['login/auth/wx', { wx_code: 'wx-code-bound' }, 'login'],
+    ['login/auth/wx', { wx_code: 'wx-fake-code' }, 'bind'],
+    ['login/auth/qq', { qq_auth: { access_token: 'T', open_id: '5C90D1E7A3F24B68B1E0D9C7A2F64E13', nickname: '', avatar: '' } }, 'login'],
+    ['login/auth/qq', { qq_auth: { access_token: 'T', open_id: 'A4E1F3C0B9D84E27A6C5D3B1E0F9A872', nickname: '', avatar: '' } }, 'bind'],
+    ['login/auth/sina', { sina_auth: { mAccessToken: 'T', mUid: '7381562094', mExpiresTime: 0, mRefreshToken: '', mScreenName: '' } }, 'login'],
+  ])('%s %j gives a %s', async (route, body, kind) => {
+    const { post } = testServer();
+    const reply = await post(route, { ...body, device_info });
+    expect(reply.code).toBe(200);
+    const record = parseLoginReply(reply.data);
+    expect(record).not.toBeNull();
+    if (kind === 'login') expect(record).toMatchObject({ login: { token_info: { token: expect.any(String) } }, open_id: '' });
+    else expect(record).toMatchObject({ login: null, open_id: expect.stringMatching(/^bind_/) });
+  });
+});
+
+// Discovery's lists: every row the stand-in sends survives the app's parser.
+
+const listed: [route: string, body: Record<string, unknown>, rowsOf: (data: unknown) => unknown[] | undefined, sent: (data: any) => unknown[]][] = [
+  ['book/top/search', {}, (d) => parseHotSearch(d) ?? undefined, (d) => d.data],
+  ['book/list', { page: 1, count: 10, keyword: '的' }, (d) => parseSearchPage(d)?.rows, (d) => d.data],
+  ['book/list', { page: 1, count: 10, category_id: 0, end_status: 3, is_free: 3 }, (d) => parseClassPage(d) ?? undefined, (d) => d.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.rows, (d) => d.list.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.day, (d) => d.day],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.category, (d) => d.category],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.is_free, (d) => d.is_free],
+];
+
+describe('discovery replies the app parses', () => {
+  test.each(listed)('%s %j keeps every row', async (route, body, rowsOf, sent) => {
+    const { post, login } = testServer();
+    const reply = await post(route, body, login());
+    expect(reply.code).toBe(200);
+    expect(sent(reply.data).length).toBeGreaterThan(0);
+    expect(rowsOf(reply.data)).toHaveLength(sent(reply.data).length);
+  });
+
+  test('a promotion code gives a book the pop-up can open', async () => {
+    const { post } = testServer();
+    const reply = await post('book/take', { code: 'JLQY88', source: 2 });
+    expect(parsePromoReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
   });
 });

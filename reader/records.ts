@@ -1,20 +1,29 @@
 // Parsing of the reader's server records; a record of the wrong shape is refused here, once.
-import { isRecord, isWebAddress, listOf, parserOf, textOf, textOr, whole, wholeOr, z } from '../app/records/guards';
+import type { HomeModule } from '../app/bookModules/types';
+import { id, isRecord, isWebAddress, listOf, numberOf, numberOr, parserOf, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import { parseHomeModule } from '../app/records/shell';
+import type { MiniProgramCfg, PayGuideCfg } from '../app/settings/types';
 import type {
   ChapterCatalog,
   ChapterItem,
   ChapterPayList,
+  CollectReply,
+  CommentItem,
+  CommentListReply,
+  CommentThreadReply,
   DepositItem,
+  GiftItem,
+  LikesReply,
   MemberItem,
   PayCheck,
   PayDefault,
   PayMeta,
   PayOrder,
   PayWay,
+  PurchaseReply,
   ReaderUser,
   ShareInfo,
 } from './types';
-import type { MiniProgramCfg, PayGuideCfg } from '../app/settings/types';
 
 /** A chapter row; refused without a usable `id` and `chapter_num`. Flags and price default to 0. */
 const chapterItemSchema = z.object({
@@ -32,25 +41,120 @@ const readerUserSchema = z.object({ auto_pay: whole, balance: whole });
 export const parseChapterItem: (v: unknown) => ChapterItem | null = parserOf(chapterItemSchema);
 export const parseReaderUser: (v: unknown) => ReaderUser | null = parserOf(readerUserSchema);
 
-/** The `data` of a `chapter/pay/list` reply; refused when any part has the wrong shape. */
+/**
+ * The `data` of a `chapter/pay/list` reply; refused without a usable `user` or `key`. A row of
+ * the wrong shape is dropped alone, so the user record still applies.
+ */
 export const parseChapterPayList: (v: unknown) => ChapterPayList | null = parserOf(
   z.object({
     user: readerUserSchema,
-    data: z.array(chapterItemSchema).nullish().transform((rows) => rows ?? []),
+    data: listOf(chapterItemSchema),
     key: z.string(),
   }),
 );
 
+/** A catalogue row needs only its id: the list shows names and locks, not numbers. */
+const catalogRowSchema = chapterItemSchema.extend({ chapter_num: wholeOr(0) });
+
 /** The `data` of a `chapter/catalog` reply; rows without an id are dropped. */
 export const parseChapterCatalog: (v: unknown) => ChapterCatalog | null = parserOf(
   z
-    .object({ total: z.unknown(), data: listOf(chapterItemSchema) })
+    .object({ total: z.unknown(), data: listOf(catalogRowSchema) })
     .transform(({ total, data }) => ({ total: wholeOr(data.length).parse(total), data })),
 );
+
+/** The `data` of a `chapter/pay` reply: the balance after the purchase, when the reply carries it. */
+export const parsePurchaseReply = (v: unknown): PurchaseReply => {
+  const account = isRecord(v) && isRecord(v.account) ? v.account : null;
+  const balance = account ? wholeOf(account.recharge_balance) : null;
+  return balance === null ? {} : { account: { recharge_balance: balance } };
+};
+
+/** The `data` of a `book/collect` reply: the server's new mark, when it sends one. */
+export const parseCollectReply = (v: unknown): CollectReply => {
+  const mark = isRecord(v) ? wholeOf(v.is_collect) : null;
+  return mark === 0 || mark === 1 ? { is_collect: mark } : {};
+};
 
 /** The part of `book/detail` the reader reads; any reply will do, the mark shows only for a 1. */
 export const parseReaderDetail = (v: unknown): { is_collect: number } => ({ is_collect: isRecord(v) && v.is_collect === 1 ? 1 : 0 });
 
+
+// --- The book page, the chapter-end page and the comments ---
+
+/** A flag the server sends as true or a non-zero number (or its text). */
+const flag = z.unknown().optional().transform((v) => (v === true ? 1 : (wholeOf(v) ?? 0) !== 0 ? 1 : 0));
+/** A score shown as sent: a number or its text; anything else reads as 0. */
+const scoreText = z.unknown().optional().transform((v): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v : 0));
+
+const bookDetailSchema = z.looseObject({
+  book_name: textOr(),
+  across_img: textOr(),
+  score: scoreText,
+  score_all: wholeOr(0),
+  score_half: numberOr(0),
+  score_num: wholeOr(0),
+  score_user: wholeOr(0),
+  is_collect: wholeOr(0),
+  recommend: wholeOr(0),
+  urge: wholeOr(0),
+  admire: wholeOr(0),
+  category_name: textOr(),
+  tag_name_str: textOr(),
+  update_msg: textOr(),
+  brief: textOr(),
+  chapter_id: wholeOr(0),
+  chapter_count: wholeOr(0),
+  last_time: textOr(),
+  read_chapter_id: wholeOr(0),
+  read_chapter_num: wholeOr(0),
+  recommend_list: z.unknown().optional().transform((v): HomeModule | null => (v === undefined || v === null ? null : parseHomeModule(v))),
+  end_status: wholeOr(0),
+});
+
+/** `book/detail` as the book page and the chapter-end page read it; every field has a default. */
+export type BookPageDetail = z.output<typeof bookDetailSchema>;
+export const parseBookDetail: (v: unknown) => BookPageDetail | null = parserOf(bookDetailSchema);
+
+/** `book/collect`: the new state, or null when the reply does not carry it. */
+export const parseCollect = (v: unknown): CollectReply | null => {
+  const r = parseCollectReply(v);
+  return r.is_collect === undefined ? null : r;
+};
+
+const replyLineSchema = z.object({ nickname: textOr(), content: textOr() });
+
+/** A comment; refused without an id. Texts are kept as sent and drawn as plain text. */
+const commentSchema = z.object({
+  id,
+  avatar: webAddressOr,
+  nickname: textOr(),
+  is_vip: flag,
+  create_time: textOr(),
+  is_top: flag,
+  is_essence: flag,
+  content: textOr(),
+  reply_num: wholeOr(0),
+  replay: listOf(replyLineSchema),
+  text: textOr(),
+  is_likes: flag,
+  likes_num: wholeOr(0),
+  to_user_nickname: textOr(),
+});
+export const parseCommentItem: (v: unknown) => CommentItem | null = parserOf(commentSchema);
+
+/** `comment/list`: rows that are no comment are dropped. */
+export const parseCommentList: (v: unknown) => CommentListReply | null = parserOf(
+  z.object({ data: listOf(commentSchema), total: wholeOr(0), essence_total: wholeOr(0) }),
+);
+
+/** `comment/reply`: refused without a head comment. */
+export const parseCommentThread: (v: unknown) => CommentThreadReply | null = parserOf(
+  z.object({ cur_comment: commentSchema, data: listOf(commentSchema), total: wholeOr(0) }),
+);
+
+/** `comment/likes`: the new state and count. */
+export const parseLikes: (v: unknown) => LikesReply | null = parserOf(z.object({ is_likes: flag, total_likes: whole }));
 
 // Sharing and payment.
 
@@ -144,3 +248,21 @@ export const parseMiniProgramCfg: (v: unknown) => Required<MiniProgramCfg> | nul
       .transform((v): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)),
   }),
 );
+
+const giftSchema = z.object({
+  id: z.union([z.number(), z.string().min(1)]),
+  name: z.unknown().optional().transform((v) => (typeof v === 'string' ? v : '')),
+  image: webAddressOr,
+  price: z.unknown().transform((v, ctx) => {
+    const n = numberOf(v);
+    if (n === null || n < 0) {
+      ctx.addIssue({ code: 'custom', message: 'no price' });
+      return z.NEVER;
+    }
+    return n;
+  }),
+  desc: z.unknown().optional().transform((v) => (typeof v === 'string' ? v : '')),
+});
+
+/** The `data` of `book/goods`: the list itself; a gift without an id or a price is dropped. Not a list: refused. */
+export const parseGiftList = (v: unknown): GiftItem[] | null => (Array.isArray(v) ? listOf(giftSchema).parse(v) : null);

@@ -57,6 +57,17 @@ export const palette = {
   toastBackdrop: 'rgba(28, 28, 28, 0.92)',
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
+
+  /** The backdrop of the reader's purchase sheet, which cannot be dismissed. */
+  purchaseBackdrop: 'rgba(0, 0, 0, 0.8)',
+  /** The fill of a chosen gift tile. */
+  giftChosen: '#FFF2F0',
+  /** The collected pill over the book cover. */
+  pillTranslucent: 'rgba(255, 255, 255, 0.3)',
+  /** Texts over the book cover's dark band. */
+  onCoverSoft: 'rgba(255, 255, 255, 0.8)',
+  /** The dark end of the band over the book cover. */
+  coverShade: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
 /** The ranking cards' colours, by rank. */
@@ -75,6 +86,12 @@ export const gradientEnd = { x: 1, y: 0 } as const;
 /** Cancel and disabled buttons. */
 export const greyButton = palette.buttonGrey;
 
+/** The rank numbers of the hot-search list: first, second, third; the rest are grey. */
+export const hotRankColors = ['#ff585c', '#ab89ff', '#fb8f25'] as const;
+
+/** The pink glow under the promoted book's title. */
+export const promoTitleShadow = '#ff9e9d';
+
 /** Teen mode's status badge and the merge page. */
 export const accountColors = {
   teenOnText: '#ff8871',
@@ -87,4 +104,13 @@ export const accountColors = {
   mergeBadge: '#fb6976',
   vipBadge: '#c9a063',
   shade: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
+/** The wallet's cards and record lists. */
+export const walletColors = {
+  headerFrom: '#ff8f99',
+  headerTo: '#fb6976',
+  iconFill: 'rgba(255, 255, 255, 0.25)',
+  timeGrey: '#9c9c9c',
+  cardGrey: '#f6f6f6',
 } as const;

@@ -90,18 +90,150 @@ const validationOf = (origin: string, a: (typeof otherAccounts)[number]): MergeV
   voucher: a.voucher,
 });
 
+
+// ---- record lists ----------------------------------------------------------------------
+// Each account's history: what it really did here (paid orders, and what other routes add
+// with `addRecord`), newest first, over a seeded past long enough to page through.
+
+export type RecordKind = 'order' | 'spend' | 'gift' | 'gold' | 'rec' | 'urge' | 'login';
+
+export interface RecordEntry {
+  id: number;
+  create_time: string;
+  event_text: string;
+  money_text: string;
+  order_num: string;
+  order_type?: number;
+  type_change?: number;
+  device_model?: string;
+  way_name?: string;
+  ip?: string;
+  city?: string;
+}
+
+const recordArea = areaState('records', () => ({
+  lists: new Map<string, RecordEntry[]>(),
+  deleted: new Set<string>(),
+  nextId: 900000,
+}));
+
+const SEEDED = 23;
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (ms: number) => {
+  const d = new Date(ms + 8 * 3600_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+};
+
+const TITLES = ['长安十二时辰录', '夜行诡事簿', '灵笼纪元', '妖怪食堂', '都市至尊医仙', '星河彼岸', '剑来青山'];
+const CITIES = ['杭州', '上海', '', '广州', '成都'];
+
+function seeded(kind: RecordKind, uid: number, base: number): RecordEntry[] {
+  return Array.from({ length: SEEDED }, (_, i) => {
+    const k = i + 1;
+    const time = stamp(base - k * 26 * 3600_000);
+    const num = `${kind.toUpperCase()}${uid}${String(1000 + k)}`;
+    const title = TITLES[k % TITLES.length]!;
+    const id = uid * 1000 + k + { order: 100, spend: 200, gift: 300, gold: 400, rec: 500, urge: 600, login: 700 }[kind] * 1000;
+    switch (kind) {
+      case 'order':
+        return k % 4 === 0
+          ? { id, create_time: time, event_text: '开通月卡会员', money_text: `${18 + k}元`, order_num: num, order_type: 2 }
+          : { id, create_time: time, event_text: `充值${k * 100}晶豆`, money_text: `${k * 100}`, order_num: num, order_type: 1 };
+      case 'spend':
+        return { id, create_time: time, event_text: `《${title}》第${k + 3}话`, money_text: `${30 + (k % 3) * 10}`, order_num: num };
+      case 'gift':
+        return { id, create_time: time, event_text: `《${title}》`, money_text: k % 2 ? '小鱼干 x1' : '能量饮料 x3', order_num: num };
+      case 'gold':
+        return { id, create_time: time, event_text: k % 3 ? '每日签到' : '观看福利视频', money_text: k % 3 ? `+${10 + k}` : '+50', order_num: num };
+      case 'rec':
+      case 'urge':
+        return { id, create_time: time, event_text: k % 2 ? '开通会员赠送' : `投给《${title}》`, money_text: k % 2 ? '+2' : '-1', order_num: num, type_change: k % 2 ? 1 : 2 };
+      case 'login':
+        return { id, create_time: time, event_text: '', money_text: '', order_num: '', device_model: k % 2 ? 'Pixel 8' : 'HUAWEI Mate 60', way_name: k % 3 ? '手机号' : '微信', ip: `36.22.${k}.${100 + k}`, city: CITIES[k % CITIES.length]! };
+    }
+  });
+}
+
+function listOf(state: DevState, uid: number, kind: RecordKind): RecordEntry[] {
+  const key = `${uid}:${kind}`;
+  const area = recordArea(state);
+  let list = area.lists.get(key);
+  if (!list) {
+    list = seeded(kind, uid, Date.UTC(2026, 11, 28, 4, 0));
+    area.lists.set(key, list);
+  }
+  return list;
+}
+
+/** Adds a real event to an account's history, newest first. */
+export function addRecord(state: DevState, uid: number, kind: RecordKind, entry: Omit<RecordEntry, 'id' | 'create_time'>): RecordEntry {
+  const area = recordArea(state);
+  const row: RecordEntry = { id: area.nextId++, create_time: stamp(state.now()), ...entry };
+  listOf(state, uid, kind).unshift(row);
+  return row;
+}
+
+function paidOrders(state: DevState, uid: number): RecordEntry[] {
+  return [...state.orders.values()]
+    .filter((o) => o.uid === uid && o.status === 'paid')
+    .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))
+    .map((o, i) => ({
+      id: 800000 + i,
+      create_time: stamp(o.paidAt ?? o.createdAt),
+      event_text: o.credit.beans ? `充值${o.credit.beans}晶豆` : `开通${o.credit.vipDays ?? 30}天会员`,
+      money_text: o.credit.beans ? String(o.credit.beans) : `${o.money}元`,
+      order_num: o.order_num,
+      order_type: o.credit.beans ? 1 : 2,
+    }));
+}
+
+function page(state: DevState, uid: number, kind: RecordKind, body: Record<string, unknown>): RecordEntry[] {
+  const p = Math.max(1, int(body.page, 1));
+  const count = Math.min(50, Math.max(1, int(body.count, 10)));
+  const deleted = recordArea(state).deleted;
+  const all = [...(kind === 'order' ? paidOrders(state, uid) : []), ...listOf(state, uid, kind)].filter((r) => !deleted.has(`${uid}:${r.order_num}:${r.id}`));
+  return all.slice((p - 1) * count, p * count);
+}
+
+function removeRecord(state: DevState, uid: number, kind: RecordKind, id: unknown) {
+  const all = [...(kind === 'order' ? paidOrders(state, uid) : []), ...listOf(state, uid, kind)];
+  const row = all.find((r) => String(r.id) === text(id));
+  if (!row) return fail(400, '记录不存在');
+  recordArea(state).deleted.add(`${uid}:${row.order_num}:${row.id}`);
+  return ok(null, '删除成功');
+}
+
+interface RecordPageReply {
+  data: RecordEntry[];
+  balance: number;
+}
+
 // ---- routes ----------------------------------------------------------------------------
 
 interface UserReplies {
   'user/info': UserInfo;
+  'user/update/auto_pay': { auto_pay: number };
   'user/merge/validate': MergeValidation;
   'user/merge/user': null;
   'user/merge/mobile': null;
   'user/merge/check': { merge_status: number };
+  'user/order/his': RecordPageReply;
+  'user/order/his/del': null;
+  'user/pay/his': RecordPageReply;
+  'user/goods/his': RecordPageReply;
+  'user/good/his/del': null;
+  'user/gold/his': RecordPageReply;
+  'user/ticket/his': RecordPageReply;
+  'user/login/his': { data: RecordEntry[] };
 }
 
 export const routes = groupRoutes<'user', UserReplies>({
   'user/info': withLogin((ctx) => ok(userInfoOf(ctx.state, ctx.user))),
+  // Each call switches automatic purchase over; the reply gives the new setting.
+  'user/update/auto_pay': withLogin((ctx) => {
+    ctx.user.auto_pay = ctx.user.auto_pay === 1 ? 0 : 1;
+    return ok({ auto_pay: ctx.user.auto_pay }, '修改成功');
+  }),
 
   'user/merge/validate': withLogin((ctx) => {
     const type = int(ctx.body.type, 0);
@@ -134,6 +266,19 @@ export const routes = groupRoutes<'user', UserReplies>({
     const merge = mergeArea(ctx.state).merges.get(ctx.user.id);
     return ok({ merge_status: merge ? MERGE_STATUS[merge.outcome] : 0 });
   }),
+
+  // Record lists: ten rows a page by default, the header figure beside them.
+  'user/order/his': withLogin((ctx) => ok({ data: page(ctx.state, ctx.user.id, 'order', ctx.body), balance: ctx.user.recharge_balance })),
+  'user/order/his/del': withLogin((ctx) => removeRecord(ctx.state, ctx.user.id, 'order', ctx.body.id)),
+  'user/pay/his': withLogin((ctx) => ok({ data: page(ctx.state, ctx.user.id, 'spend', ctx.body), balance: ctx.user.recharge_balance })),
+  'user/goods/his': withLogin((ctx) => ok({ data: page(ctx.state, ctx.user.id, 'gift', ctx.body), balance: ctx.user.recharge_balance })),
+  'user/good/his/del': withLogin((ctx) => removeRecord(ctx.state, ctx.user.id, 'gift', ctx.body.id)),
+  'user/gold/his': withLogin((ctx) => ok({ data: page(ctx.state, ctx.user.id, 'gold', ctx.body), balance: ctx.user.give_balance })),
+  'user/ticket/his': withLogin((ctx) => {
+    const urge = int(ctx.body.type, 1) === 2;
+    return ok({ data: page(ctx.state, ctx.user.id, urge ? 'urge' : 'rec', ctx.body), balance: urge ? ctx.user.urge_ticket : ctx.user.rec_ticket });
+  }),
+  'user/login/his': withLogin((ctx) => ok({ data: page(ctx.state, ctx.user.id, 'login', ctx.body) })),
 });
 
 function startMerge(state: DevState, user: Account, jcCharId: string) {
