@@ -63,6 +63,10 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check', 'user/order/his', 'user/order/his/del', 'user/pay/his', 'user/goods/his', 'user/good/his/del', 'user/gold/his', 'user/ticket/his', 'user/login/his', 'user/update/auto_pay'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
   pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
+  welfare: {
+    routes: ['welfare/index', 'welfare/sign', 'welfare/adv/report', 'welfare/exchange/index', 'welfare/exchange/goods', 'welfare/exchange/his'],
+    controls: ['welfare', 'welfare/exchanges'],
+  },
   comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {

@@ -18,6 +18,7 @@ import {
   parseShareInfo,
 } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
+import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from '../wallet/goldCoins/records';
 import { parseLoginReply } from '../account/signIn/records';
 import { parseHomeIndex as parseHomeRecord, parseLaunchRecord, parseTakeReply } from '../discovery/homeRecords';
 import { noMarks, walkLaunchTips } from '../discovery/launchTips/walk';
@@ -41,6 +42,11 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['pay/meta/chapter', {}, parsePayMeta],
   ['pay/create', { deposit_id: 102, member_id: 0, platform: 'wechat' }, parsePayOrder],
   ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
+  ['welfare/index', {}, parseWelfareIndex],
+  ['welfare/sign', {}, parseBeanReply],
+  ['welfare/adv/report', { adv_ident: 'welfare_reward', adv_id: '952310479', adv_type: 'csj' }, parseBeanReply],
+  ['welfare/exchange/index', {}, parseExchangeGoods],
+  ['welfare/exchange/his', { page: 1, count: 10 }, parseExchangeHis],
   // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
   ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
   ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
