@@ -1,6 +1,7 @@
 // The user group: the signed-in user's own record.
 import type { UserInfo } from '../../reader/userInfo';
 import { imageUrl } from '../images';
+import { goldEvents } from './welfare';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl } from '../route';
 import { areaState, findAccount, nowSeconds, useSms, type Account, type DevState } from '../state';
 
@@ -187,16 +188,30 @@ function paidOrders(state: DevState, uid: number): RecordEntry[] {
     }));
 }
 
+/** What the account really did here, newest first, kept where another area records it. */
+function realOf(state: DevState, uid: number, kind: RecordKind): RecordEntry[] {
+  if (kind === 'order') return paidOrders(state, uid);
+  if (kind === 'gold')
+    return goldEvents(state, uid).map((e, i) => ({
+      id: 700000 + i,
+      create_time: e.create_time,
+      event_text: e.explain,
+      money_text: e.amount > 0 ? `+${e.amount}` : String(e.amount),
+      order_num: `GD${e.at}`,
+    }));
+  return [];
+}
+
 function page(state: DevState, uid: number, kind: RecordKind, body: Record<string, unknown>): RecordEntry[] {
   const p = Math.max(1, int(body.page, 1));
   const count = Math.min(50, Math.max(1, int(body.count, 10)));
   const deleted = recordArea(state).deleted;
-  const all = [...(kind === 'order' ? paidOrders(state, uid) : []), ...listOf(state, uid, kind)].filter((r) => !deleted.has(`${uid}:${r.order_num}:${r.id}`));
+  const all = [...realOf(state, uid, kind), ...listOf(state, uid, kind)].filter((r) => !deleted.has(`${uid}:${r.order_num}:${r.id}`));
   return all.slice((p - 1) * count, p * count);
 }
 
 function removeRecord(state: DevState, uid: number, kind: RecordKind, id: unknown) {
-  const all = [...(kind === 'order' ? paidOrders(state, uid) : []), ...listOf(state, uid, kind)];
+  const all = [...realOf(state, uid, kind), ...listOf(state, uid, kind)];
   const row = all.find((r) => String(r.id) === text(id));
   if (!row) return fail(400, '记录不存在');
   recordArea(state).deleted.add(`${uid}:${row.order_num}:${row.id}`);
