@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { parseAutoPay, parseVersionCheck } from '../account/records';
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
@@ -19,6 +20,8 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['home/index', {}, parseHomeIndex],
   ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
   ['user/info', {}, parseUserInfo],
+  ['user/update/auto_pay', {}, parseAutoPay],
+  ['sys/version_check', { app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, parseVersionCheck],
 ];
 
 describe('replies the app parses', () => {

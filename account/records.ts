@@ -1,0 +1,43 @@
+// The account screens' replies, parsed once at the edge.
+import { isRecord, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import type { AutoPayReply, UpdateInfo, UploadReply, VersionCheckReply } from './types';
+
+/** A reply without the new setting cannot be drawn: the switch keeps its value. */
+export const parseAutoPay = parserOf(z.looseObject({ auto_pay: z.unknown().optional() }).transform((v, ctx): AutoPayReply => {
+  const n = wholeOf(v.auto_pay);
+  if (n === null) {
+    ctx.addIssue({ code: 'custom', message: 'no auto_pay' });
+    return z.NEVER;
+  }
+  return { auto_pay: n };
+}));
+
+const updateInfoSchema = z.looseObject({
+  title: textOr(''),
+  version: textOr(''),
+  explain: textOr(''),
+  jump_url: webAddressOr,
+  is_force: wholeOr(0),
+});
+
+const truthy = (v: unknown) => v === true || (wholeOf(v) ?? 0) !== 0;
+
+/** An update offered without its notice is no update. */
+export function parseVersionCheck(data: unknown): VersionCheckReply {
+  const rec = isRecord(data) ? data : {};
+  const info = updateInfoSchema.safeParse(rec.update_data);
+  const update_data: UpdateInfo | null = info.success && isRecord(rec.update_data) ? info.data : null;
+  return { is_update: truthy(rec.is_update) && update_data ? 1 : 0, update_data };
+}
+
+/** Only a web address is taken as the new avatar. */
+export const parseUploadReply = parserOf(
+  z.looseObject({ url: text }).transform((v, ctx): UploadReply => {
+    const url = v.url.trim();
+    if (!/^https?:\/\/\S/i.test(url)) {
+      ctx.addIssue({ code: 'custom', message: 'not a web address' });
+      return z.NEVER;
+    }
+    return { url };
+  }),
+);
