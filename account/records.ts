@@ -1,5 +1,6 @@
 // The account screens' replies, parsed once at the edge.
-import { isRecord, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import { isRecord, isWebAddress, listOf, numberOr, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import type { MineBanner, MineListItem } from '../app/settings/types';
 import type { AutoPayReply, UpdateInfo, UploadReply, VersionCheckReply } from './types';
 
 /** A reply without the new setting cannot be drawn: the switch keeps its value. */
@@ -41,3 +42,26 @@ export const parseUploadReply = parserOf(
     return { url };
   }),
 );
+
+// The Mine tab's server banner and rows, from the stored settings.
+
+const mineLink = { type: wholeOr(0), url: textOr('') };
+
+const mineBannerSchema = z.looseObject({
+  img: text,
+  width: numberOr(0),
+  height: numberOr(0),
+  ...mineLink,
+});
+
+/** A banner without a picture or a size cannot be drawn: no banner. */
+export function parseMineBanner(v: unknown): MineBanner | null {
+  const r = mineBannerSchema.safeParse(v);
+  if (!r.success || !isWebAddress(r.data.img) || r.data.width <= 0 || r.data.height <= 0) return null;
+  return r.data;
+}
+
+const mineRowSchema = z.looseObject({ img: textOr(''), title: text, ...mineLink });
+
+/** The rows that can be drawn, in list order. */
+export const parseMineRows = (v: unknown): MineListItem[] => listOf(mineRowSchema).parse(v);

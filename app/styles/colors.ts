@@ -55,6 +55,16 @@ export const palette = {
   toastBackdrop: 'rgba(28, 28, 28, 0.92)',
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
+
+  /** The member strip of the Mine tab: its gold texts on the dark picture. */
+  vipGold: '#f5c26b',
+  vipGoldPale: '#e9d3a8',
+  /** The layer behind the update notice of the app-information screen. */
+  dimHalf: 'rgba(0, 0, 0, 0.5)',
+  /** The switch track when on. */
+  switchTrack: '#ffb3bb',
+  /** The border of the permission explanation banner. */
+  bannerBorder: '#ffd6da',
 } as const;
 
 /** The ranking cards' colours, by rank. */
