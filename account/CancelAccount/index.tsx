@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, LoadingPageComponent, TopBar } from '../../app/components';
+import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
 import { commonStyles, greyButton, palette, pxToPd } from '../../app/styles';
@@ -30,9 +31,8 @@ export function CancelAccount({ navigation }: ScreenProps<'CancelAccount'>) {
       ) : (
         <View style={styles.consent} testID="cancel-consent">
           <ScrollView style={styles.notice} contentContainerStyle={styles.noticeContent}>
-            <Text style={styles.noticeText} testID="cancel-notice">
-              {notice}
-            </Text>
+            {/* The server writes the notice as short HTML. */}
+            <HtmlText testID="cancel-notice" html={notice} textStyle={styles.noticeText} />
           </ScrollView>
           <View style={styles.buttons}>
             <View testID="cancel-agree" accessibilityState={{ disabled: count > 0 }}>
