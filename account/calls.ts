@@ -2,11 +2,26 @@
 import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
+import { parseModuleBatch } from '../app/records/shell';
 import { userInfoCall } from '../reader/userInfo';
-import { parseAutoPay, parseVersionCheck } from './records';
+import { parseAutoPay, parseMergeStatus, parseMergeValidation, parseVersionCheck } from './records';
 
 const noRefresh = { refresh: false };
 const withRefresh = { refresh: true };
+
+export const teenCalls = {
+  change: defineCall(apiRouter.teen.change, acceptAny, noRefresh),
+  check: defineCall(apiRouter.teen.updateCheck, acceptAny, noRefresh),
+  update: defineCall(apiRouter.teen.update, acceptAny, noRefresh),
+  books: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),
+} as const;
+
+export const mergeCalls = {
+  validate: defineCall(apiRouter.user.mergeValidate, parseMergeValidation, withRefresh),
+  byUser: defineCall(apiRouter.user.mergeUser, acceptAny, withRefresh),
+  byMobile: defineCall(apiRouter.user.mergeMobile, acceptAny, withRefresh),
+  check: defineCall(apiRouter.user.mergeCheck, parseMergeStatus, withRefresh),
+} as const;
 
 export const accountCalls = {
   userInfo: userInfoCall,

@@ -1,4 +1,5 @@
 import { fail, int, ok, text, type Envelope } from './route';
+import { SMS_TYPES } from './routes/sys';
 import { DEFAULT_TOKEN_LIFETIME_S, findAccount, mintLogin, payOrder, tokenRecordOf, type DevState, type Override } from './state';
 
 /** "sys/setting", "/v3/sys/setting" and "/v3//sys/setting" name the same route; "/h5/..." names a page. */
@@ -79,7 +80,9 @@ export const controls: Record<string, Control> = {
   },
   sms: ({ state }, body) => {
     const mobile = text(body.mobile);
-    const list = mobile ? state.sms.filter((s) => s.mobile === mobile) : state.sms;
+    // `send_type` as the app sends it (1 register, 2 bind, 3 recovery, 4 merge), or `type` by name.
+    const type = SMS_TYPES[int(body.send_type, 0)] ?? text(body.type);
+    const list = state.sms.filter((s) => (!mobile || s.mobile === mobile) && (!type || s.type === type));
     const last = list[list.length - 1];
     return last ? ok(last) : fail(404, '暂无短信记录');
   },

@@ -330,7 +330,8 @@ describe('request log', () => {
       code: 500,
       overridden: true,
     });
-    expect(log[1]).toMatchObject({ path: 'user/order/his/del', url: '/v3//user/order/his/del', code: 404 });
+    // A served route asked without a login.
+    expect(log[1]).toMatchObject({ path: 'user/order/his/del', url: '/v3//user/order/his/del', code: 204 });
     expect(typeof log[0].time).toBe('number');
   });
 

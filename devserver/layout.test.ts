@@ -15,17 +15,34 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     routes: ['sys/setting', 'sys/copywriting', 'sys/start', 'sys/log_report', 'sys/sms', 'event/tracing'],
     controls: ['scenario', 'log_reports'],
   },
-  login: { routes: ['login/device', 'login/refresh'], controls: ['devices'] },
+  login: {
+    routes: [
+      'login/device',
+      'login/refresh',
+      'login/pwd',
+      'login/auth/wx',
+      'login/auth/qq',
+      'login/auth/sina',
+      'login/register',
+      'login/bind',
+      'login/forget/verify',
+      'login/forget/reset',
+      'login/merge',
+    ],
+    controls: ['devices', 'login/history', 'login/identity', 'login/merge_offer'],
+  },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail'] },
+  book: { routes: ['book/module/list', 'book/detail', 'book/share', 'book/collect', 'book/goods', 'book/award'], pages: ['/h5/book/share'] },
   chapter: {
-    routes: ['chapter/pay/list', 'chapter/catalog'],
+    routes: ['chapter/pay/list', 'chapter/catalog', 'chapter/pay'],
     controls: ['reader/faults', 'reader/purchase'],
     pages: ['/h5/chapter', '/static/*'],
   },
   flow: { routes: ['flow/check', 'flow/click', 'flow/ad', 'flow/down'], controls: ['flow', 'flow/preset', 'flow/ad'], pages: ['/h5/download'] },
   event: { routes: ['event/flow'] },
-  user: { routes: ['user/info'] },
+  user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check', 'user/order/his', 'user/order/his/del', 'user/pay/his', 'user/goods/his', 'user/good/his/del', 'user/gold/his', 'user/ticket/his', 'user/login/his', 'user/update/auto_pay'], controls: ['merge/finish'] },
+  teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
+  pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [
@@ -54,7 +71,7 @@ function extend(file: string, more: { routes?: string[]; controls?: string[]; pa
 // The account screens: profile, avatar upload, bindings, password, cancellation, version check.
 extend('sys', { routes: ['sys/upload', 'sys/version_check'], controls: ['version'], pages: ['/img/upload/*', '/h5/update'] });
 extend('user', {
-  routes: ['user/update', 'user/update/auto_pay', 'user/bind/wx', 'user/bind/qq', 'user/bind/sina', 'user/password/update', 'user/logout'],
+  routes: ['user/update', 'user/bind/wx', 'user/bind/qq', 'user/bind/sina', 'user/password/update', 'user/logout'],
   controls: ['user/account'],
 });
 

@@ -3,8 +3,18 @@
  */
 import { parseAutoPay, parseVersionCheck } from '../account/records';
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseChapterCatalog, parseChapterPayList } from '../reader/records';
+import {
+  parseChapterCatalog,
+  parseChapterPayList,
+  parseCollectReply,
+  parseGiftList,
+  parsePayMeta,
+  parsePayOrder,
+  parsePurchaseReply,
+  parseShareInfo,
+} from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
+import { parseLoginReply } from '../account/signIn/records';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -20,6 +30,15 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['home/index', {}, parseHomeIndex],
   ['book/module/list', { page: 2, ident: 'guess_like' }, parseModuleBatch],
   ['user/info', {}, parseUserInfo],
+  ['book/share', { book_id: 1003 }, parseShareInfo],
+  ['pay/meta', {}, parsePayMeta],
+  ['pay/meta/chapter', {}, parsePayMeta],
+  ['pay/create', { deposit_id: 102, member_id: 0, platform: 'wechat' }, parsePayOrder],
+  ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
+  // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
+  ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
+  ['book/collect', { book_id: 1002 }, (d) => parseCollectReply(d).is_collect ?? null],
+  ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
   ['user/update/auto_pay', {}, parseAutoPay],
   ['sys/version_check', { app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, parseVersionCheck],
 ];
@@ -33,5 +52,26 @@ describe('replies the app parses', () => {
     const record = parse(reply.data) as { data?: unknown[] } | null;
     expect(record).not.toBeNull();
     if (Array.isArray(reply.data.data)) expect(record!.data).toHaveLength(reply.data.data.length);
+  });
+});
+
+// Sign-ins: a login the app can store, or the key of a phone binding.
+describe('sign-in replies the app parses', () => {
+  const device_info = { device_number: 'test-device-0001', device_model: 'Pixel 8' };
+  test.each([
+    ['login/pwd', { mobile: '13800138000', pwd: 'abc12345' }, 'login'],
+    ['login/auth/wx', { wx_code: 'wx-code-bound' }, 'login'],
+    ['login/auth/wx', { wx_code: 'wx-fake-code' }, 'bind'],
+    ['login/auth/qq', { qq_auth: { access_token: 'T', open_id: '5C90D1E7A3F24B68B1E0D9C7A2F64E13', nickname: '', avatar: '' } }, 'login'],
+    ['login/auth/qq', { qq_auth: { access_token: 'T', open_id: 'A4E1F3C0B9D84E27A6C5D3B1E0F9A872', nickname: '', avatar: '' } }, 'bind'],
+    ['login/auth/sina', { sina_auth: { mAccessToken: 'T', mUid: '7381562094', mExpiresTime: 0, mRefreshToken: '', mScreenName: '' } }, 'login'],
+  ])('%s %j gives a %s', async (route, body, kind) => {
+    const { post } = testServer();
+    const reply = await post(route, { ...body, device_info });
+    expect(reply.code).toBe(200);
+    const record = parseLoginReply(reply.data);
+    expect(record).not.toBeNull();
+    if (kind === 'login') expect(record).toMatchObject({ login: { token_info: { token: expect.any(String) } }, open_id: '' });
+    else expect(record).toMatchObject({ login: null, open_id: expect.stringMatching(/^bind_/) });
   });
 });

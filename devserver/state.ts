@@ -1,12 +1,15 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import type { TokenRecord } from '../app/api/types';
-import { testAccounts } from './fixtures/accounts';
+import { testAccounts, type TestAccount } from './fixtures/accounts';
 
 /** A user account as the stand-in keeps it; the profile fields follow `user/info`. */
 export interface Account {
   id: number;
   char_id: string;
   mobile: string;
-  password: string;
+  /** "salt:hash" (hex) of the login password; '' for an account made by a social sign-in. */
+  password_hash: string;
   nickname: string;
   avatar: string;
   /** 0 unknown, 1 male, 2 female. */
@@ -127,7 +130,7 @@ const LOG_LIMIT = 2000;
 export function createState(options: StateOptions = {}): DevState {
   return {
     now: options.now ?? (() => Date.now()),
-    accounts: testAccounts.map((a) => ({ ...a })),
+    accounts: testAccounts.map(accountOf),
     tokens: new Map(),
     refreshTokens: new Map(),
     sms: [],
@@ -140,6 +143,31 @@ export function createState(options: StateOptions = {}): DevState {
 }
 
 export const nowSeconds = (state: DevState): number => Math.floor(state.now() / 1000);
+
+// ---- passwords -------------------------------------------------------------------------
+
+// Low cost: the stand-in hashes the fixture accounts at every reset.
+const SCRYPT = { N: 1024, r: 8, p: 1 } as const;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(12);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`;
+}
+
+export function checkPassword(account: Account, password: string): boolean {
+  const [salt, hash] = account.password_hash.split(':');
+  if (!salt || !hash || password === '') return false;
+  const given = scryptSync(password, Buffer.from(salt, 'hex'), 32, SCRYPT);
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.password_hash = hashPassword(password);
+}
+
+function accountOf({ password, ...rest }: TestAccount): Account {
+  return { ...rest, password_hash: hashPassword(password) };
+}
 
 export function randomHex(bytes: number): string {
   const buf = new Uint8Array(bytes);
@@ -208,7 +236,7 @@ export function revokeLogins(state: DevState, uid: number): void {
   for (const [key, grant] of state.refreshTokens) if (grant.uid === uid) state.refreshTokens.delete(key);
 }
 
-/** Sends (records) a six-digit SMS code; `/__fixture/sms` reads the last one. */
+/** Sends (records) a four-digit SMS code; `/__fixture/sms` reads the last one. */
 export function issueSms(state: DevState, mobile: string, type: string): SmsRecord {
   // The app's code fields take exactly four digits.
   const code = String(1000 + Math.floor(Math.random() * 9000));
@@ -219,16 +247,28 @@ export function issueSms(state: DevState, mobile: string, type: string): SmsReco
 
 export const SMS_LIFETIME_MS = 5 * 60 * 1000;
 
-/** Checks and uses up the newest code sent to a number for a purpose. */
-export function useSms(state: DevState, mobile: string, type: string, code: string): boolean {
+/** The newest code sent to a number for a purpose, while it still matches `code` and may be used. */
+function liveSms(state: DevState, mobile: string, type: string, code: string): SmsRecord | null {
   for (let i = state.sms.length - 1; i >= 0; i--) {
     const rec = state.sms[i]!;
     if (rec.mobile !== mobile || rec.type !== type) continue;
-    if (rec.used || rec.code !== code || state.now() - rec.time > SMS_LIFETIME_MS) return false;
-    rec.used = true;
-    return true;
+    if (rec.used || rec.code !== code || state.now() - rec.time > SMS_LIFETIME_MS) return null;
+    return rec;
   }
-  return false;
+  return null;
+}
+
+/** Checks the newest code sent to a number for a purpose, leaving it usable (a first step of two). */
+export function checkSms(state: DevState, mobile: string, type: string, code: string): boolean {
+  return liveSms(state, mobile, type, code) !== null;
+}
+
+/** Checks and uses up the newest code sent to a number for a purpose. */
+export function useSms(state: DevState, mobile: string, type: string, code: string): boolean {
+  const rec = liveSms(state, mobile, type, code);
+  if (!rec) return false;
+  rec.used = true;
+  return true;
 }
 
 /** Marks an order paid and credits what it bought. False when there is no such pending order. */

@@ -27,6 +27,8 @@ export interface LaunchOptions {
   splash?: 'none' | object[];
   /** A device id stored before the app starts. */
   uuid?: string;
+  /** The route the launch lands on when the agreement was accepted: Home unless the start record routes elsewhere. */
+  landsOn?: AppRoute;
 }
 
 type NavWindow = Window & { __nav?: DevNavHandle };
@@ -45,7 +47,7 @@ export class AppPage {
    * the agreement on a first run. Gives the login stored, if one was asked for.
    */
   async launch(options: LaunchOptions = {}): Promise<LoginRecord | null> {
-    const { agreed = true, login = false, splash = 'none', uuid } = options;
+    const { agreed = true, login = false, splash = 'none', uuid, landsOn = 'Home' } = options;
     const rec = login === true ? await this.h.fixture<LoginRecord>('login') : login || null;
     const stored: Record<string, string> = { '__fakes.ads': JSON.stringify({ splash }) };
     if (agreed) stored['app\\firstOpen'] = 'true';
@@ -60,7 +62,7 @@ export class AppPage {
       Object.keys(entries).forEach((k) => window.localStorage.setItem(k, entries[k]!));
     }, stored);
     await this.page.goto(this.h.url);
-    if (agreed) await this.waitForRoute('Home', LAUNCH_TIMEOUT);
+    if (agreed) await this.waitForRoute(landsOn, LAUNCH_TIMEOUT);
     else await this.page.getByText('同意', { exact: true }).waitFor({ timeout: LAUNCH_TIMEOUT });
     return rec;
   }

@@ -32,7 +32,8 @@ describe('navigation', () => {
 
     test('opening the stack route Mine shows the tabs on the Mine tab, above what was there', async () => {
       const { page } = h;
-      await firstLaunchAgreed(h);
+      // The wallet is an account's: it opens for a logged-in user.
+      await app.launch({ login: true });
       await app.navigate('Wallet');
       await app.waitForRoute('Wallet');
       await app.navigate('Mine');

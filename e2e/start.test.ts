@@ -91,7 +91,8 @@ describe('start-up', () => {
     ] as const)('start scenario %s replaces the stack with %s', async (start, route) => {
       const { page } = h;
       await h.fixture('scenario', { start });
-      await page.goto(h.url);
+      // A merge belongs to an account: its progress page asks the server as that account.
+      await app.launch({ agreed: false, login: start === 'merge' });
       await page.getByText('同意', { exact: true }).click();
       await app.waitForRoute(route);
       expect(await app.stack()).toEqual([route]);

@@ -1,30 +1,56 @@
 // One open reader: its state, the chapter window, the page protocol and auto-scroll, driven
 // by the reader screen (or a test) without any rendering.
-import { request, type PostFn } from '../app/api/request';
-import type { Navigate } from '../app/navigation/params';
+import { GENERIC_FAILURE, request, type CallResult, type PostFn } from '../app/api/request';
+import type { Id, Navigate } from '../app/navigation/params';
 import { log } from '../app/log';
 import { Toast } from '../app/toast/Toast';
+import { isLogin } from '../app/utils';
 import type { WebViewHandle } from '../platform/webview';
 import { driveAutoScroll } from './autoScroll';
 import { readerCalls } from './calls';
 import { createChapterWindow, type ChapterWindow } from './chapterWindow';
 import { atBottom, atTop, chapterLoadDelay, logIgnored, parsePageMessage } from './pageProtocol';
-import { createPurchaseDecision, type PurchaseDecision } from './payment/purchaseDecision';
+import { createPurchaseActions, type PurchaseActions } from './payment/chapterPurchase';
+import { createPurchaseDecision, type PurchaseContext, type PurchaseDecision } from './payment/purchaseDecision';
 import { createReaderStore, type ReaderStore } from './readerState';
 import { isLocked, type ReaderChapter } from './types';
+import { userInfoCall, type UserInfo } from './userInfo';
 
 export interface ReaderSessionDeps {
   bookId: number | string;
+  /** The route's chapter, handed on unchanged by the login gate. */
+  chapterId?: Id;
   navigate: Navigate;
   post?: PostFn;
   /** Replaced by tests; the real decision by default. */
-  createPurchase?: typeof createPurchaseDecision;
+  createPurchase?: (ctx: PurchaseContext) => PurchaseDecision;
+  /** Leaves the reader for an earlier screen of the stack (the back walk). */
+  walkBack?: () => void;
 }
 
 export interface ReaderSession {
   store: ReaderStore;
   window: ChapterWindow;
   purchase: PurchaseDecision;
+  /** The purchase sheet's actions. */
+  actions: PurchaseActions;
+  /** True when logged in; otherwise `Login` opens, to come back here, and it gives false. */
+  loginCheck(): boolean;
+  /** `user/info` into the reader user record and the auto-buy toggle. */
+  getUserInfo(): Promise<CallResult<UserInfo>>;
+  /** Each focus of the screen. */
+  focus(): void;
+  /** The menu entry "收藏". */
+  collect(): Promise<void>;
+  /** The back arrow and the back key: the add-to-shelf prompt for a book not collected, else the back walk. */
+  goBack(): void;
+  /** The prompt's "取消" and close icon. */
+  promptCancel(): void;
+  /** The prompt's "收藏". */
+  backCollect(): Promise<void>;
+  /** The menu entry "打call". */
+  giftsClick(): Promise<void>;
+  closeGifts(): void;
   /** The opening sequence: `book/detail`, then the first load. */
   open(chapterId: number | string): Promise<void>;
   /** Each text the reader page posts. */
@@ -54,10 +80,68 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
   // The window and the decision call each other: the decision reloads through the window.
   let purchase: PurchaseDecision | null = null;
   const window = createChapterWindow({ store, bookId: deps.bookId, purchase: () => purchase!, navigate: deps.navigate, post: send });
-  purchase = (deps.createPurchase ?? createPurchaseDecision)({
-    store,
-    reload: (id, num) => void window.getNextChapter(id, num, true),
-  });
+  const reload = (id: number, num: number) => void window.getNextChapter(id, num, true);
+  purchase = (deps.createPurchase ?? createPurchaseDecision)({ store, reload, post: send });
+
+  function loginCheck(): boolean {
+    if (isLogin()) return true;
+    deps.navigate('Login', { redirect_page: 'Chapter', params: { book_id: deps.bookId, chapter_id: deps.chapterId ?? 0 } });
+    return false;
+  }
+
+  async function getUserInfo(): Promise<CallResult<UserInfo>> {
+    const r = await request(userInfoCall, {}, { post: send });
+    if (disposed || !r.ok) return r;
+    const { recharge_balance: balance, auto_pay } = r.data;
+    if (balance === undefined || auto_pay === undefined) {
+      // A record that cannot say the balance leaves the reader's own as it was.
+      log.warn('用户信息缺少余额或自动购买');
+      Toast.show(GENERIC_FAILURE);
+      return r;
+    }
+    store.setState({ user: { balance, auto_pay }, autoBuy: auto_pay === 1 });
+    return r;
+  }
+
+  const actions = createPurchaseActions({ store, reload, loginCheck, getUserInfo, post: send });
+
+  /** One `book/collect` at a time; the mark follows the server's answer when it gives one. */
+  async function sendCollect(): Promise<{ ok: boolean; mark: number }> {
+    store.setState({ collectBusy: true });
+    const r = await request(readerCalls.collect, { book_id: deps.bookId }, { post: send });
+    if (disposed) return { ok: false, mark: 0 };
+    store.setState({ collectBusy: false });
+    if (!r.ok) return { ok: false, mark: store.getState().collected };
+    const mark = r.data.is_collect ?? (store.getState().collected === 1 ? 0 : 1);
+    store.setState({ collected: mark });
+    return { ok: true, mark };
+  }
+
+  async function collect(): Promise<void> {
+    if (!loginCheck() || store.getState().collectBusy) return;
+    const r = await sendCollect();
+    if (r.ok) Toast.show(r.mark === 1 ? '收藏成功' : '取消成功');
+  }
+
+  function walkBack(): void {
+    if (!disposed) deps.walkBack?.();
+  }
+
+  async function backCollect(): Promise<void> {
+    if (!loginCheck() || store.getState().collectBusy) return;
+    const r = await sendCollect();
+    if (!r.ok) return;
+    store.setState({ promptOpen: false });
+    Toast.show(r.mark === 1 ? '收藏成功' : '取消成功', walkBack);
+  }
+
+  async function giftsClick(): Promise<void> {
+    if (!loginCheck()) return;
+    const r = await getUserInfo();
+    if (disposed) return;
+    // Any answer opens the sheet with the balance held; no answer leaves it closed.
+    if (r.ok || r.kind === 'code' || r.kind === 'shape') store.setState({ giftOpen: true });
+  }
 
   const stopAutoScroll = driveAutoScroll(store, {
     exists: () => webView !== null,
@@ -127,6 +211,25 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
     store,
     window,
     purchase,
+    actions,
+    loginCheck,
+    getUserInfo,
+    focus: () => {
+      if (!disposed && isLogin()) void getUserInfo();
+    },
+    collect,
+    goBack: () => {
+      if (disposed) return;
+      if (store.getState().collected === 0) store.setState({ promptOpen: true });
+      else walkBack();
+    },
+    promptCancel: () => {
+      store.setState({ promptOpen: false });
+      walkBack();
+    },
+    backCollect,
+    giftsClick,
+    closeGifts: () => store.setState({ giftOpen: false }),
     open,
     handleMessage,
     handleRefresh,
@@ -147,6 +250,7 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
       stopAutoScroll();
       window.dispose();
       purchase!.dispose();
+      actions.dispose();
       webView = null;
     },
   };

@@ -31,6 +31,24 @@ export interface ReaderState {
   sheetOpen: boolean;
   /** Bumped when a held record changes in place (a purchase), so views redraw. */
   rev: number;
+  /** An automatic purchase was started and has not succeeded since; no other starts meanwhile. */
+  purchaseRunning: boolean;
+  /** The chapter of the automatic purchase last started. */
+  pendingPurchase: ReaderChapter | null;
+  /** Set by the first load's automatic purchase: reload its chapter once that purchase has gone through. */
+  pendingReload: boolean;
+  /** A manual purchase request is unanswered. */
+  manualBusy: boolean;
+  /** The purchase notice dialog. */
+  noticeOpen: boolean;
+  /** The recharge sheet over the purchase sheet. */
+  rechargeOpen: boolean;
+  /** The gift sheet. */
+  giftOpen: boolean;
+  /** The add-to-shelf prompt shown on leaving. */
+  promptOpen: boolean;
+  /** A `book/collect` request is unanswered. */
+  collectBusy: boolean;
 }
 
 export const initialReaderState = (): ReaderState => ({
@@ -49,6 +67,15 @@ export const initialReaderState = (): ReaderState => ({
   slider: 0,
   sheetOpen: false,
   rev: 0,
+  purchaseRunning: false,
+  pendingPurchase: null,
+  pendingReload: false,
+  manualBusy: false,
+  noticeOpen: false,
+  rechargeOpen: false,
+  giftOpen: false,
+  promptOpen: false,
+  collectBusy: false,
 });
 
 export type ReaderStore = StoreApi<ReaderState>;

@@ -78,5 +78,104 @@ export interface BookDetail {
   end_status: number;
 }
 
+/** The `data` of a successful `chapter/pay` reply. */
+export interface PurchaseReply {
+  /** The 晶豆 balance after the purchase. */
+  account?: { recharge_balance: number };
+}
+
+/** The `data` of a successful `book/collect` reply: the book's collection mark after the toggle. */
+export interface CollectReply {
+  is_collect?: 0 | 1;
+}
+
+/** One gift of `book/goods`. */
+export interface GiftItem {
+  id: number | string;
+  name: string;
+  image: string;
+  /** 晶豆 for one. */
+  price: number;
+  desc: string;
+}
+
 /** A chapter is locked while it is paid and not bought. */
 export const isLocked = (c: Pick<ChapterItem, 'is_pay' | 'pay_status'>): boolean => c.is_pay === 1 && c.pay_status === 0;
+
+/** The `data` of a `book/share` reply: what the share sheet hands to an SDK. */
+export interface ShareInfo {
+  title: string;
+  brief: string;
+  /** The page the shared message opens. */
+  h5_link: string;
+  /** The thumbnail. */
+  image: string;
+}
+
+/** The methods a price list offers. */
+export interface PayWay {
+  /** 0 not offered, 2 the pay guide, 3 the mini program, anything else WeChat app payment. */
+  wechat: number;
+  /** 1 offered, anything else not. */
+  alipay: number;
+}
+
+/** A deposit tile of a price list. */
+export interface DepositItem {
+  id: number;
+  tips: string;
+  /** 晶豆 credited. */
+  actual_amount: number;
+  /** Yuan, as the server writes it ("6.00"). */
+  money: string;
+}
+
+/** A membership offer of a price list. */
+export interface MemberItem {
+  id: number;
+  tips: string;
+  rec_ticket: number;
+  rec_ticket_tips: string;
+  urge_ticket: number;
+  urge_ticket_tips: string;
+  price: string;
+  org_price: string;
+}
+
+/** The server's proposed choice; only the recharge screen reads it. */
+export interface PayDefault {
+  /** "deposit" for a tile, anything else an offer. */
+  type: string;
+  id: number;
+  /** "wechat" or "alipay". */
+  pay_way: string;
+}
+
+/** The `data` of `pay/meta` and `pay/meta/chapter`. A list without `pay_way` offers no method. */
+export interface PayMeta {
+  pay_way?: PayWay;
+  default?: PayDefault;
+  deposit: DepositItem[];
+  member: MemberItem[];
+}
+
+/** The `data` of `pay/create` and `pay/create2`; each method reads its own fields. */
+export interface PayOrder {
+  /** Mini-program payment. */
+  order_num?: string;
+  /** WeChat app payment. */
+  partnerid?: string;
+  prepayid?: string;
+  noncestr?: string;
+  /** Seconds, a number or its text; handed on as text. */
+  timestamp?: string;
+  sign?: string;
+  package?: string;
+  /** Alipay. */
+  orderStr?: string;
+}
+
+/** The `data` of `pay/check`: `order_status` 1 is paid. */
+export interface PayCheck {
+  order_status: number;
+}

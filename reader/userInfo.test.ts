@@ -7,6 +7,14 @@ describe('user record', () => {
     ).toEqual({ nickname: '阿澈', char_id: '880123', recharge_balance: 120, rec_ticket: 3 });
   });
 
+  it('takes flags sent as true or false; a text field of another type stays absent', () => {
+    expect(parseUserInfo({ wx_bind: true, qq_bind: false, vip_tips_icon: true, nickname: { a: 1 }, avatar: ['x'] })).toEqual({
+      wx_bind: 1,
+      qq_bind: 0,
+      vip_tips_icon: 1,
+    });
+  });
+
   it.each([[null], ['x'], [[1, 2]]])('refuses %p', (v) => expect(parseUserInfo(v)).toBeNull());
 
   it('an empty record is a record with nothing in it', () => {

@@ -57,10 +57,12 @@ const userInfoSchema = z.unknown().transform((v, ctx): UserInfo => {
   const out: UserInfo = {};
   for (const k of TEXT_FIELDS) {
     const value = v[k];
-    if (value !== undefined && value !== null) out[k] = textOf(value);
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) out[k] = textOf(value);
   }
   for (const k of NUMBER_FIELDS) {
-    const n = wholeOf(v[k]);
+    const value = v[k];
+    // Flags (`vip_tips_icon`, `wx_bind`, …) may come as true or false.
+    const n = typeof value === 'boolean' ? Number(value) : wholeOf(value);
     if (n !== null) out[k] = n;
   }
   return out;

@@ -6,6 +6,7 @@ import { weiboFake } from '../../platform/weibo/fake';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { readToken } from '../../app/api/token';
 import { getValueFor, StoreKeys } from '../../app/store';
+import { checkPassword } from '../../devserver/state';
 import { setupDevServer } from '../../jest/devServer';
 import { ChangePassword } from '../ChangePassword';
 import { front, logIn, openStack, settle } from '../testing/stack';
@@ -47,9 +48,11 @@ describe('Account', () => {
 
   it.each([
     ['qq', 'qq_auth', { access_token: '8F3C2A91D07B4E6F95A1C3E8B2D4F607', open_id: 'A4E1F3C0B9D84E27A6C5D3B1E0F9A872', nickname: '', avatar: '' }],
-    ['sina', 'sina_auth', { mAccessToken: '2.00kXqP3HfZ8cVbd5a1e4c0f7Tq9LmB', mUid: '7381562094', mExpiresTime: 0, mRefreshToken: '', mScreenName: '' }],
+    ['sina', 'sina_auth', { mAccessToken: '2.00kXqP3HfZ8cVbd5a1e4c0f7Tq9LmB', mUid: '6204417735', mExpiresTime: 0, mRefreshToken: '', mScreenName: '' }],
     ['wx', 'wx_code', 'wx-fake-code'],
   ])('binding %s sends its record, shows 绑定成功 and then 已绑定', async (kind, field, value) => {
+    // The Weibo fake's own user belongs to another account already.
+    weiboFake().authResp = { errCode: 0, accessToken: '2.00kXqP3HfZ8cVbd5a1e4c0f7Tq9LmB', userID: '6204417735' };
     await open();
     await press(`account-bind-${kind}`);
     await settle(100, 4);
@@ -62,11 +65,10 @@ describe('Account', () => {
 
   it('a binding the server refuses shows its msg and the row still offers it', async () => {
     await open();
-    await dev.fixture('override', { path: 'user/bind/qq', code: 400, msg: '该QQ已绑定其他账号' });
-    await press('account-bind-qq');
+    await press('account-bind-sina');
     await settle(100, 4);
-    expect(screen.getByText('该QQ已绑定其他账号')).toBeTruthy();
-    expect(screen.getByTestId('account-bind-qq')).toHaveTextContent('绑定后可使用QQ快速登录');
+    expect(screen.getByText('该微博已绑定其他账号')).toBeTruthy();
+    expect(screen.getByTestId('account-bind-sina')).toHaveTextContent('绑定后可使用微博快速登录');
   });
 
   it.each([
@@ -164,6 +166,6 @@ describe('ChangePassword', () => {
     await settle(500, 4);
     expect(front().name).toBe('Account');
     expect(readToken()).not.toBeNull();
-    expect(dev.server.state.accounts[0]!.password).toBe('newpass1');
+    expect(checkPassword(dev.server.state.accounts[0]!, 'newpass1')).toBe(true);
   });
 });

@@ -27,13 +27,23 @@ export function tokenFromReply(data: unknown): TokenRecord | null {
   return { token: info.token, refresh_token: String(info.refresh_token ?? ''), createTime: nowSeconds(), expireTime: expire };
 }
 
+export interface StoreLoginOptions {
+  /** Also keep `user_info.char_id` as text, when the reply holds one (logins, bindings, registrations). */
+  charId?: boolean;
+}
+
 /** Stores the token and `uid` of a login-type reply; false when the reply has no usable token. */
-export function storeLogin(data: unknown): boolean {
+export function storeLogin(data: unknown, options: StoreLoginOptions = {}): boolean {
   const record = tokenFromReply(data);
   if (!record) return false;
   setObjectValueFor(StoreKeys.objToken, record);
-  const id = (data as LoginReply).user_info?.id;
+  const user = (data as LoginReply).user_info;
+  const id = user?.id;
   if (id !== undefined && id !== null) setValueFor(StoreKeys.uid, typeof id === 'number' ? id : String(id));
+  const charId = user?.char_id;
+  if (options.charId && (typeof charId === 'number' || (typeof charId === 'string' && charId !== ''))) {
+    setValueFor(StoreKeys.charId, String(charId));
+  }
   return true;
 }
 

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { pxToPd } from '../styles';
+import { palette, pxToPd } from '../styles';
 import { CardRow, CoverCard, MODULE_WIDTH } from './cards';
 import { chunk, pageOfOffset, pagerClamp, pagerScrolled, pagerStart, pagerTap, type PagerState } from './layouts';
 import type { BookCategory, BookItem } from './types';
@@ -132,32 +132,32 @@ const styles = StyleSheet.create({
   panel: {
     width: MODULE_WIDTH,
     borderRadius: pxToPd(12),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.08)',
     overflow: 'hidden',
   },
   header: {
     height: pxToPd(156),
-    backgroundColor: '#FFF1F1',
+    backgroundColor: palette.accentPale,
     paddingLeft: pxToPd(24),
     justifyContent: 'space-between',
   },
   picture: { position: 'absolute', top: 0, right: pxToPd(24), width: pxToPd(98), height: pxToPd(58) },
-  title: { fontSize: pxToPd(38), fontWeight: 'bold', color: '#222222', lineHeight: pxToPd(52), marginTop: pxToPd(20) },
+  title: { fontSize: pxToPd(38), fontWeight: 'bold', color: palette.text, lineHeight: pxToPd(52), marginTop: pxToPd(20) },
   tabRow: { flexDirection: 'row', alignItems: 'center', height: pxToPd(62) },
   tabScroll: { flex: 1 },
   tabContent: { alignItems: 'flex-start' },
   tab: { marginRight: pxToPd(36), alignItems: 'center', height: pxToPd(62) },
-  tabText: { fontSize: pxToPd(26), lineHeight: pxToPd(40), color: '#6c6c6c' },
-  tabTextOn: { color: '#222222', fontWeight: 'bold' },
-  bar: { width: pxToPd(40), height: pxToPd(4), borderRadius: pxToPd(2), backgroundColor: '#fb6976', marginTop: pxToPd(6) },
+  tabText: { fontSize: pxToPd(26), lineHeight: pxToPd(40), color: palette.textSecondary },
+  tabTextOn: { color: palette.text, fontWeight: 'bold' },
+  bar: { width: pxToPd(40), height: pxToPd(4), borderRadius: pxToPd(2), backgroundColor: palette.accent, marginTop: pxToPd(6) },
   barOff: { backgroundColor: 'transparent' },
   more: { flexDirection: 'row', alignItems: 'center', height: pxToPd(62), paddingLeft: pxToPd(16), paddingRight: pxToPd(24), alignSelf: 'flex-start' },
-  moreText: { fontSize: pxToPd(24), color: '#a6a6a6', lineHeight: pxToPd(40) },
+  moreText: { fontSize: pxToPd(24), color: palette.textHint, lineHeight: pxToPd(40) },
   moreArrow: { width: pxToPd(12), height: pxToPd(20), marginLeft: pxToPd(8) },
   page: {
     width: PAGE_WIDTH,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderBottomLeftRadius: pxToPd(12),
     borderBottomRightRadius: pxToPd(12),
     paddingHorizontal: pxToPd(20),

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '../components';
-import { pxToPd } from '../styles';
+import { palette, pxToPd } from '../styles';
 import { CardRow, CoverCard, LandscapeCard, LargeCard, MODULE_WIDTH, RankCard, TitleRow, WideCard } from './cards';
 import { CategoryBlock } from './CategoryBlock';
 import { asBooks, asCategories, chunk, textOf, zigzagRows } from './layouts';
@@ -182,10 +182,10 @@ const styles = StyleSheet.create({
   },
   batchTitle: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   titleIcon: { width: pxToPd(44), height: pxToPd(34), marginRight: pxToPd(10) },
-  titleText: { fontSize: pxToPd(34), fontWeight: 'bold', color: '#222222', flexShrink: 1 },
+  titleText: { fontSize: pxToPd(34), fontWeight: 'bold', color: palette.text, flexShrink: 1 },
   batchSwitch: { flexDirection: 'row', alignItems: 'center', paddingLeft: pxToPd(20) },
   refreshIcon: { width: pxToPd(24), height: pxToPd(24), marginRight: pxToPd(8) },
-  batchText: { fontSize: pxToPd(22), color: '#6c6c6c' },
+  batchText: { fontSize: pxToPd(22), color: palette.textSecondary },
   bannerBox: { marginBottom: pxToPd(24) },
   banner: { width: MODULE_WIDTH, height: pxToPd(288), borderRadius: pxToPd(12), overflow: 'hidden' },
 });

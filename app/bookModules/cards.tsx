@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '../components';
-import { pxToPd } from '../styles';
+import { palette, primaryGradient, pxToPd } from '../styles';
 import { blurbOf, rankColor, tagChips, tagLine, textOf } from './layouts';
 import type { BookItem } from './types';
 
@@ -54,7 +54,7 @@ export function CoverCard({ book, onPress, badge = false, alignRight = false, ca
       <View>
         <CachedImage source={book.vertical_img} style={[size, styles.coverRadius]} imageStyle={size} />
         {tag !== '' && (
-          <LinearGradient colors={['#ffa0a9', '#fb6976']} style={styles.badge} testID="book-badge">
+          <LinearGradient colors={primaryGradient} style={styles.badge} testID="book-badge">
             <Text style={styles.badgeText} numberOfLines={1}>
               {tag}
             </Text>
@@ -143,18 +143,18 @@ export function CardRow({ children, gap = 28, width = MODULE_WIDTH }: { children
 export const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: pxToPd(28) },
   titleIcon: { width: pxToPd(44), height: pxToPd(34), marginRight: pxToPd(10) },
-  titleText: { fontSize: pxToPd(34), fontWeight: 'bold', color: '#222222', flexShrink: 1 },
+  titleText: { fontSize: pxToPd(34), fontWeight: 'bold', color: palette.text, flexShrink: 1 },
 
   row: { width: MODULE_WIDTH, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
 
-  name: { fontSize: pxToPd(30), color: '#222222', lineHeight: pxToPd(42) },
-  blurb: { fontSize: pxToPd(20), color: '#a6a6a6', lineHeight: pxToPd(30) },
+  name: { fontSize: pxToPd(30), color: palette.text, lineHeight: pxToPd(42) },
+  blurb: { fontSize: pxToPd(20), color: palette.textHint, lineHeight: pxToPd(30) },
   right: { textAlign: 'right' },
   toRightEdge: { alignSelf: 'flex-end' },
 
   cover: { width: pxToPd(208), height: pxToPd(295) },
   categoryCover: { width: pxToPd(194), height: pxToPd(275) },
-  coverRadius: { borderRadius: pxToPd(10), overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  coverRadius: { borderRadius: pxToPd(10), overflow: 'hidden', backgroundColor: palette.imagePlaceholder },
   coverName: { marginTop: pxToPd(12) },
 
   badge: {
@@ -167,7 +167,7 @@ export const styles = StyleSheet.create({
     borderBottomLeftRadius: pxToPd(16),
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: pxToPd(20), lineHeight: pxToPd(30) },
+  badgeText: { color: palette.white, fontSize: pxToPd(20), lineHeight: pxToPd(30) },
 
   landscapeImage: { width: pxToPd(324), height: pxToPd(203) },
   bigImage: { width: pxToPd(672), height: pxToPd(421) },
@@ -175,11 +175,11 @@ export const styles = StyleSheet.create({
     borderTopLeftRadius: pxToPd(12),
     borderTopRightRadius: pxToPd(12),
     overflow: 'hidden',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.imagePlaceholder,
   },
   greyBox: {
     height: pxToPd(116),
-    backgroundColor: '#f6f6f6',
+    backgroundColor: palette.pageGrey,
     borderBottomLeftRadius: pxToPd(12),
     borderBottomRightRadius: pxToPd(12),
     paddingHorizontal: pxToPd(20),
@@ -189,11 +189,11 @@ export const styles = StyleSheet.create({
 
   wideBox: { width: pxToPd(441) },
   wideImage: { width: pxToPd(441), height: pxToPd(295) },
-  wideRadius: { borderRadius: pxToPd(12), overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  wideRadius: { borderRadius: pxToPd(12), overflow: 'hidden', backgroundColor: palette.imagePlaceholder },
   wideText: { width: pxToPd(424) },
 
   rankCard: { width: MODULE_WIDTH, height: pxToPd(421), borderRadius: pxToPd(20), overflow: 'hidden', marginBottom: pxToPd(24) },
-  rankImage: { width: pxToPd(672), height: pxToPd(421), backgroundColor: '#f2f2f2' },
+  rankImage: { width: pxToPd(672), height: pxToPd(421), backgroundColor: palette.imagePlaceholder },
   rankPanel: {
     position: 'absolute',
     left: 0,
@@ -205,8 +205,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   rankBadge: { width: pxToPd(106), height: pxToPd(50), justifyContent: 'center', paddingLeft: pxToPd(10) },
-  rankBadgeText: { color: '#ffffff', fontWeight: 'bold', fontStyle: 'italic', fontSize: pxToPd(30) },
-  rankName: { color: '#ffffff', fontWeight: 'bold', fontSize: pxToPd(36), marginTop: pxToPd(8) },
+  rankBadgeText: { color: palette.white, fontWeight: 'bold', fontStyle: 'italic', fontSize: pxToPd(30) },
+  rankName: { color: palette.white, fontWeight: 'bold', fontSize: pxToPd(36), marginTop: pxToPd(8) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: pxToPd(8) },
   chip: {
     height: pxToPd(32),
@@ -216,14 +216,14 @@ export const styles = StyleSheet.create({
     marginRight: pxToPd(10),
     justifyContent: 'center',
   },
-  chipText: { color: '#ffffff', fontSize: pxToPd(20) },
-  rankBlurb: { color: '#ffffff', marginTop: pxToPd(10) },
+  chipText: { color: palette.white, fontSize: pxToPd(20) },
+  rankBlurb: { color: palette.white, marginTop: pxToPd(10) },
 
   largeCard: {
     width: MODULE_WIDTH,
     height: pxToPd(532),
     borderRadius: pxToPd(16),
-    backgroundColor: '#f6f6f6',
+    backgroundColor: palette.pageGrey,
     marginBottom: pxToPd(24),
     paddingHorizontal: pxToPd(24),
     paddingTop: pxToPd(18),
@@ -232,6 +232,6 @@ export const styles = StyleSheet.create({
   largeName: { lineHeight: pxToPd(40), fontWeight: 'bold' },
   largeBlurb: { fontSize: pxToPd(22), lineHeight: pxToPd(30), marginTop: pxToPd(2) },
   largeImage: { width: pxToPd(624), height: pxToPd(392) },
-  largeRadius: { borderRadius: pxToPd(12), overflow: 'hidden', marginTop: pxToPd(12), backgroundColor: '#e9e9e9' },
-  largeTags: { fontSize: pxToPd(22), color: '#6c6c6c', lineHeight: pxToPd(28), marginTop: pxToPd(10) },
+  largeRadius: { borderRadius: pxToPd(12), overflow: 'hidden', marginTop: pxToPd(12), backgroundColor: palette.imagePlaceholderDark },
+  largeTags: { fontSize: pxToPd(22), color: palette.textSecondary, lineHeight: pxToPd(28), marginTop: pxToPd(10) },
 });

@@ -1,6 +1,7 @@
 import { textOf } from '../records/guards';
 import { parseBookList, parseCategoryList } from '../records/shell';
 import type { BookCategory, BookItem } from './types';
+import { rankColors } from '../styles';
 
 export { textOf };
 
@@ -17,7 +18,7 @@ export function asCategories(data: unknown): BookCategory[] | null {
 /** The blurb line: `short_brief` when it is not empty, else `brief`. */
 export const blurbOf = (book: BookItem): string => textOf(book.short_brief) || textOf(book.brief);
 
-export const RANK_COLORS = ['#df5b66', '#40338d', '#375693', '#35967f', '#262626', '#de6c27', '#268e98'] as const;
+export const RANK_COLORS = rankColors;
 
 /** The rank colour of `ext_param`'s leading number; empty, unknown or out of range gives rank 1's. */
 export function rankColor(extParam: unknown): string {

@@ -8,7 +8,7 @@ import { imageCacheSettings } from '../root/imageCacheSettings';
 export type CachedResizeMode = 'cover' | 'contain' | 'center' | 'stretch';
 
 export interface CachedImageProps {
-  /** The image's web address as the server gave it. */
+  /** The image's web address as the server gave it (or a `{ uri }` record holding it). */
   source: unknown;
   /** A small preview drawn blurred until the image is there. */
   preview?: unknown;
@@ -27,7 +27,10 @@ const fits: Record<CachedResizeMode, ImageContentFit> = {
 
 const settings = () => imageCacheConfig() ?? imageCacheSettings;
 
-const address = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
+const address = (v: unknown): string | null => {
+  const text = v !== null && typeof v === 'object' && 'uri' in v ? (v as { uri: unknown }).uri : v;
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+};
 
 /** A remote image kept in the disk cache; a failed download is tried again a few times. */
 export function CachedImage({ source, preview, style, imageStyle, resizeMode = 'cover', onLoad }: CachedImageProps) {

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pxToPd } from '../styles';
+import { palette, pxToPd } from '../styles';
 import { eventFlow, goDownloadUrl } from '../utils';
 import { log } from '../log';
 import { FlowStatus, type FlowAd } from './types';
@@ -72,30 +72,30 @@ export function AdDrawComponent({ data, close }: AdDrawComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: pxToPd(672), backgroundColor: '#ffffff', alignItems: 'center', paddingTop: pxToPd(28) },
+  card: { width: pxToPd(672), backgroundColor: palette.white, alignItems: 'center', paddingTop: pxToPd(28) },
   closeBox: { position: 'absolute', top: pxToPd(48), right: pxToPd(10), zIndex: 1 },
   close: { width: pxToPd(16), height: pxToPd(16) },
-  icon: { width: pxToPd(74), height: pxToPd(74), borderRadius: pxToPd(12), backgroundColor: '#f2f2f2' },
-  title: { fontSize: pxToPd(30), color: '#222222', marginTop: pxToPd(12), maxWidth: pxToPd(600) },
+  icon: { width: pxToPd(74), height: pxToPd(74), borderRadius: pxToPd(12), backgroundColor: palette.imagePlaceholder },
+  title: { fontSize: pxToPd(30), color: palette.text, marginTop: pxToPd(12), maxWidth: pxToPd(600) },
   desc: {
     fontSize: pxToPd(26),
-    color: '#aaa8ae',
+    color: palette.adCaption,
     textAlign: 'center',
     marginTop: pxToPd(24),
     lineHeight: pxToPd(36),
     maxWidth: pxToPd(640),
   },
   imageBox: { width: pxToPd(672), height: pxToPd(372), marginTop: pxToPd(26) },
-  image: { width: pxToPd(672), height: pxToPd(372), backgroundColor: '#f2f2f2' },
+  image: { width: pxToPd(672), height: pxToPd(372), backgroundColor: palette.imagePlaceholder },
   badge: { position: 'absolute', left: 0, bottom: 0, width: pxToPd(70), height: pxToPd(28) },
   button: {
     width: pxToPd(672),
     height: pxToPd(68),
     marginTop: pxToPd(20),
-    backgroundColor: '#2a73e9',
+    backgroundColor: palette.adButton,
     borderRadius: pxToPd(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: pxToPd(22) },
+  buttonText: { color: palette.white, fontSize: pxToPd(22) },
 });

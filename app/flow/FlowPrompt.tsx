@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { commonStyles, gradientEnd, gradientStart, pxToPd } from '../styles';
+import { commonStyles, gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../styles';
 import type { FlowRecord } from './types';
 import { textOf as text } from '../records/guards';
 
@@ -39,7 +39,7 @@ export function FlowPrompt({ record, onButton, onRemind, onClose }: Props) {
             <Image source={logo} style={styles.logo} testID="flow-logo" />
             <Text style={[styles.text, styles.linkText]}>{text(record.flow_text)}</Text>
             <Pressable onPress={onButton} testID="flow-button" accessibilityRole="button">
-              <LinearGradient colors={['#ffa0a9', '#fb6976']} start={gradientStart} end={gradientEnd} style={styles.button}>
+              <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={styles.button}>
                 <Text style={styles.buttonText} numberOfLines={1}>
                   {text(record.btn_txt)}
                 </Text>
@@ -69,13 +69,13 @@ const styles = StyleSheet.create({
     height: pxToPd(342),
     borderRadius: pxToPd(14),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
-    backgroundColor: '#ffffff',
+    borderColor: palette.border,
+    backgroundColor: palette.white,
     boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.08)',
     overflow: 'hidden',
   },
   qr: { width: '100%', height: '100%' },
-  text: { fontSize: pxToPd(28), color: '#222222', textAlign: 'center', lineHeight: pxToPd(42) },
+  text: { fontSize: pxToPd(28), color: palette.text, textAlign: 'center', lineHeight: pxToPd(42) },
   qrText: { marginTop: pxToPd(24) },
   logo: { width: pxToPd(112), height: pxToPd(112), borderRadius: pxToPd(24) },
   linkText: { marginTop: pxToPd(40) },
@@ -87,13 +87,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: pxToPd(28) },
+  buttonText: { color: palette.white, fontSize: pxToPd(28) },
   remindBox: { marginBottom: pxToPd(40) },
   remind: {
     fontSize: pxToPd(22),
-    color: '#999999',
+    color: palette.linkMuted,
     textDecorationLine: 'underline',
-    textDecorationColor: '#a8a8a8',
+    textDecorationColor: palette.linkMutedLine,
   },
   closeBox: { marginTop: pxToPd(40), padding: pxToPd(10) },
   close: { width: pxToPd(48), height: pxToPd(48) },

@@ -14,16 +14,18 @@ export interface PagedFlatListProps<T, X> extends Omit<FlatListProps<T>, 'data' 
   emptyComponent?: ReactElement;
   /** Lists that show no pull-to-refresh. */
   refreshable?: boolean;
+  /** Lists drawn from the start: no loading page or error view, the empty view until rows arrive. */
+  inline?: boolean;
 }
 
 /**
  * A paged list with its states: the full-page loading view and the error view with "重试" before
  * the first page, the empty view, the loading row and the end marker.
  */
-export function PagedFlatList<T, X = undefined>({ paged, emptyText, emptyComponent, refreshable = true, ...rest }: PagedFlatListProps<T, X>) {
+export function PagedFlatList<T, X = undefined>({ paged, emptyText, emptyComponent, refreshable = true, inline = false, ...rest }: PagedFlatListProps<T, X>) {
   const { list, status } = paged;
-  if (status === 'loading') return <LoadingPageComponent />;
-  if (status === 'error') return <ErrorView text={paged.error} onRetry={() => void list.load()} />;
+  if (status === 'loading' && !inline) return <LoadingPageComponent />;
+  if (status === 'error' && !inline) return <ErrorView text={paged.error} onRetry={() => void list.load()} />;
   const footer = paged.loadingMore ? <ListLoadingComponent /> : paged.ended && paged.rows.length > 0 ? <ListEndComponent /> : null;
   return (
     <FlatList

@@ -42,7 +42,7 @@ describe('paged list', () => {
       await s.answer();
     }
     expect(list.getState().rows).toHaveLength(25);
-    expect(list.getState()).toMatchObject({ ended: true, loadingMore: false, page: 4 });
+    expect(list.getState()).toMatchObject({ ended: true, loadingMore: false, page: 3 });
     void list.loadMore();
     expect(s.fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4]);
   });
@@ -134,6 +134,23 @@ describe('paged list', () => {
     await s.answer(failure);
     expect(list.getState()).toMatchObject({ status: 'ready', refreshing: false });
     expect(list.getState().rows).toHaveLength(10);
+  });
+
+  it('a list that never ends and asks at every end asks an empty page again, and page 1 again after an empty first page', async () => {
+    const pages: Record<number, number[]> = { 1: [] };
+    const fetchPage = jest.fn(async (page: number): Promise<Reply> => ({ ok: true, msg: '', data: { rows: pages[page] ?? [] } }));
+    const list = createPagedList({ fetchPage, isEnd: () => false, minRowsForMore: 0 });
+    await list.load();
+    await list.loadMore();
+    pages[1] = [1, 2];
+    await list.loadMore();
+    expect(list.getState().rows).toEqual([1, 2]);
+    await list.loadMore();
+    await list.loadMore();
+    pages[2] = [3];
+    await list.loadMore();
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1, 1, 2, 2, 2]);
+    expect(list.getState().rows).toEqual([1, 2, 3]);
   });
 
   it.each([

@@ -39,7 +39,7 @@ export interface PagedListState<T, X = undefined> {
   refreshing: boolean;
   loadingMore: boolean;
   ended: boolean;
-  /** The last page that arrived. */
+  /** The last page that brought rows (1 after any first page); the next one asked is `page + 1`. */
   page: number;
 }
 
@@ -125,7 +125,8 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
     if (state.status !== 'ready' || state.ended || state.loadingMore || state.refreshing) return;
     if (state.rows.length < minRows) return;
     const ticket = generation;
-    const next = state.page + 1;
+    // With no rows shown (an empty first page of a list that asks at every end) page 1 again.
+    const next = state.rows.length === 0 ? 1 : state.page + 1;
     set({ loadingMore: true });
     const result = await options.fetchPage(next);
     if (disposed || ticket !== generation) return;
@@ -138,7 +139,8 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
       rows: all,
       extra: result.data.extra ?? state.extra,
       loadingMore: false,
-      page: next,
+      // An empty page is asked again next time (for lists that never end).
+      page: result.data.rows.length > 0 ? next : state.page,
       ended: isEnd({ page: next, rows: result.data.rows, all }),
     });
   }

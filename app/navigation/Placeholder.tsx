@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TopBar } from '../components/TopBar';
-import { commonStyles, pxToPd } from '../styles';
+import { commonStyles, palette, pxToPd } from '../styles';
 
 /** Stands in for a screen that is not built yet: its name and the params it was opened with. */
 export function Placeholder({ route }: { route: { name: string; params?: object } }) {
@@ -19,5 +19,5 @@ export function Placeholder({ route }: { route: { name: string; params?: object 
 }
 
 const styles = StyleSheet.create({
-  params: { margin: pxToPd(32), fontSize: pxToPd(26), color: '#6c6c6c' },
+  params: { margin: pxToPd(32), fontSize: pxToPd(26), color: palette.textSecondary },
 });

@@ -49,6 +49,8 @@ export const palette = {
 
   /** The layer dimming the screen behind a dialog; also the reader's status strip. */
   dim: 'rgba(0, 0, 0, 0.6)',
+  /** The backdrop of bottom sheets (share, tickets, gifts, recharge). */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** Chips over images. */
   chipBackdrop: 'rgba(0, 0, 0, 0.4)',
   /** The backdrop of toasts and the loading overlay. */
@@ -56,6 +58,10 @@ export const palette = {
   /** Text on the dim status strip. */
   stripText: '#d8d8d8',
 
+  /** The backdrop of the reader's purchase sheet, which cannot be dismissed. */
+  purchaseBackdrop: 'rgba(0, 0, 0, 0.8)',
+  /** The fill of a chosen gift tile. */
+  giftChosen: '#FFF2F0',
   /** The member strip of the Mine tab: its gold texts on the dark picture. */
   vipGold: '#f5c26b',
   vipGoldPale: '#e9d3a8',
@@ -82,3 +88,26 @@ export const gradientEnd = { x: 1, y: 0 } as const;
 
 /** Cancel and disabled buttons. */
 export const greyButton = palette.buttonGrey;
+
+/** Teen mode's status badge and the merge page. */
+export const accountColors = {
+  teenOnText: '#ff8871',
+  teenOnFill: '#FFF4EE',
+  teenOffText: '#9c9c9c',
+  teenOffFill: '#f7f7f7',
+  passwordBox: '#f6f6f6',
+  passwordDot: '#222222',
+  mergePlaceholder: '#9C9C9C',
+  mergeBadge: '#fb6976',
+  vipBadge: '#c9a063',
+  shade: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
+/** The wallet's cards and record lists. */
+export const walletColors = {
+  headerFrom: '#ff8f99',
+  headerTo: '#fb6976',
+  iconFill: 'rgba(255, 255, 255, 0.25)',
+  timeGrey: '#9c9c9c',
+  cardGrey: '#f6f6f6',
+} as const;

@@ -1,4 +1,4 @@
 export { pxToPd, appWindowHeight } from './units';
 export { commonStyles } from './commonStyles';
 export { topBarStyles } from './topBarStyles';
-export { Colors, palette, rankColors, primaryGradient, gradientStart, gradientEnd, greyButton } from './colors';
+export { accountColors, Colors, palette, rankColors, primaryGradient, gradientStart, gradientEnd, greyButton, walletColors } from './colors';

@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { isWebAddress } from '../../platform/webview';
 import { addressForLog } from '../../platform/webview/rules';
-import { LoadingPageComponent } from '../components';
+import { LoadingPageComponent, TopBar } from '../components';
 import { log } from '../log';
 import type { ScreenProps } from '../navigation/params';
+import { commonStyles } from '../styles';
 import { findH5Entry, h5Url } from './h5Url';
 import { WebPageFrame } from './WebPageFrame';
 
@@ -24,9 +26,16 @@ function resolvePage(ident: unknown): { url: string; title: string } | null {
 }
 
 /** A server-configured page found by its ident and completed by the h5 address rule. */
-export function WebViewPage({ route }: ScreenProps<'WebViewPage'>) {
+export function WebViewPage({ navigation, route }: ScreenProps<'WebViewPage'>) {
   // Worked out once, when the screen opens: a login while it is open does not change the page.
   const [page] = useState(() => resolvePage(route.params?.ident));
-  if (!page) return <LoadingPageComponent />;
+  // An ident the settings do not name keeps the loading view, under a header that leads back.
+  if (!page)
+    return (
+      <View style={commonStyles.container}>
+        <TopBar title="" onBack={() => navigation.goBack()} />
+        <LoadingPageComponent />
+      </View>
+    );
   return <WebPageFrame title={page.title} url={page.url} />;
 }

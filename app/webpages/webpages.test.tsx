@@ -95,11 +95,13 @@ describe('WebViewPage', () => {
     ['no entry with the ident', [{ ident: 'kefu_error', url: 'http://h/k', title: 'k' }]],
     ['no list in the settings', undefined],
     ['an address that is not http(s)', [{ ident: 'app_share', url: 'javascript:alert(1)//', title: 's' }]],
-  ])('%s: only the loading page, no header', (_name, list) => {
+  ])('%s: the loading page under a header whose back arrow leads back', (_name, list) => {
     settings(list);
-    render(<WebViewPage {...screenProps('WebViewPage', { ident: 'app_share' })} />);
+    const goBack = jest.fn();
+    render(<WebViewPage {...screenProps('WebViewPage', { ident: 'app_share' }, { goBack })} />);
     expect(screen.getByText('努力加载中...')).toBeTruthy();
-    expect(screen.queryByTestId('top-bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('top-bar-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
     expect(loads()).toEqual([]);
   });
 

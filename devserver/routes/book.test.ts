@@ -44,3 +44,50 @@ describe('book/detail', () => {
     expect((await post('book/detail', { book_id: 1 })).code).toBe(404);
   });
 });
+
+describe('collecting', () => {
+  it('book/collect toggles the shelf, and book/detail reports it to that account only', async () => {
+    const { post, login } = testServer();
+    const mine = login(10001);
+    expect(await post('book/collect', { book_id: 1003 }, mine)).toMatchObject({ code: 200, msg: '收藏成功', data: { is_collect: 1 } });
+    expect((await post('book/detail', { book_id: 1003 }, mine)).data.is_collect).toBe(1);
+    expect((await post('book/detail', { book_id: 1003 }, login(10002))).data.is_collect).toBe(0);
+    expect((await post('book/detail', { book_id: 1003 })).data.is_collect).toBe(0);
+    expect(await post('book/collect', { book_id: 1003 }, mine)).toMatchObject({ code: 200, msg: '取消成功', data: { is_collect: 0 } });
+    expect((await post('book/detail', { book_id: 1003 }, mine)).data.is_collect).toBe(0);
+    expect((await post('book/collect', { book_id: 1003 })).code).toBe(204);
+    expect((await post('book/collect', { book_id: 9 }, mine)).code).toBe(404);
+  });
+});
+
+describe('gifts', () => {
+  it('book/goods lists gifts with their pictures on this server', async () => {
+    const { post } = testServer();
+    const r = await post('book/goods');
+    expect(r.data.length).toBeGreaterThanOrEqual(3);
+    expect(r.data[0]).toEqual({ id: 1, name: '小心心', image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:9\/img\/gift\/1\.svg\?/), price: 10, desc: expect.any(String) });
+  });
+
+  it('book/award charges price × amount and counts the gifts on the book', async () => {
+    const { post, login } = testServer();
+    const token = login(10001);
+    const before = (await post('book/detail', { book_id: 1002 })).data.admire;
+    const r = await post('book/award', { book_id: 1002, amount: '3', goods_id: 2, chapter_id: 0 }, token);
+    expect(r).toMatchObject({ code: 200, msg: '打赏成功', data: { recharge_balance: 1200 - 150 } });
+    expect((await post('user/info', {}, token)).data.recharge_balance).toBe(1050);
+    expect((await post('book/detail', { book_id: 1002 })).data.admire).toBe(before + 3);
+  });
+
+  it.each([
+    [{ book_id: 1002, amount: 3, goods_id: 2, chapter_id: 0 }, 400],
+    [{ book_id: 1002, amount: '0', goods_id: 2, chapter_id: 0 }, 400],
+    [{ book_id: 1002, amount: '1', goods_id: 99, chapter_id: 0 }, 404],
+    [{ book_id: 1002, amount: '1', goods_id: 1, chapter_id: 100101 }, 400],
+    [{ book_id: 1002, amount: '2', goods_id: 6, chapter_id: 0 }, 402],
+  ])('book/award %j → %i, nothing charged', async (body, code) => {
+    const { post, login } = testServer();
+    const token = login(10001);
+    expect((await post('book/award', body, token)).code).toBe(code);
+    expect((await post('user/info', {}, token)).data.recharge_balance).toBe(1200);
+  });
+});

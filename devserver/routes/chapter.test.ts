@@ -198,3 +198,30 @@ describe('reader page', () => {
     expect(entries[entries.length - 1].url).toBe('http://127.0.0.1:9/h5/chapter?token=');
   });
 });
+
+describe('chapter/pay', () => {
+  it('charges the price once, owns the chapter afterwards and stores auto_pay', async () => {
+    const { post, login } = testServer();
+    const token = login(10001);
+    const paid = await post('chapter/pay', { chapter_id: 100204, auto_pay: 1 }, token);
+    expect(paid).toMatchObject({ code: 200, data: { account: { recharge_balance: 1200 - 40 } } });
+    const again = await post('chapter/pay', { chapter_id: 100204, auto_pay: 0 }, token);
+    expect(again).toMatchObject({ code: 200, data: { account: { recharge_balance: 1160 } } });
+    const list = await post('chapter/pay/list', { book_id: 1002, chapter_id: 100204, num: 1 }, token);
+    expect(list.data.user).toEqual({ auto_pay: 0, balance: 1160 });
+    expect(list.data.data.find((c: { id: number }) => c.id === 100204).pay_status).toBe(1);
+    expect((await post('user/info', {}, token)).data).toMatchObject({ recharge_balance: 1160, auto_pay: 0 });
+  });
+
+  it.each([
+    ['no login', { chapter_id: 100204, auto_pay: 1 }, null, 204],
+    ['an empty balance', { chapter_id: 100204, auto_pay: 1 }, 10002, 402],
+    ['an unknown chapter', { chapter_id: 999, auto_pay: 1 }, 10001, 404],
+    ['a bad auto_pay', { chapter_id: 100204, auto_pay: 'yes' }, 10001, 400],
+  ])('refuses %s', async (_n, body, uid, code) => {
+    const { post, login } = testServer();
+    const r = await post('chapter/pay', body, uid === null ? {} : login(uid));
+    expect(r.code).toBe(code);
+    if (uid !== null) expect((await post('user/info', {}, login(uid))).data.recharge_balance).toBe(uid === 10002 ? 0 : 1200);
+  });
+});

@@ -2,11 +2,11 @@
 // reader page itself and the pictures of covers and pages.
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import type { ChapterItem, ChapterPayList } from '../../reader/types';
+import type { ChapterItem, ChapterPayList, PurchaseReply } from '../../reader/types';
 import { bookById, chapterById, chaptersOf, coverSvg, pageSvg, type FixtureChapter } from '../fixtures/books';
 import { readerPage } from '../readerPage';
-import { fail, groupRoutes, int, ok, type AreaControl, type PageContext, type PageReply, type Reply, type RouteContext } from '../route';
-import { accountForToken, areaState, type Account, type DevState } from '../state';
+import { fail, groupRoutes, int, ok, withLogin, type AreaControl, type PageContext, type PageReply, type Reply, type RouteContext } from '../route';
+import { accountForToken, areaState, nowSeconds, type Account, type DevState } from '../state';
 
 export type CorruptKind = 'length' | 'utf8' | 'base64';
 
@@ -18,9 +18,23 @@ export interface ReaderFaults {
   keyBytes: number | null;
 }
 
+/** One chapter bought: what it cost and when. */
+export interface ChapterSpending {
+  uid: number;
+  book_id: number;
+  chapter_id: number;
+  price: number;
+  /** 1 bought by automatic purchase. */
+  auto_pay: number;
+  /** Seconds since the epoch. */
+  time: number;
+}
+
 interface ReaderArea {
   /** uid → chapter ids bought. */
   purchases: Map<number, Set<number>>;
+  /** Every purchase, oldest first (the spending records read it). */
+  spending: ChapterSpending[];
   /** "uid:book" (or "device:<uuid>:book") → the chapter last read. */
   progress: Map<string, number>;
   faults: ReaderFaults;
@@ -28,6 +42,7 @@ interface ReaderArea {
 
 const area = areaState<ReaderArea>('chapter', () => ({
   purchases: new Map(),
+  spending: [],
   progress: new Map(),
   faults: { corrupt: [], corruptKind: 'length', keyBytes: null },
 }));
@@ -38,6 +53,9 @@ export function purchasedBy(state: DevState, uid: number): Set<number> {
   if (!set) a.purchases.set(uid, (set = new Set()));
   return set;
 }
+
+/** The chapter purchases of an account, oldest first. */
+export const spendingOf = (state: DevState, uid: number): ChapterSpending[] => area(state).spending.filter((s) => s.uid === uid);
 
 /** Whether this account may read the chapter: free, or bought. */
 export function canRead(state: DevState, account: Account | null, chapter: FixtureChapter): boolean {
@@ -138,10 +156,44 @@ export interface CatalogReply {
 interface ChapterReplies {
   'chapter/pay/list': ChapterPayList;
   'chapter/catalog': CatalogReply;
+  'chapter/pay': PurchaseReply;
 }
+
+export const NOT_ENOUGH_BALANCE = 402;
+
+/**
+ * `chapter/pay` {chapter_id, auto_pay}: the price is the server's, the balance is checked and
+ * charged here, and a chapter already owned is not charged again. `auto_pay` is stored.
+ */
+const chapterPay = withLogin<PurchaseReply>((ctx) => {
+  const chapter = chapterById(ctx.body.chapter_id);
+  if (!chapter) return fail(404, '章节不存在');
+  const account = ctx.user;
+  const autoPay = int(ctx.body.auto_pay, -1);
+  if (autoPay !== 0 && autoPay !== 1) return fail(400, 'auto_pay参数错误');
+  const owned = purchasedBy(ctx.state, account.id);
+  if (chapter.is_pay !== 1 || owned.has(chapter.id)) {
+    account.auto_pay = autoPay;
+    return ok({ account: { recharge_balance: account.recharge_balance } }, chapter.is_pay === 1 ? '已购买' : '免费章节');
+  }
+  if (account.recharge_balance < chapter.chapter_price) return fail(NOT_ENOUGH_BALANCE, '晶豆余额不足，请先充值');
+  account.recharge_balance -= chapter.chapter_price;
+  account.auto_pay = autoPay;
+  owned.add(chapter.id);
+  area(ctx.state).spending.push({
+    uid: account.id,
+    book_id: chapter.book_id,
+    chapter_id: chapter.id,
+    price: chapter.chapter_price,
+    auto_pay: autoPay,
+    time: nowSeconds(ctx.state),
+  });
+  return ok({ account: { recharge_balance: account.recharge_balance } }, '购买成功');
+});
 
 export const routes = groupRoutes<'chapter', ChapterReplies>({
   'chapter/pay/list': payList,
+  'chapter/pay': chapterPay,
   'chapter/catalog': (ctx) => {
     const book = bookById(ctx.body.book_id);
     if (!book) return fail(404, '书籍不存在');

@@ -9,6 +9,8 @@ import { buildSysSetting } from '../fixtures/setting';
 import { imageKindOf } from '../multipart';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type PageMap, type Reply } from '../route';
 import { areaState, findAccount, issueSms, type DevState } from '../state';
+import { teenKey, teenStateFor } from './teen';
+import { mergeUnderWay } from './user';
 
 export interface CrashReport {
   content: string;
@@ -46,10 +48,10 @@ const teenOff = { is_open: 0, is_first: 1, is_limit: 0, is_show: 0 };
 const noPromo = { is_tg: 0, book_id: 0, chapter_id: 0, book_name: '', tag_name: '', vertical_img: '' };
 const noUpdate = { is_update: 0 };
 
-function base(uid: string | number): StartData {
+function base(uid: string | number, teen: { is_open: number; is_first: number } = teenOff, merging = false): StartData {
   return {
-    merge_status: 0,
-    teen: { uid, ...teenOff },
+    merge_status: merging ? 1 : 0,
+    teen: { uid, ...teenOff, ...teen },
     show_sort: ['tg', 'version_update', 'teen', 'sys_tips'],
     tg: noPromo,
     version_update: noUpdate,
@@ -164,7 +166,8 @@ export const routes = groupRoutes<'sys', SysReplies>({
       time: ctx.state.now(),
     });
     const uid = ctx.user ? ctx.user.char_id : '0';
-    return ok(startScenarios[area.scenario](base(uid), ctx.origin));
+    const merging = ctx.user ? mergeUnderWay(ctx.state, ctx.user.id) : false;
+    return ok(startScenarios[area.scenario](base(uid, teenStateFor(ctx.state, teenKey(ctx)), merging), ctx.origin));
   },
   'sys/log_report': (ctx) => {
     const content = text(ctx.body.content);

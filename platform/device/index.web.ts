@@ -1,7 +1,10 @@
 import Constants from 'expo-constants';
 
 import { fakeService } from '../fakes';
-import type { DeviceInfo } from './types';
+import type { DeviceInfo, NetworkKind } from './types';
+
+/** Fired by a browser test after it changed `window.__fakes.device.network`. */
+export const NETWORK_CHANGE_EVENT = 'fakes:network';
 
 const ID_KEY = 'device_unique_id';
 
@@ -16,14 +19,34 @@ function browserId(): string {
 }
 
 const settings = () =>
-  fakeService('device', () => ({ model: 'Browser', brand: 'web', systemVersion: '14', apiLevel: 34, battery: 0.8 }));
+  fakeService('device', () => ({
+    model: 'Browser',
+    deviceId: 'browser',
+    brand: 'web',
+    systemVersion: '14',
+    apiLevel: 34,
+    battery: 0.8,
+    network: 'wifi' as NetworkKind,
+  }));
+
+// The script's kind, unless the browser itself is offline.
+const networkKind = (): NetworkKind => (navigator.onLine === false ? 'none' : (settings().network ?? 'wifi'));
 
 export const device: DeviceInfo = {
   getUniqueId: browserId,
   getVersion: () => Constants.expoConfig?.version ?? '',
   getModel: () => settings().model,
+  getDeviceId: () => settings().deviceId,
   getBrand: () => settings().brand,
   getSystemVersion: () => settings().systemVersion,
   getApiLevel: () => settings().apiLevel,
   getBatteryLevel: async () => settings().battery,
+  getNetworkKind: async () => networkKind(),
+  addNetworkListener: (listener) => {
+    const tell = () => listener(networkKind());
+    const events = [NETWORK_CHANGE_EVENT, 'online', 'offline'];
+    for (const e of events) window.addEventListener(e, tell);
+    return () => events.forEach((e) => window.removeEventListener(e, tell));
+  },
 };
+export type { DeviceInfo, NetworkKind } from './types';

@@ -71,7 +71,7 @@ describe('Chapter', () => {
   it('reads a free book from its first chapter to its end by scroll reports', async () => {
     await openReader({ book_id: 1001, chapter_id: 0 });
     expect(page().url).toBe('http://api.test/h5/chapter?token=&bid=1001&cid=100101');
-    strip().toHaveTextContent(/^第1话 1\/3 \d\d:\d\d$/);
+    strip().toHaveTextContent(/^第1话 1\/3 WIFI \d\d:\d\d80%$/);
     for (let n = 2; n <= 6; n++) {
       await bottom();
       await settle(100);
@@ -101,7 +101,7 @@ describe('Chapter', () => {
   it('cuts a long page key in the strip, which wraps inside the window', async () => {
     await openReader({ book_id: 1001, chapter_id: 100103 });
     await post('change', { key: '页'.repeat(100_000) });
-    strip().toHaveTextContent(/^第3话 页{24}…\/5 \d\d:\d\d$/);
+    strip().toHaveTextContent(/^第3话 页{24}…\/5 WIFI \d\d:\d\d80%$/);
     expect(screen.getByText(/^第3话/).props.numberOfLines).toBe(2);
   });
 

@@ -9,6 +9,9 @@ const bookIcon = require('../../assets/img/ic_read_top_book.png');
 const catalogIcon = require('../../assets/img/ic_read_menu_catalog.png');
 const autoIcon = require('../../assets/img/ic_read_menu_auto.png');
 const autoOnIcon = require('../../assets/img/ic_read_menu_auto_on.png');
+const collectIcon = require('../../assets/img/ic_read_menu_collect.png');
+const collectOnIcon = require('../../assets/img/ic_read_menu_collect_on.png');
+const giftIcon = require('../../assets/img/ic_read_menu_gift.png');
 
 /** The reader's top bar, over the page: back, the chapter's title, the book page. */
 export function ReaderTopBar({ title, onBack, onBook }: { title: string; onBack: () => void; onBook: () => void }) {
@@ -64,19 +67,31 @@ export function SpeedRow({ value, onChange }: { value: number; onChange: (v: num
 export interface MenuPanelProps {
   autoPlay: boolean;
   slider: number;
+  /** 1: the book is collected, and the entry's icon is filled. */
+  collected?: number;
   onSlider: (v: number) => void;
   onCatalog: () => void;
   onAutoPlay: () => void;
+  onCollect?: () => void;
+  onGifts?: () => void;
 }
 
 /** The bottom panel: the speed row while auto-play is on, then the menu entries. */
-export function MenuPanel({ autoPlay, slider, onSlider, onCatalog, onAutoPlay }: MenuPanelProps) {
+export function MenuPanel({ autoPlay, slider, collected = 0, onSlider, onCatalog, onAutoPlay, onCollect, onGifts }: MenuPanelProps) {
   return (
     <View style={styles.panel} testID="reader-menu">
       {autoPlay && <SpeedRow value={slider} onChange={onSlider} />}
       <View style={styles.entries}>
         <MenuEntry testID="menu-catalog" icon={catalogIcon} label="目录" onPress={onCatalog} />
+        <MenuEntry
+          testID="menu-collect"
+          icon={collected === 1 ? collectOnIcon : collectIcon}
+          label="收藏"
+          onPress={() => onCollect?.()}
+          active={collected === 1}
+        />
         <MenuEntry testID="menu-auto" icon={autoPlay ? autoOnIcon : autoIcon} label="自动播放" onPress={onAutoPlay} active={autoPlay} />
+        <MenuEntry testID="menu-gifts" icon={giftIcon} label="打call" onPress={() => onGifts?.()} />
       </View>
     </View>
   );

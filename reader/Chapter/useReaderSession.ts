@@ -1,21 +1,28 @@
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { Navigate } from '../../app/navigation/params';
+import type { Id, Navigate } from '../../app/navigation/params';
+import { device, type NetworkKind } from '../../platform/device';
+import { ScreenshotsModule } from '../../platform/screenshots';
 import { createReaderSession, type ReaderSession } from '../readerSession';
 import type { ReaderState } from '../readerState';
 
 /** The reader of one screen: made with the screen, opened once when it mounts, disposed when it goes away. */
 export function useReaderSession(
   bookId: number | string,
-  chapterId: number | string,
+  chapterId: Id,
   navigate: Navigate,
+  walkBack?: () => void,
 ): { session: ReaderSession; state: ReaderState } {
-  const [session] = useState(() => createReaderSession({ bookId, navigate }));
+  // The screen's navigation, and so its back walk, stays the same for its life.
+  const [session] = useState(() => createReaderSession({ bookId, chapterId, navigate, walkBack }));
   useEffect(() => {
+    ScreenshotsModule.setFlag();
     void session.open(chapterId);
-    return () => session.dispose();
+    return () => {
+      ScreenshotsModule.clearFlag();
+      session.dispose();
+    };
     // The route's ids are fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session]);
@@ -23,14 +30,30 @@ export function useReaderSession(
   return { session, state };
 }
 
-/** While the loading page shows, the back key leaves the reader at once. */
-export function useBackWhileLoading(loading: boolean, leave: () => void): void {
+/** The kind of connection, told again at each change; "other" until the first answer. */
+export function useNetworkKind(): NetworkKind {
+  const [kind, setKind] = useState<NetworkKind>('other');
   useEffect(() => {
-    if (!loading) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    return () => sub.remove();
-  }, [loading, leave]);
+    let live = true;
+    void device.getNetworkKind().then((k) => live && setKind(k));
+    const off = device.addNetworkListener((k) => live && setKind(k));
+    return () => {
+      live = false;
+      off();
+    };
+  }, []);
+  return kind;
+}
+
+/** The battery fraction, read again whenever `drawn` changes (no timer); null while unknown. */
+export function useBatteryAtDraw(drawn: unknown): number | null {
+  const [level, setLevel] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    void device.getBatteryLevel().then((f) => live && setLevel(f >= 0 ? f : null));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return level;
 }

@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { ButtonComponent, CachedImage, TopBar } from '../../app/components';
+import { AlertModal } from '../../app/dialogs';
+import type { ScreenProps } from '../../app/navigation/params';
+import { textOf } from '../../app/records/guards';
+import { readSysCopywriting } from '../../app/settings';
+import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
+import { accountColors, commonStyles, palette, pxToPd } from '../../app/styles';
+import type { MergeValidation } from '../records';
+import { canMergeByMobile, canMergeByUser, createMergeForm, type MergeFields } from './mergeForm';
+
+/** Takes over the account and assets of the other product's account, named one of two ways. */
+export function Merge({ navigation }: ScreenProps<'Merge'>) {
+  const [form] = useState(() => createMergeForm({ onSubmitted: () => navigation.reset({ index: 0, routes: [{ name: 'MergeCheck' }] }) }));
+  useEffect(() => () => form.dispose(), [form]);
+  const state = useStore(form.store);
+  const texts = readSysCopywriting().merge;
+
+  const field = (name: keyof MergeFields, placeholder: string) => (
+    <TextInput
+      testID={`merge-${name}`}
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor={accountColors.mergePlaceholder}
+      value={state[name]}
+      onChangeText={(v) => form.setField(name, v)}
+    />
+  );
+
+  return (
+    <View style={commonStyles.container} testID="merge">
+      <TopBar title="账户合并" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.desc}>{textOf(texts?.merge_desc)}</Text>
+
+        <Heading n="1" text="使用霁川社用户ID + 任意充值单号" />
+        {field('jc_char_id', '用户ID')}
+        {field('jc_order_num', '充值单号')}
+        <View style={styles.button} testID="merge-by-user">
+          <ButtonComponent btnText="按方式1账户合并" disable={!canMergeByUser(state)} onclick={() => void form.validate(1)} />
+        </View>
+
+        <Heading n="2" text="使用霁川社登录手机号验证" />
+        {field('mobile', '手机号')}
+        <View style={styles.codeRow}>
+          <View style={styles.codeField}>{field('code', '验证码')}</View>
+          <View style={styles.sms}>
+            <SmsCodeButton mobile={state.mobile} sendType={4} />
+          </View>
+        </View>
+        <View style={styles.button} testID="merge-by-mobile">
+          <ButtonComponent btnText="按方式2账户合并" disable={!canMergeByMobile(state)} onclick={() => void form.validate(2)} />
+        </View>
+      </ScrollView>
+      {state.validation && (
+        <AlertModal
+          title={textOf(texts?.user_merge_tips_title)}
+          messageType="view"
+          message={<OtherAccount account={state.validation} closing={textOf(texts?.user_merge_tips_content)} />}
+          cancelText={textOf(texts?.user_merge_tips_cancel)}
+          confirmText={textOf(texts?.user_merge_tips_ok)}
+          showClose={false}
+          onCancel={() => form.cancel()}
+          onConfirm={() => void form.submit()}
+        />
+      )}
+    </View>
+  );
+}
+
+function Heading({ n, text }: { n: string; text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.badge}>{n}</Text>
+      <Text style={styles.headingText}>{text}</Text>
+    </View>
+  );
+}
+
+function OtherAccount({ account, closing }: { account: MergeValidation; closing: string }) {
+  return (
+    <View style={styles.other} testID="merge-account">
+      <CachedImage source={{ uri: account.head_img }} style={styles.avatar} />
+      <View style={styles.nameRow}>
+        <Text style={styles.nickname}>{account.nickname}</Text>
+        {/* The badge marks an account without membership, as the other product draws it. */}
+        {account.is_vip !== 1 && (
+          <Text style={styles.vip} testID="merge-vip-badge">
+            VIP
+          </Text>
+        )}
+      </View>
+      <Text style={styles.line}>{`ID：${account.user_char_id}`}</Text>
+      <Text style={styles.line}>{`晶豆：${account.balance}    点券：${account.voucher}`}</Text>
+      <Text style={styles.closing}>{closing}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: pxToPd(30), paddingBottom: pxToPd(80) },
+  desc: { backgroundColor: palette.accentPale, borderRadius: pxToPd(12), padding: pxToPd(24), fontSize: pxToPd(26), lineHeight: pxToPd(40), color: palette.textSecondary },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(50), marginBottom: pxToPd(10) },
+  badge: {
+    width: pxToPd(36),
+    height: pxToPd(36),
+    borderRadius: pxToPd(18),
+    backgroundColor: accountColors.mergeBadge,
+    color: palette.white,
+    textAlign: 'center',
+    lineHeight: pxToPd(36),
+    fontSize: pxToPd(22),
+    overflow: 'hidden',
+  },
+  headingText: { marginLeft: pxToPd(14), fontSize: pxToPd(28), fontWeight: 'bold', color: palette.text },
+  input: { height: pxToPd(88), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider, fontSize: pxToPd(28), color: palette.text },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeField: { flex: 1 },
+  sms: { marginLeft: pxToPd(20) },
+  button: { marginTop: pxToPd(40), alignItems: 'center' },
+  other: { alignItems: 'center', paddingVertical: pxToPd(10) },
+  avatar: { width: pxToPd(120), height: pxToPd(120), borderRadius: pxToPd(60) },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(16) },
+  nickname: { fontSize: pxToPd(30), fontWeight: 'bold', color: palette.text },
+  vip: {
+    marginLeft: pxToPd(10),
+    paddingHorizontal: pxToPd(10),
+    borderRadius: pxToPd(6),
+    backgroundColor: accountColors.vipBadge,
+    color: palette.white,
+    fontSize: pxToPd(20),
+    fontWeight: 'bold',
+    overflow: 'hidden',
+  },
+  line: { marginTop: pxToPd(10), fontSize: pxToPd(26), color: palette.textSecondary },
+  closing: { marginTop: pxToPd(20), fontSize: pxToPd(24), color: palette.textHint, textAlign: 'center' },
+});

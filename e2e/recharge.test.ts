@@ -1,0 +1,156 @@
+import type { Order } from '../devserver/state';
+import { appPage } from './app';
+import { useHarness } from './harness';
+import { waitUntil } from './wait';
+
+type Fakes = {
+  calls: { name: string; args: unknown[] }[];
+  wechat: { autoRespond: boolean; emit(resp: object): void };
+  alipay: { respondAfterMs: number };
+  appEvents: { setState(s: string): void };
+  clipboard?: { text: string };
+};
+
+describe('recharging from the sheet', () => {
+  const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+
+  // Runs `fn` in the page with the scriptable fakes.
+  const fakes = <T>(fn: (f: Fakes) => T) => h.page.evaluate(`(${fn.toString()})(window.__fakes)`) as Promise<T>;
+  const fakeCalls = (name: string) =>
+    h.page.evaluate((n) => (window as unknown as { __fakes: Fakes }).__fakes.calls.filter((c) => c.name === n).map((c) => c.args), name);
+  const newestOrder = async () => (await h.fixture<Order[]>('pay/orders'))[0]!;
+  const balance = () => h.page.getByTestId('test-balance').textContent();
+
+  async function openSheet() {
+    await h.page.getByTestId('test-open-recharge').click();
+    await h.page.getByTestId('recharge-sheet').waitFor();
+  }
+
+  beforeEach(async () => {
+    await app.launch({ login: true });
+    // No screen of the app opens the layout test screen; a server link may.
+    await app.goTo('Test');
+    await h.page.getByTestId('test-balance').waitFor();
+  });
+
+  test('buys 晶豆 with WeChat and then with Alipay; the balance comes from the server', async () => {
+    expect(await balance()).toBe('当前晶豆：1200');
+    await openSheet();
+    await h.page.getByText('晶豆1200 金币350').waitFor();
+    await h.screenshot('recharge-sheet');
+
+    // WeChat app payment: the provider tells the server, then the app hears from WeChat.
+    await fakes((f) => void (f.wechat.autoRespond = false));
+    await h.page.getByTestId('deposit-102').click();
+    await h.page.getByText('请选择支付方式').waitFor();
+    await h.screenshot('recharge-methods');
+    await h.page.getByTestId('pay-wechat').click();
+    await waitUntil(() => fakeCalls('wechat.pay'), (c) => c.length === 1);
+    const [payArgs] = (await fakeCalls('wechat.pay'))[0] as [{ timeStamp: unknown }];
+    expect(typeof payArgs.timeStamp).toBe('string');
+    await h.fixture('order/paid', { order_num: (await newestOrder()).order_num });
+    await fakes((f) => f.wechat.emit({ kind: 'pay', errCode: 0 }));
+    await h.page.getByText('支付成功').waitFor();
+    await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
+    await waitUntil(balance, (t) => t === '当前晶豆：4500');
+
+    // Alipay: the answer comes after the provider has told the server.
+    await fakes((f) => void (f.alipay.respondAfterMs = 1500));
+    await openSheet();
+    await h.page.getByText('晶豆4500 金币350').waitFor();
+    await h.page.getByTestId('deposit-101').click();
+    await h.page.getByTestId('pay-alipay').click();
+    await waitUntil(() => h.requests('pay/create').length, (n) => n === 2);
+    expect(h.requests('pay/create')[1]!.body).toEqual({ deposit_id: 101, member_id: 0, platform: 'alipay', book_id: 1002, chapter_id: 100205 });
+    await h.fixture('order/paid', { order_num: (await newestOrder()).order_num });
+    await h.page.getByText('支付成功').waitFor();
+    await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
+    await waitUntil(balance, (t) => t === '当前晶豆：5100');
+    await openSheet();
+    await h.page.getByText('晶豆5100 金币350').waitFor();
+  });
+
+  test('a cancelled payment closes the method choice and keeps the tile', async () => {
+    await openSheet();
+    await fakes((f) => f.wechat.emit({ kind: 'share', errCode: 0 }));
+    await fakes((f) => void (f.wechat.autoRespond = false));
+    await h.page.getByTestId('deposit-103').click();
+    await h.page.getByTestId('pay-wechat').click();
+    await waitUntil(() => fakeCalls('wechat.pay'), (c) => c.length === 1);
+    await fakes((f) => f.wechat.emit({ kind: 'pay', errCode: -2 }));
+    await h.page.getByText('用户取消支付').waitFor();
+    await h.page.getByTestId('pay-choice').waitFor({ state: 'detached' });
+    expect(await h.page.getByTestId('recharge-chosen-mark').count()).toBe(1);
+    expect(await balance()).toBe('当前晶豆：1200');
+  });
+
+  test('the mini program is confirmed when the app comes back to the foreground', async () => {
+    await h.fixture('pay/way', { wechat: 3, alipay: 0 });
+    await openSheet();
+    await h.page.getByTestId('deposit-104').click();
+    expect(await h.page.getByTestId('pay-alipay').count()).toBe(0);
+    await h.page.getByTestId('pay-wechat').click();
+    await waitUntil(() => fakeCalls('wechat.launchMiniProgram'), (c) => c.length === 1);
+    const order = await newestOrder();
+    expect(h.requests('pay/create2')).toHaveLength(1);
+    await h.fixture('order/paid', { order_num: order.order_num });
+    await fakes((f) => {
+      f.appEvents.setState('background');
+      f.appEvents.setState('active');
+    });
+    await h.page.getByText('支付成功').waitFor();
+    expect(h.requests('pay/check').map((e) => e.body)).toEqual([{ order_num: order.order_num }]);
+    await waitUntil(balance, (t) => t === '当前晶豆：13200');
+  });
+
+  test('the pay guide shows its text, copies the user id and opens the recharge page', async () => {
+    await h.fixture('pay/way', { wechat: 2, alipay: 1 });
+    await openSheet();
+    await h.page.getByTestId('member-201').click();
+    await h.page.getByTestId('pay-wechat').click();
+    await h.page.getByText('微信充值指引').waitFor();
+    await h.screenshot('recharge-guide');
+    await h.page.getByText('复制ID并前往充值').click();
+    await h.page.getByText('用户ID已复制，即将前往充值页面').waitFor();
+    expect(await fakes((f) => f.clipboard?.text)).toBe('8620417');
+    await waitUntil(() => fakeCalls('browser.open'), (c) => c.length === 1, 5000);
+    expect(h.requests('pay/create')).toHaveLength(0);
+    expect(h.requests('event/tracing').map((e) => (e.body as { event_code: string }).event_code)).toEqual(['CLICK_WX_CHAPTER', 'COPY_FLOW_CHAPTER']);
+    await h.page.getByTestId('dialog-close').click();
+    await h.page.getByText('微信充值指引').waitFor({ state: 'detached' });
+    await h.page.getByTestId('pay-choice').waitFor();
+  });
+
+  test('the recharge tips dialog closes by its button only', async () => {
+    await openSheet();
+    await h.page.getByTestId('recharge-tips').click();
+    await h.page.getByText('我知道了').waitFor();
+    await h.screenshot('recharge-tips');
+    await h.page.getByText('我知道了').click();
+    await h.page.getByText('我知道了').waitFor({ state: 'detached' });
+    await h.page.getByTestId('recharge-header').click();
+    await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
+  });
+});
+
+describe('sharing a book', () => {
+  const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+
+  test('shares to WeChat friends and closes; a QQ cancel leaves the sheet open', async () => {
+    await app.launch();
+    await app.goTo('Test');
+    await h.page.getByTestId('test-open-share').click();
+    await h.page.getByText('分享至').waitFor();
+    await h.screenshot('share-sheet');
+    await h.page.evaluate(() => void ((window as unknown as { __fakes: { qq: { shareResp: object } } }).__fakes.qq.shareResp = { errCode: 2 }));
+    await h.page.getByTestId('share-qq').click();
+    await h.page.getByText('用户取消分享').waitFor();
+    expect(await h.page.getByTestId('share-sheet').count()).toBe(1);
+    await h.page.getByTestId('share-wechat').click();
+    await h.page.getByText('分享成功').waitFor();
+    await h.page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    expect(h.requests('book/share').map((e) => e.body)).toEqual([{ book_id: 1002 }, { book_id: 1002 }]);
+  });
+});

@@ -1,0 +1,97 @@
+import { appPage } from './app';
+import { useHarness } from './harness';
+
+describe('teen mode and account merge', () => {
+  const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+  const DEVICE = 'e2e-teen-device';
+
+  async function typePassword(digits: string) {
+    const field = h.page.getByTestId('password-field').last();
+    await field.fill(digits);
+  }
+
+  test('teen mode on: the launch lands on the teen list, which scrolls to its end; leaving it needs the password', async () => {
+    await h.fixture('teen', { uuid: DEVICE, password: '2580', is_open: 1 });
+    await app.launch({ uuid: DEVICE, landsOn: 'TeenBookList' });
+    await h.page.getByText('推荐', { exact: true }).waitFor();
+    await h.page.getByTestId('teen-book-1004').waitFor();
+    await app.settled();
+    await h.screenshot('teen-book-list');
+
+    // Scrolled to its end the list asks for the next pages, then the last one again.
+    await h.page.mouse.move(180, 400);
+    const last = h.page.getByTestId('teen-book-1021');
+    for (let i = 0; i < 60 && !(await last.isVisible()); i++) await h.page.mouse.wheel(0, 600);
+    await last.waitFor();
+    // Past the last page, an arrival at the end asks again.
+    const asked = () => h.requests('book/module/list').map((r) => (r.body as { page: number }).page);
+    for (let i = 0; i < 20 && asked().length < 4; i++) {
+      await h.page.mouse.wheel(0, -300);
+      await h.page.mouse.wheel(0, 1200);
+      await h.page.waitForTimeout(150);
+    }
+    const pages = h.requests('book/module/list').map((r) => (r.body as { page: number }).page);
+    expect(pages.slice(0, 4)).toEqual([1, 2, 3, 4]);
+    expect(await h.page.locator('[data-testid^="teen-book-1"]').count()).toBe(18);
+    await h.screenshot('teen-book-list-end');
+
+    // The back key does nothing here.
+    await h.page.keyboard.press('Escape');
+    expect((await app.currentRoute())!.name).toBe('TeenBookList');
+
+    await h.page.getByTestId('teen-exit').click();
+    await app.waitForRoute('TeenPassword');
+    await h.page.getByText('关闭青少年模式，需要确认密码').waitFor();
+    await typePassword('1111');
+    await h.page.getByText('密码错误，请重新输入').waitFor();
+    await h.screenshot('teen-password-wrong');
+    await typePassword('2580');
+    await app.waitForRoute('Home');
+
+    // The next launch opens on the tabs again.
+    await h.newPage();
+    await app.launch({ uuid: DEVICE });
+    expect((await app.currentRoute())!.name).toBe('Home');
+  });
+
+  test('the teen lock holds the launch on the teen page with no way back', async () => {
+    await h.fixture('scenario', { start: 'teen_limit' });
+    await app.launch({ landsOn: 'TeenIndex' });
+    await h.page.getByText('已开启').waitFor();
+    await app.settled();
+    await h.page.getByText('关闭青少年模式').waitFor();
+    await h.page.getByText('修改密码').waitFor();
+    expect(await h.page.getByTestId('teen-index-bar-back').isVisible()).toBe(false);
+    await h.screenshot('teen-index-locked');
+    await h.page.getByText('修改密码').click();
+    await app.waitForRoute('TeenPassword');
+    await h.page.getByText('请输入当前密码').waitFor();
+    await h.screenshot('teen-password-change');
+    await h.page.getByTestId('teen-password-bar-back').click();
+    await app.waitForRoute('TeenIndex');
+  });
+
+  test('a merge under way holds the launch on the progress page until the server reports it done', async () => {
+    await h.fixture('scenario', { start: 'merge' });
+    await app.launch({ login: true, landsOn: 'MergeCheck' });
+    await h.page.getByText('您的帐户合并，正在处理中。').waitFor();
+    await app.settled();
+    await h.screenshot('merge-check');
+    await h.fixture('scenario', { start: 'plain' });
+    // The stand-in's own merge record: submitted, then finished.
+    await h.fixture('override', { path: 'user/merge/check', data: { merge_status: 2 }, once: true });
+    await app.waitForRoute('Mine', 15000);
+  });
+
+  test('a failed merge shows its dialog, whose button opens the support page', async () => {
+    await h.fixture('scenario', { start: 'merge' });
+    await h.fixture('override', { path: 'user/merge/check', data: { merge_status: -1 } });
+    await app.launch({ login: true, landsOn: 'MergeCheck' });
+    await h.page.getByText('很抱歉，合并时出现异常。').waitFor();
+    await app.settled();
+    await h.screenshot('merge-check-failed');
+    await h.page.getByText('联系客服').last().click();
+    await app.waitForRoute('WebViewPage');
+  });
+});

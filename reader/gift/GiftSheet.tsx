@@ -1,0 +1,147 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ButtonComponent, CachedImage } from '../../app/components';
+import { navigate as navigateApp } from '../../app/navigation/navigationRef';
+import type { AppNavigation } from '../../app/navigation/params';
+import { palette, pxToPd } from '../../app/styles';
+import type { GiftItem } from '../types';
+import { useGiftSheet, type GiftSheetInput } from './useGiftSheet';
+
+const rightArrow = require('../../assets/img/icon_right_row.png');
+const minusIcon = require('../../assets/img/icon_gold_duce.png');
+const plusIcon = require('../../assets/img/icon_gold_add.png');
+
+export interface GiftSheetProps extends GiftSheetInput {
+  /** Opens `Recharge`; the app's navigation handle when none is given. */
+  navigation?: Pick<AppNavigation, 'navigate'>;
+}
+
+/** The open sheet: nothing until the list has loaded, then the gifts over a dimmed screen. */
+export function GiftSheet({ navigation, ...input }: GiftSheetProps) {
+  const sheet = useGiftSheet(input);
+  if (!sheet.loaded || !sheet.chosen) return null;
+  const balance = input.balance || 0;
+  const goRecharge = () => {
+    const params = { redirect_page: 'Book' as const, params: { book_id: input.book_id } };
+    if (navigation) navigation.navigate('Recharge', params);
+    else navigateApp('Recharge', params);
+  };
+  return (
+    <View style={styles.overlay} testID="gift-sheet">
+      <Pressable style={styles.outside} testID="gift-sheet-outside" accessibilityLabel="关闭" onPress={input.onClose} />
+      <View style={styles.panel} onStartShouldSetResponder={() => true}>
+        <View style={styles.grid}>
+          {sheet.gifts.map((g) => (
+            <GiftTile key={String(g.id)} gift={g} chosen={g.id === sheet.chosen!.id} onPress={() => sheet.choose(g)} />
+          ))}
+        </View>
+        <View style={styles.desc}>
+          <Text style={styles.descText} numberOfLines={1} testID="gift-desc">
+            {sheet.chosen.desc}
+          </Text>
+        </View>
+        <Pressable style={styles.balanceLine} testID="gift-recharge" accessibilityRole="link" onPress={goRecharge}>
+          <Text style={styles.balanceText} testID="gift-balance">
+            拥有<Text style={styles.accent}>{balance}</Text>晶豆，获取更多
+          </Text>
+          <Image source={rightArrow} style={styles.arrow} />
+        </Pressable>
+        <View style={styles.stepper}>
+          <Pressable testID="gift-minus" accessibilityRole="button" accessibilityLabel="减少" onPress={sheet.reduce}>
+            <Image source={minusIcon} style={styles.stepIcon} />
+          </Pressable>
+          <TextInput style={styles.count} value={String(sheet.count)} editable={false} testID="gift-count" />
+          <Pressable testID="gift-plus" accessibilityRole="button" accessibilityLabel="增加" onPress={sheet.add}>
+            <Image source={plusIcon} style={styles.stepIcon} />
+          </Pressable>
+        </View>
+        <Text style={styles.value} testID="gift-total">
+          价值：<Text style={styles.accent}>{sheet.total}</Text>晶豆
+        </Text>
+        <ButtonComponent
+          btnText="打call"
+          btnBoxStyle={styles.button}
+          disable={!sheet.enabled}
+          onclick={sheet.enabled ? () => void sheet.submit() : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+function GiftTile({ gift, chosen, onPress }: { gift: GiftItem; chosen: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`gift-${gift.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      style={[styles.tile, chosen && styles.tileChosen]}
+      onPress={onPress}
+    >
+      <CachedImage source={gift.image} style={styles.tileImage} imageStyle={styles.tileImage} />
+      <Text style={styles.tileName} numberOfLines={1}>
+        {gift.name}
+      </Text>
+      <Text style={styles.tilePrice} numberOfLines={1}>{`${gift.price}晶豆`}</Text>
+    </Pressable>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, backgroundColor: palette.sheetBackdrop },
+  outside: { flex: 1 },
+  panel: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: pxToPd(24),
+    borderTopRightRadius: pxToPd(24),
+    alignItems: 'center',
+    paddingTop: pxToPd(24),
+    paddingBottom: pxToPd(32),
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: pxToPd(672), justifyContent: 'flex-start' },
+  tile: {
+    width: pxToPd(208),
+    height: pxToPd(198),
+    marginHorizontal: pxToPd(8),
+    marginBottom: pxToPd(12),
+    borderRadius: pxToPd(12),
+    borderWidth: 1,
+    borderColor: palette.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileChosen: { backgroundColor: palette.giftChosen, borderColor: palette.accent },
+  tileImage: { width: pxToPd(102), height: pxToPd(88) },
+  tileName: { marginTop: pxToPd(10), fontSize: pxToPd(24), fontWeight: 'bold', color: palette.text },
+  tilePrice: { marginTop: pxToPd(4), fontSize: pxToPd(22), color: palette.textHint },
+  desc: {
+    width: pxToPd(672),
+    height: pxToPd(56),
+    borderRadius: pxToPd(28),
+    backgroundColor: palette.pageGrey,
+    justifyContent: 'center',
+    paddingHorizontal: pxToPd(24),
+    marginTop: pxToPd(8),
+  },
+  descText: { fontSize: pxToPd(24), color: palette.textSecondary, textAlign: 'center' },
+  balanceLine: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24), paddingVertical: pxToPd(6) },
+  balanceText: { fontSize: pxToPd(26), color: palette.text },
+  accent: { color: palette.accent },
+  arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24) },
+  stepIcon: { width: pxToPd(56), height: pxToPd(56) },
+  count: {
+    width: pxToPd(208),
+    height: pxToPd(56),
+    marginHorizontal: pxToPd(20),
+    borderRadius: pxToPd(8),
+    backgroundColor: palette.pageGrey,
+    textAlign: 'center',
+    fontSize: pxToPd(28),
+    color: palette.text,
+    padding: 0,
+  },
+  value: { marginTop: pxToPd(20), fontSize: pxToPd(26), color: palette.text },
+  button: { width: pxToPd(672), height: pxToPd(80), marginTop: pxToPd(24) },
+});

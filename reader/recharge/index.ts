@@ -1,0 +1,1 @@
+export { RechargeComponents, type RechargeComponentsProps } from './RechargeComponents';

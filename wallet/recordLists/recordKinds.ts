@@ -1,0 +1,110 @@
+// The eight record lists: one shape, and what each member does differently.
+import type { ApiCall } from '../../app/api/request';
+import type { RouteName } from '../../app/navigation/routes';
+import { recordCalls } from '../calls';
+import type { RecordPage, RecordRow } from '../records';
+
+export type RecordRoute = Extract<RouteName, 'RechargeLog' | 'ConsumeLog' | 'GiftsLog' | 'CommentLog' | 'GoldLog' | 'RecLog' | 'UrgeLog' | 'LoginLog'>;
+
+export interface RowLine {
+  label: string;
+  value: string;
+  bold?: boolean;
+  /** `create_time` in grey at the right end of this line. */
+  time?: boolean;
+}
+
+export interface RecordKind {
+  title: string;
+  call: ApiCall<Record<string, unknown>, RecordPage>;
+  body?: Record<string, unknown>;
+  header?: {
+    /** The glyph drawn as the card's icon. */
+    icon: string;
+    label: string;
+    link?: { text: string; to: 'Recharge' | 'Welfare' | 'Exchange' };
+  };
+  lines: (row: RecordRow) => RowLine[];
+  remove?: { call: ApiCall<Record<string, unknown>, unknown>; message: string; icon?: boolean };
+}
+
+const recharge = { text: '去充值', to: 'Recharge' } as const;
+const ticketLine = (what: string) => (r: RecordRow): RowLine[] => [
+  { label: `${r.type_change === 1 ? '获取' : '使用'}：`, value: r.event_text },
+  { label: `${what}：`, value: r.money_text, bold: true, time: true },
+];
+
+export const recordKinds: Record<RecordRoute, RecordKind> = {
+  RechargeLog: {
+    title: '订单记录',
+    call: recordCalls.orders,
+    header: { icon: '豆', label: '晶豆余额', link: recharge },
+    lines: (r) => [
+      { label: '充值：', value: r.event_text },
+      { label: r.order_type === 2 ? '金额：' : '晶豆：', value: r.money_text, bold: true },
+      { label: '单号：', value: r.order_num, time: true },
+    ],
+    remove: { call: recordCalls.deleteOrder, message: '确定要删除该条充值记录？' },
+  },
+  ConsumeLog: {
+    title: '账户记录',
+    call: recordCalls.spending,
+    header: { icon: '豆', label: '晶豆余额', link: recharge },
+    lines: (r) => [
+      { label: '购买：', value: r.event_text },
+      { label: '晶豆：', value: r.money_text, bold: true },
+      { label: '单号：', value: r.order_num, time: true },
+    ],
+  },
+  GiftsLog: {
+    title: '打Call记录',
+    call: recordCalls.gifts,
+    header: { icon: '豆', label: '晶豆余额', link: recharge },
+    lines: (r) => [
+      { label: '赞赏给：', value: r.event_text },
+      { label: '礼物：', value: r.money_text },
+      { label: '单号：', value: r.order_num, time: true },
+    ],
+    remove: { call: recordCalls.deleteGift, message: '确定要删除该条打赏记录？' },
+  },
+  CommentLog: {
+    title: '评论记录',
+    call: recordCalls.comments,
+    header: { icon: '评', label: '评论总数' },
+    lines: (r) => [
+      { label: '漫画：', value: r.text },
+      { label: '评论：', value: r.content },
+      { label: '精华：', value: r.is_essence ? '是' : '否', time: true },
+    ],
+    remove: { call: recordCalls.deleteComment, message: '确定要删除该条评论记录？', icon: true },
+  },
+  GoldLog: {
+    title: '金币记录',
+    call: recordCalls.gold,
+    header: { icon: '金', label: '金币余额', link: { text: '去获得', to: 'Welfare' } },
+    lines: (r) => [
+      { label: '事件：', value: r.event_text },
+      { label: '金币：', value: r.money_text, bold: true },
+      { label: '单号：', value: r.order_num, time: true },
+    ],
+  },
+  RecLog: {
+    title: '推荐票',
+    call: recordCalls.tickets,
+    body: { type: 1 },
+    header: { icon: '推', label: '推荐票', link: { text: '兑换', to: 'Exchange' } },
+    lines: ticketLine('推荐票'),
+  },
+  UrgeLog: {
+    title: '催更票',
+    call: recordCalls.tickets,
+    body: { type: 2 },
+    header: { icon: '催', label: '催更票', link: { text: '兑换', to: 'Exchange' } },
+    lines: ticketLine('催更票'),
+  },
+  LoginLog: {
+    title: '登录记录',
+    call: recordCalls.logins,
+    lines: (r) => [{ label: '', value: `IP:${r.ip}${r.city ? `（${r.city}）` : ''}` }],
+  },
+};

@@ -1,0 +1,153 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { FlatList, Text } from 'react-native';
+
+import type { AppParams } from '../../app/navigation/params';
+import { setObjectValueFor, StoreKeys } from '../../app/store';
+import { setupDevServer } from '../../jest/devServer';
+import { overlayTexts } from '../../jest/overlay';
+import { CommentLog, GiftsLog, LoginLog, RecLog, RechargeLog } from '.';
+import type { RecordRow } from '../records';
+import { recordKinds } from './recordKinds';
+
+const dev = setupDevServer();
+const Stack = createStackNavigator<AppParams>();
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
+};
+
+function Away({ navigation }: { navigation: { goBack(): void } }) {
+  return (
+    <Text testID="away" onPress={() => navigation.goBack()}>
+      away
+    </Text>
+  );
+}
+
+const screensByName = { RechargeLog, GiftsLog, CommentLog, RecLog, LoginLog };
+
+async function open(name: keyof typeof screensByName) {
+  const screenOf = screensByName[name] as ComponentType;
+  setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid: 10001 }).record);
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={name} component={screenOf} />
+        <Stack.Screen name="Recharge" component={Away} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, create_time: '2026-12-01 10:00', event_text: `事件${from + i}`, money_text: '100', order_num: `NO${from + i}` }));
+const pages = (path: string) => dev.requests(path).map((r) => (r.body as { page: number }).page);
+const reachEnd = async () => {
+  fireEvent(screen.getByTestId('record-list-RechargeLog').findByType(FlatList), 'onEndReached');
+  await settle();
+};
+
+describe('record lists', () => {
+  it.each([
+    ['a first page of 0 rows', [0], '暂无数据', [1]],
+    ['a first page of 9 rows', [9], '已经到底了', [1]],
+    ['10 rows, then an empty page', [10, 0], '已经到底了', [1, 2]],
+    ['10 rows, then 4, then none', [10, 4, 0], '已经到底了', [1, 2, 3]],
+  ])('%s: pages %j, ends with %s', async (_name, sizes, footer, asked) => {
+    let n = 0;
+    for (const size of sizes) {
+      await dev.fixture('override', { path: 'user/order/his', data: { data: rows(size, n + 1), balance: 520 }, once: true });
+      n += size;
+    }
+    await open('RechargeLog');
+    for (let i = 1; i < sizes.length + 1; i++) await reachEnd();
+    expect(pages('user/order/his')).toEqual(asked);
+    expect(screen.getByText(footer)).toBeTruthy();
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('520');
+    expect(dev.requests('user/order/his')[0]!.body).toEqual({ page: 1, count: 10 });
+  });
+
+  it('a failed delete keeps the row and the dialog; a second press deletes, and page 1 is asked again', async () => {
+    await open('RechargeLog');
+    const first = screen.getAllByTestId(/^record-row-/)[0]!;
+    const id = first.props.testID.slice('record-row-'.length);
+    fireEvent(first, 'onLongPress');
+    expect(screen.getByText('确定要删除该条充值记录？')).toBeTruthy();
+    await dev.fixture('override', { path: 'user/order/his/del', code: 500, msg: '删除失败，请稍后再试', once: true });
+    fireEvent.press(screen.getByText('删除'));
+    await settle();
+    expect(screen.getByText('确定要删除该条充值记录？')).toBeTruthy();
+    expect(screen.getByTestId(`record-row-${id}`)).toBeTruthy();
+    fireEvent.press(screen.getByText('删除'));
+    await settle();
+    expect(dev.requests('user/order/his/del').map((r) => r.body)).toEqual([{ id: Number(id) }, { id: Number(id) }]);
+    expect(dev.requests('user/order/his/del')[0]!.url).toBe('/v3//user/order/his/del');
+    expect(screen.queryByText('确定要删除该条充值记录？')).toBeNull();
+    expect(screen.queryByTestId(`record-row-${id}`)).toBeNull();
+    expect(pages('user/order/his')).toEqual([1, 1]);
+    expect(overlayTexts()).toContain('删除成功');
+  });
+
+  it('coming back from the recharge link asks page 1 again', async () => {
+    await open('RechargeLog');
+    fireEvent.press(screen.getByTestId('record-header-link'));
+    await settle();
+    fireEvent.press(screen.getByTestId('away'));
+    await settle();
+    expect(pages('user/order/his')).toEqual([1, 1]);
+  });
+
+  it('the gift list shows no figure until a reply sets one; the comment list deletes from its icon', async () => {
+    await dev.fixture('override', { path: 'user/goods/his', code: 500, msg: '服务繁忙', once: true });
+    await open('GiftsLog');
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('');
+    screen.unmount();
+    await dev.fixture('override', { path: 'comment/his', data: { data: [{ id: 7, text: '妖怪食堂', content: '好看', is_essence: 1, create_time: 't' }], total: 1 } });
+    await open('CommentLog');
+    expect(screen.getByText('是')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('record-delete-7'));
+    expect(screen.getByText('确定要删除该条评论记录？')).toBeTruthy();
+  });
+
+  it('the ticket lists send their type; the login list shows its rows with no loading page', async () => {
+    await open('RecLog');
+    expect(dev.requests('user/ticket/his')[0]!.body).toEqual({ page: 1, count: 10, type: 1 });
+    screen.unmount();
+    await dev.fixture('override', { path: 'user/login/his', delay: 500, once: true });
+    await open('LoginLog');
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+  });
+});
+
+describe('row lines', () => {
+  const row = (r: Partial<RecordRow>): RecordRow => ({
+    id: 1,
+    create_time: '',
+    event_text: 'e',
+    money_text: 'm',
+    order_num: 'n',
+    order_type: 0,
+    type_change: 0,
+    text: '',
+    content: '',
+    is_essence: false,
+    device_model: '',
+    way_name: '',
+    ip: '1.2.3.4',
+    city: '',
+    ...r,
+  });
+  it.each([
+    ['RechargeLog', { order_type: 2 }, 1, '金额：'],
+    ['RechargeLog', { order_type: 1 }, 1, '晶豆：'],
+    ['RecLog', { type_change: 1 }, 0, '获取：'],
+    ['UrgeLog', { type_change: 2 }, 0, '使用：'],
+    ['CommentLog', { is_essence: false }, 2, '精华：否'],
+  ] as const)('%s %j: line %i reads %s', (route, r, line, textShown) => {
+    const l = recordKinds[route].lines(row(r))[line]!;
+    expect(`${l.label}${route === 'CommentLog' ? l.value : ''}`).toBe(textShown);
+  });
+});

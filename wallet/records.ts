@@ -1,0 +1,63 @@
+// The wallet's server records, parsed once where they arrive.
+import { isRecord, listOf, textOf, wholeOf, z } from '../app/records/guards';
+
+/** One record of a record list; texts are shown as the server sends them. */
+export interface RecordRow {
+  id: number | string;
+  create_time: string;
+  event_text: string;
+  money_text: string;
+  order_num: string;
+  order_type: number;
+  type_change: number;
+  text: string;
+  content: string;
+  is_essence: boolean;
+  device_model: string;
+  way_name: string;
+  ip: string;
+  city: string;
+}
+
+const recordRowSchema = z.unknown().transform((v, ctx): RecordRow => {
+  const id = isRecord(v) ? v.id : undefined;
+  if (!isRecord(v) || (typeof id !== 'number' && (typeof id !== 'string' || id === ''))) {
+    ctx.addIssue({ code: 'custom', message: 'no id' });
+    return z.NEVER;
+  }
+  const t = (k: string) => textOf(v[k]);
+  return {
+    id,
+    create_time: t('create_time'),
+    event_text: t('event_text'),
+    money_text: t('money_text'),
+    order_num: t('order_num'),
+    order_type: wholeOf(v.order_type) ?? 0,
+    type_change: wholeOf(v.type_change) ?? 0,
+    text: t('text'),
+    content: t('content'),
+    // Any true value marks a featured comment.
+    is_essence: !!v.is_essence && v.is_essence !== '0',
+    device_model: t('device_model'),
+    way_name: t('way_name'),
+    ip: t('ip'),
+    city: t('city'),
+  };
+});
+
+export interface RecordPage {
+  rows: RecordRow[];
+  /** The header figure: `balance`, or `total` for the comment list; null when the reply has none. */
+  figure: string | null;
+}
+
+/** The data of a record-list reply: its rows (rows without an id dropped) and the header figure. */
+export function parseRecordPage(v: unknown): RecordPage | null {
+  if (!isRecord(v)) return null;
+  const figure = v.balance ?? v.total;
+  return {
+    rows: listOf(recordRowSchema).parse(v.data),
+    figure: typeof figure === 'number' || typeof figure === 'string' ? String(figure) : null,
+  };
+}
+
