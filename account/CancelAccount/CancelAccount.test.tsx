@@ -67,6 +67,16 @@ describe('CancelAccount', () => {
     expect(screen.getByTestId('cancel-under-review')).toBeTruthy();
   });
 
+  it('after a 200 the fresh record decides: a toggle the server did not make does not stay on screen', async () => {
+    await open();
+    for (let i = 0; i < 30; i++) await second();
+    await dev.fixture('override', { path: 'user/logout', code: 200, msg: '成功', once: true });
+    fireEvent.press(screen.getByText('同意'));
+    await settle(10, 4);
+    expect(dev.server.state.accounts[0]!.account_logging_out).toBe(0);
+    expect(screen.getByTestId('cancel-consent')).toBeTruthy();
+  });
+
   it('leaving during the count-down stops the timer and its reads; "不，我再想想" sends nothing', async () => {
     await open();
     await second();

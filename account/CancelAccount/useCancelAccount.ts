@@ -55,7 +55,9 @@ export function useCancelAccount() {
     if (!r.ok || !alive.current) return;
     setStatus(wasPending ? 0 : 1);
     Toast.show(wasPending ? '取消成功' : '提交成功');
-  }, [status]);
+    // The server toggles: its own record settles what the view shows.
+    void getUserInfo();
+  }, [status, getUserInfo]);
 
   return { count, status, loading, cancelAccount };
 }
