@@ -32,7 +32,27 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     controls: ['devices', 'login/history', 'login/identity', 'login/merge_offer'],
   },
   home: { routes: ['home/index'] },
-  book: { routes: ['book/module/list', 'book/detail', 'book/share', 'book/collect', 'book/goods', 'book/award'], pages: ['/h5/book/share'] },
+  book: {
+    routes: [
+      'book/module/list',
+      'book/detail',
+      'book/share',
+      // the reader's and the book page's
+      'book/goods',
+      'book/award',
+      'book/score',
+      'book/ticket',
+      // search, collecting, the update days, the category browser
+      'book/top/search',
+      'book/take',
+      'book/list',
+      'book/collect',
+      'book/update/list2',
+      'book/category',
+    ],
+    controls: ['book/collected', 'update/today'],
+    pages: ['/h5/book/share'],
+  },
   chapter: {
     routes: ['chapter/pay/list', 'chapter/catalog', 'chapter/pay'],
     controls: ['reader/faults', 'reader/purchase'],
@@ -43,6 +63,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check', 'user/order/his', 'user/order/his/del', 'user/pay/his', 'user/goods/his', 'user/good/his/del', 'user/gold/his', 'user/ticket/his', 'user/login/his', 'user/update/auto_pay'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
   pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
+  comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes'] },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [

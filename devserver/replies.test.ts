@@ -3,11 +3,16 @@
  */
 import { parseAutoPay, parseVersionCheck } from '../account/records';
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
+import { parseCategoryChips, parseClassPage, parseHotSearch, parsePromoReply, parseSearchPage, parseUpdateList } from '../discovery/records';
 import {
+  parseBookDetail,
   parseChapterCatalog,
   parseChapterPayList,
-  parseCollectReply,
+  parseCollect,
+  parseCommentList,
+  parseCommentThread,
   parseGiftList,
+  parseLikes,
   parsePayMeta,
   parsePayOrder,
   parsePurchaseReply,
@@ -37,8 +42,13 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
   // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
   ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
-  ['book/collect', { book_id: 1002 }, (d) => parseCollectReply(d).is_collect ?? null],
   ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
+  ['book/detail', { book_id: 1002 }, parseBookDetail],
+  ['book/collect', { book_id: 1002 }, parseCollect],
+  ['comment/list', { book_id: 1001, page: 1, is_essence: 0, count: 10 }, parseCommentList],
+  ['comment/list', { book_id: 1002, page: 1, is_essence: 1, count: 10 }, parseCommentList],
+  ['comment/reply', { id: 1001001, page: 1 }, parseCommentThread],
+  ['comment/likes', { id: 1001001 }, parseLikes],
   ['user/update/auto_pay', {}, parseAutoPay],
   ['sys/version_check', { app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, parseVersionCheck],
 ];
@@ -73,5 +83,33 @@ describe('sign-in replies the app parses', () => {
     expect(record).not.toBeNull();
     if (kind === 'login') expect(record).toMatchObject({ login: { token_info: { token: expect.any(String) } }, open_id: '' });
     else expect(record).toMatchObject({ login: null, open_id: expect.stringMatching(/^bind_/) });
+  });
+});
+
+// Discovery's lists: every row the stand-in sends survives the app's parser.
+
+const listed: [route: string, body: Record<string, unknown>, rowsOf: (data: unknown) => unknown[] | undefined, sent: (data: any) => unknown[]][] = [
+  ['book/top/search', {}, (d) => parseHotSearch(d) ?? undefined, (d) => d.data],
+  ['book/list', { page: 1, count: 10, keyword: '的' }, (d) => parseSearchPage(d)?.rows, (d) => d.data],
+  ['book/list', { page: 1, count: 10, category_id: 0, end_status: 3, is_free: 3 }, (d) => parseClassPage(d) ?? undefined, (d) => d.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.rows, (d) => d.list.data],
+  ['book/update/list2', { day: -1, page: 1, count: 10 }, (d) => parseUpdateList(d)?.day, (d) => d.day],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.category, (d) => d.category],
+  ['book/category', {}, (d) => parseCategoryChips(d)?.is_free, (d) => d.is_free],
+];
+
+describe('discovery replies the app parses', () => {
+  test.each(listed)('%s %j keeps every row', async (route, body, rowsOf, sent) => {
+    const { post, login } = testServer();
+    const reply = await post(route, body, login());
+    expect(reply.code).toBe(200);
+    expect(sent(reply.data).length).toBeGreaterThan(0);
+    expect(rowsOf(reply.data)).toHaveLength(sent(reply.data).length);
+  });
+
+  test('a promotion code gives a book the pop-up can open', async () => {
+    const { post } = testServer();
+    const reply = await post('book/take', { code: 'JLQY88', source: 2 });
+    expect(parsePromoReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
   });
 });

@@ -3,10 +3,15 @@ import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import {
+  parseBookDetail,
   parseChapterCatalog,
   parseChapterPayList,
+  parseCollect,
   parseCollectReply,
+  parseCommentList,
+  parseCommentThread,
   parseGiftList,
+  parseLikes,
   parsePayCheck,
   parsePayMeta,
   parsePayOrder,
@@ -27,12 +32,29 @@ export const readerCalls = {
   award: defineCall(apiRouter.book.award, acceptAny, { refresh: true }),
 } as const;
 
+const withRefresh = { refresh: true };
+
+// --- The book page, the ticket sheet, the chapter-end page and the comments ---
+
+export const bookCalls = {
+  detail: defineCall(apiRouter.book.detail, parseBookDetail, noRefresh),
+  // The reply's mark wins when it carries one; else the button pressed decides.
+  collect: defineCall(apiRouter.book.collect, (v) => ({ mark: parseCollect(v) }), withRefresh),
+  score: defineCall(apiRouter.book.score, acceptAny, withRefresh),
+  ticket: defineCall(apiRouter.book.ticket, acceptAny, withRefresh),
+} as const;
+
+export const commentCalls = {
+  list: defineCall(apiRouter.comment.list, parseCommentList, noRefresh),
+  reply: defineCall(apiRouter.comment.reply, parseCommentThread, noRefresh),
+  create: defineCall(apiRouter.comment.create, acceptAny, withRefresh),
+  likes: defineCall(apiRouter.comment.likes, parseLikes, withRefresh),
+} as const;
+
 // Sharing and payment: `book/share` without renewal; the price lists, orders and checks with it.
 export const shareCalls = {
   share: defineCall(apiRouter.book.share, parseShareInfo, noRefresh),
 } as const;
-
-const withRefresh = { refresh: true };
 
 export const payCalls = {
   metaChapter: defineCall(apiRouter.pay.metaChapter, parsePayMeta, withRefresh),

@@ -1,13 +1,19 @@
 // Parsing of the reader's server records; a record of the wrong shape is refused here, once.
-import { isRecord, isWebAddress, listOf, numberOf, parserOf, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import type { HomeModule } from '../app/bookModules/types';
+import { id, isRecord, isWebAddress, listOf, numberOf, numberOr, parserOf, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import { parseHomeModule } from '../app/records/shell';
 import type { MiniProgramCfg, PayGuideCfg } from '../app/settings/types';
 import type {
   ChapterCatalog,
   ChapterItem,
   ChapterPayList,
   CollectReply,
+  CommentItem,
+  CommentListReply,
+  CommentThreadReply,
   DepositItem,
   GiftItem,
+  LikesReply,
   MemberItem,
   PayCheck,
   PayDefault,
@@ -73,6 +79,82 @@ export const parseCollectReply = (v: unknown): CollectReply => {
 /** The part of `book/detail` the reader reads; any reply will do, the mark shows only for a 1. */
 export const parseReaderDetail = (v: unknown): { is_collect: number } => ({ is_collect: isRecord(v) && v.is_collect === 1 ? 1 : 0 });
 
+
+// --- The book page, the chapter-end page and the comments ---
+
+/** A flag the server sends as true or a non-zero number (or its text). */
+const flag = z.unknown().optional().transform((v) => (v === true ? 1 : (wholeOf(v) ?? 0) !== 0 ? 1 : 0));
+/** A score shown as sent: a number or its text; anything else reads as 0. */
+const scoreText = z.unknown().optional().transform((v): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v : 0));
+
+const bookDetailSchema = z.looseObject({
+  book_name: textOr(),
+  across_img: textOr(),
+  score: scoreText,
+  score_all: wholeOr(0),
+  score_half: numberOr(0),
+  score_num: wholeOr(0),
+  score_user: wholeOr(0),
+  is_collect: wholeOr(0),
+  recommend: wholeOr(0),
+  urge: wholeOr(0),
+  admire: wholeOr(0),
+  category_name: textOr(),
+  tag_name_str: textOr(),
+  update_msg: textOr(),
+  brief: textOr(),
+  chapter_id: wholeOr(0),
+  chapter_count: wholeOr(0),
+  last_time: textOr(),
+  read_chapter_id: wholeOr(0),
+  read_chapter_num: wholeOr(0),
+  recommend_list: z.unknown().optional().transform((v): HomeModule | null => (v === undefined || v === null ? null : parseHomeModule(v))),
+  end_status: wholeOr(0),
+});
+
+/** `book/detail` as the book page and the chapter-end page read it; every field has a default. */
+export type BookPageDetail = z.output<typeof bookDetailSchema>;
+export const parseBookDetail: (v: unknown) => BookPageDetail | null = parserOf(bookDetailSchema);
+
+/** `book/collect`: the new state, or null when the reply does not carry it. */
+export const parseCollect = (v: unknown): CollectReply | null => {
+  const r = parseCollectReply(v);
+  return r.is_collect === undefined ? null : r;
+};
+
+const replyLineSchema = z.object({ nickname: textOr(), content: textOr() });
+
+/** A comment; refused without an id. Texts are kept as sent and drawn as plain text. */
+const commentSchema = z.object({
+  id,
+  avatar: webAddressOr,
+  nickname: textOr(),
+  is_vip: flag,
+  create_time: textOr(),
+  is_top: flag,
+  is_essence: flag,
+  content: textOr(),
+  reply_num: wholeOr(0),
+  replay: listOf(replyLineSchema),
+  text: textOr(),
+  is_likes: flag,
+  likes_num: wholeOr(0),
+  to_user_nickname: textOr(),
+});
+export const parseCommentItem: (v: unknown) => CommentItem | null = parserOf(commentSchema);
+
+/** `comment/list`: rows that are no comment are dropped. */
+export const parseCommentList: (v: unknown) => CommentListReply | null = parserOf(
+  z.object({ data: listOf(commentSchema), total: wholeOr(0), essence_total: wholeOr(0) }),
+);
+
+/** `comment/reply`: refused without a head comment. */
+export const parseCommentThread: (v: unknown) => CommentThreadReply | null = parserOf(
+  z.object({ cur_comment: commentSchema, data: listOf(commentSchema), total: wholeOr(0) }),
+);
+
+/** `comment/likes`: the new state and count. */
+export const parseLikes: (v: unknown) => LikesReply | null = parserOf(z.object({ is_likes: flag, total_likes: whole }));
 
 // Sharing and payment.
 

@@ -102,6 +102,55 @@ export interface GiftItem {
 /** A chapter is locked while it is paid and not bought. */
 export const isLocked = (c: Pick<ChapterItem, 'is_pay' | 'pay_status'>): boolean => c.is_pay === 1 && c.pay_status === 0;
 
+// --- The book page, the chapter-end page and the comments ---
+
+/** One comment, as a row of `comment/list` and as the head and rows of `comment/reply`. */
+export interface CommentItem {
+  id: number | string;
+  avatar: string;
+  nickname: string;
+  is_vip: number;
+  create_time: string;
+  /** Set: pinned ("置顶"). */
+  is_top: number;
+  /** Set: an essence comment ("精华"). */
+  is_essence: number;
+  content: string;
+  /** 0 hides the reply box. */
+  reply_num: number;
+  /** The first replies; at most three are shown. */
+  replay: { nickname: string; content: string }[];
+  /** A caption shown at the comment's foot. */
+  text: string;
+  /** Set: the current user likes it. */
+  is_likes: number;
+  likes_num: number;
+  /** In a reply: whom it answers; empty for none. */
+  to_user_nickname: string;
+}
+
+/** The reply `data` of `comment/list`. */
+export interface CommentListReply {
+  data: CommentItem[];
+  /** All comments of the book. */
+  total: number;
+  /** Its essence comments. */
+  essence_total: number;
+}
+
+/** The reply `data` of `comment/reply`: the head comment comes with every page. */
+export interface CommentThreadReply {
+  cur_comment: CommentItem;
+  data: CommentItem[];
+  total: number;
+}
+
+/** The reply `data` of `comment/likes`. */
+export interface LikesReply {
+  is_likes: number;
+  total_likes: number;
+}
+
 /** The `data` of a `book/share` reply: what the share sheet hands to an SDK. */
 export interface ShareInfo {
   title: string;

@@ -62,6 +62,12 @@ export const palette = {
   purchaseBackdrop: 'rgba(0, 0, 0, 0.8)',
   /** The fill of a chosen gift tile. */
   giftChosen: '#FFF2F0',
+  /** The collected pill over the book cover. */
+  pillTranslucent: 'rgba(255, 255, 255, 0.3)',
+  /** Texts over the book cover's dark band. */
+  onCoverSoft: 'rgba(255, 255, 255, 0.8)',
+  /** The dark end of the band over the book cover. */
+  coverShade: 'rgba(0, 0, 0, 0.55)',
   /** The member strip of the Mine tab: its gold texts on the dark picture. */
   vipGold: '#f5c26b',
   vipGoldPale: '#e9d3a8',
@@ -88,6 +94,12 @@ export const gradientEnd = { x: 1, y: 0 } as const;
 
 /** Cancel and disabled buttons. */
 export const greyButton = palette.buttonGrey;
+
+/** The rank numbers of the hot-search list: first, second, third; the rest are grey. */
+export const hotRankColors = ['#ff585c', '#ab89ff', '#fb8f25'] as const;
+
+/** The pink glow under the promoted book's title. */
+export const promoTitleShadow = '#ff9e9d';
 
 /** Teen mode's status badge and the merge page. */
 export const accountColors = {

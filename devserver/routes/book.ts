@@ -1,12 +1,26 @@
 // The book group: the book record and the batches of the "换一批" modules; the book records
 // that module lists send are made here for the home page too.
-import type { BookItem, ModuleListReply } from '../../app/bookModules/types';
+import type { BookItem, HomeModule, ModuleListReply } from '../../app/bookModules/types';
+import type { FlowRecord } from '../../app/flow/types';
+import type {
+  CategoryChips,
+  ClassListReply,
+  ClassRow,
+  HotSearchReply,
+  PromoReply,
+  SearchListReply,
+  SearchRow,
+  UpdateDay,
+  UpdateListReply,
+  UpdateRow,
+} from '../../discovery/types';
 import type { BookDetail, CollectReply, GiftItem, ShareInfo } from '../../reader/types';
-import { bookById, books, chapterById, chaptersOf, type FixtureBook } from '../fixtures/books';
+import { bookById, books, categories, chapterById, chaptersOf, type FixtureBook } from '../fixtures/books';
 import { imageUrl } from '../images';
 import { escapeHtml, htmlPage } from '../pages';
-import { fail, groupRoutes, int, ok, text, withLogin, type PageMap, type RouteContext } from '../route';
+import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type PageMap, type RouteContext } from '../route';
 import { areaState, nowSeconds, type DevState } from '../state';
+import { addRecord } from './user';
 import { lastRead, readerKey } from './chapter';
 
 /** A book of the catalogue as module lists send it. */
@@ -53,14 +67,9 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
   return {
     book_name: book.book_name,
     across_img: ctx.origin + book.across_img,
-    score: book.score,
-    ...starsOf(book.score),
-    score_num: book.score_num,
-    score_user: 0,
-    is_collect: ctx.user && shelfOf(ctx.state, ctx.user.id).includes(book.id) ? 1 : 0,
-    recommend: book.recommend,
-    urge: book.urge,
-    admire: book.admire + giftsReceived(ctx.state, book.id),
+    ...scoreOf(ctx.state, book, ctx.user?.id),
+    is_collect: ctx.user && isCollected(ctx.state, ctx.user.id, book.id) ? 1 : 0,
+    ...countersOf(ctx.state, book),
     category_name: book.category_name,
     tag_name_str: book.tag_name.join(' '),
     update_msg: book.update_msg,
@@ -71,14 +80,13 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
     read_chapter_id: read.id,
     read_chapter_num: read.chapter_num,
     end_status: book.end_status,
+    ...recommendListOf(ctx.origin, book),
   };
 }
 
-// ---- collecting, gifts (the reader's and the book page's) -------------------------------
+// ---- gifts (the reader's and the book page's) ------------------------------------------
 
 interface BookArea {
-  /** uid → the books collected (the bookshelf), newest first. */
-  shelves: Map<number, number[]>;
   /** Every award sent, oldest first. */
   awards: AwardRecord[];
 }
@@ -96,19 +104,7 @@ export interface AwardRecord {
   time: number;
 }
 
-const bookArea = areaState<BookArea>('book', () => ({ shelves: new Map(), awards: [] }));
-
-/** The books an account has collected, newest first; the bookshelf lists the same. */
-export function shelfOf(state: DevState, uid: number): number[] {
-  const a = bookArea(state);
-  let shelf = a.shelves.get(uid);
-  if (!shelf) a.shelves.set(uid, (shelf = []));
-  return shelf;
-}
-
-/** Gifts sent to a book since the start, counted one by one. */
-export const giftsReceived = (state: DevState, bookId: number): number =>
-  bookArea(state).awards.filter((a) => a.book_id === bookId).reduce((n, a) => n + a.amount, 0);
+const bookArea = areaState<BookArea>('book', () => ({ awards: [] }));
 
 export const awardsOf = (state: DevState, uid: number): AwardRecord[] => bookArea(state).awards.filter((a) => a.uid === uid);
 
@@ -124,15 +120,250 @@ export const giftCatalog: readonly { id: number; name: string; price: number; de
 
 const AMOUNT_TEXT = /^[1-9]\d{0,5}$/;
 
-// ---- end of collecting, gifts --------------------------------------------------------------
+// ---- end of gifts --------------------------------------------------------------------------
 
-interface BookReplies {
+// --- The book page: ratings, collecting, tickets and recommendations -------------------------
+
+/** What readers did to books: ratings by user, collections, tickets and gifts received. */
+const bookPage = areaState('book.page', () => ({
+  /** book → uid → score on the ten-point scale. */
+  scores: new Map<number, Map<number, number>>(),
+  /** uid → the books collected. */
+  collects: new Map<number, Set<number>>(),
+  /** book → what was added to its counters. */
+  added: new Map<number, { recommend: number; urge: number; admire: number }>(),
+  /** Every ticket spend, oldest first. */
+  tickets: [] as { uid: number; book_id: number; ticket_type: 1 | 2; amount: number; time: number }[],
+}));
+
+/** The books an account has collected, for the bookshelf. */
+export const collectedBooks = (state: DevState, uid: number): number[] => [...(bookPage(state).collects.get(uid) ?? [])];
+export const isCollected = (state: DevState, uid: number, bookId: number): boolean => bookPage(state).collects.get(uid)?.has(bookId) ?? false;
+/** The ticket spends, for the record lists. */
+export const ticketSpends = (state: DevState) => bookPage(state).tickets;
+
+function addedTo(state: DevState, bookId: number) {
+  const added = bookPage(state).added;
+  let a = added.get(bookId);
+  if (!a) added.set(bookId, (a = { recommend: 0, urge: 0, admire: 0 }));
+  return a;
+}
+
+/** Gifts received by a book (the gift route adds them here). */
+export function addAdmire(state: DevState, bookId: number, count: number): void {
+  addedTo(state, bookId).admire += count;
+}
+
+function countersOf(state: DevState, book: FixtureBook): Pick<BookDetail, 'recommend' | 'urge' | 'admire'> {
+  const a = bookPage(state).added.get(book.id);
+  return { recommend: book.recommend + (a?.recommend ?? 0), urge: book.urge + (a?.urge ?? 0), admire: book.admire + (a?.admire ?? 0) };
+}
+
+/** The catalogue's score blended with the readers' own ratings. */
+function scoreOf(state: DevState, book: FixtureBook, uid?: number): Pick<BookDetail, 'score' | 'score_all' | 'score_half' | 'score_num' | 'score_user'> {
+  const rated = bookPage(state).scores.get(book.id) ?? new Map<number, number>();
+  const sum = [...rated.values()].reduce((t, s) => t + s, 0);
+  const num = book.score_num + rated.size;
+  const score = num > 0 ? Math.round(((book.score * book.score_num + sum) / num) * 10) / 10 : 0;
+  return { score, ...starsOf(score), score_num: num, score_user: uid !== undefined ? (rated.get(uid) ?? 0) : 0 };
+}
+
+/** "猜你喜欢" under the book: six other books, with the "换一批" of the guess-like batches. */
+function recommendListOf(origin: string, book: FixtureBook): { recommend_list?: HomeModule } {
+  // The last book of the catalogue has none, so the page shows its plain end.
+  if (book.id === books[books.length - 1]!.id) return {};
+  const others = books.filter((b) => b.id !== book.id);
+  const start = (book.id * 5) % others.length;
+  const ids = Array.from({ length: 6 }, (_x, i) => others[(start + i) % others.length]!.id);
+  return {
+    recommend_list: { ui_ident: 'detail_guess', tab: '猜你喜欢', type: 'guess_like', ext_param: '', book_item: 8, banner_url: '', data: pickBooks(origin, ids) },
+  };
+}
+
+const ticketNames = { 1: '推荐票', 2: '催更票' } as const;
+
+interface BookPageReplies {
+  'book/score': null;
+  'book/collect': CollectReply;
+  'book/ticket': null;
+}
+
+const bookPageRoutes = {
+  'book/score': withLogin((ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    const score = ctx.body.score;
+    if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 10) return fail(400, '评分参数错误');
+    if (score === 0) return fail(400, '请先选择评分');
+    const scores = bookPage(ctx.state).scores;
+    if (!scores.has(book.id)) scores.set(book.id, new Map());
+    scores.get(book.id)!.set(ctx.user.id, score);
+    return ok(null, '评分成功');
+  }),
+  // A toggle: the reply says where the book now stands.
+  'book/collect': withLogin((ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    const collects = bookPage(ctx.state).collects;
+    if (!collects.has(ctx.user.id)) collects.set(ctx.user.id, new Set());
+    const mine = collects.get(ctx.user.id)!;
+    if (mine.delete(book.id)) return ok<CollectReply>({ is_collect: 0 }, '已取消收藏');
+    mine.add(book.id);
+    return ok<CollectReply>({ is_collect: 1 }, '收藏成功');
+  }),
+  // Tickets are checked against and taken from the account, never from the client's word.
+  'book/ticket': withLogin((ctx) => {
+    const book = bookById(ctx.body.book_id);
+    if (!book) return fail(404, '书籍不存在');
+    const type = ctx.body.ticket_type;
+    if (type !== 1 && type !== 2) return fail(400, '票券类型错误');
+    const amount = ctx.body.amount;
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 1) return fail(400, '请输入正确的数量');
+    const field = type === 1 ? 'rec_ticket' : 'urge_ticket';
+    if (ctx.user[field] < amount) return fail(400, `${ticketNames[type]}不足`);
+    ctx.user[field] -= amount;
+    addedTo(ctx.state, book.id)[type === 1 ? 'recommend' : 'urge'] += amount;
+    bookPage(ctx.state).tickets.push({ uid: ctx.user.id, book_id: book.id, ticket_type: type, amount, time: ctx.state.now() });
+    return ok(null, type === 1 ? '推荐成功' : '催更成功');
+  }),
+};
+
+// --- end of the book page block --------------------------------------------------------------
+
+// ---- discovery: search, the update days, the category browser --------------------------
+
+interface DiscoveryArea {
+  /** The weekday (1 Monday … 7 Sunday) taken as today; null follows the clock in Beijing. */
+  today: number | null;
+}
+
+const discoveryArea = areaState<DiscoveryArea>('book.discovery', () => ({ today: null }));
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/** Today's weekday in Beijing, 1 (Monday) to 7 (Sunday). */
+function todayOf(state: DevState): number {
+  const pinned = discoveryArea(state).today;
+  if (pinned !== null) return pinned;
+  const beijing = new Date(state.now() + 8 * 3600 * 1000);
+  const d = beijing.getUTCDay();
+  return d === 0 ? 7 : d;
+}
+
+/** The day menu: the week from Monday, today's entry named so. */
+function dayMenu(today: number): UpdateDay[] {
+  return WEEKDAYS.map((t, i) => ({ day: i + 1, day_text: i + 1 === today ? '今天' : t }));
+}
+
+function updateRow(ctx: RouteContext, book: FixtureBook, day: number): UpdateRow {
+  return {
+    id: day * 10000 + book.id,
+    book_id: book.id,
+    book_name: book.book_name,
+    // Every third book has no short blurb; the card shows the long one.
+    short_brief: book.id % 3 === 0 ? '' : book.short_brief,
+    brief: book.brief,
+    across_img: ctx.origin + book.across_img,
+    is_hint: ctx.user && isCollected(ctx.state, ctx.user.id, book.id) ? 1 : 0,
+    update_his: `更新至第${book.chapter_count}话 · ${book.update_msg}`,
+  };
+}
+
+/** Searches match the name, author, category, tags and blurb. */
+function matches(book: FixtureBook, keyword: string): boolean {
+  const k = keyword.trim().toLowerCase();
+  if (k === '') return false;
+  return [book.book_name, book.author, book.category_name, book.brief, ...book.tag_name].some((f) => f.toLowerCase().includes(k));
+}
+
+/** Words for which the server offers a promotion link beside (or instead of) the results. */
+const promotedSearches: Record<string, Pick<FlowRecord, 'btn_txt' | 'jump_type'> & { path: string }> = {
+  龙渊秘录: { btn_txt: '《龙渊秘录》已在漫画大全App上架，点击前往阅读', jump_type: 'h5', path: '/h5/activity/official' },
+  恋爱: { btn_txt: '加入恋爱漫画书友群，每天推荐一本好书', jump_type: 'h5', path: '/h5/activity/official' },
+};
+
+function searchFlow(ctx: RouteContext, keyword: string): { is_show: number; flow: FlowRecord } {
+  const promo = promotedSearches[keyword.trim()];
+  const flow: FlowRecord = {
+    is_show: promo ? 1 : 0,
+    flow_type: 'link',
+    qrcode_img: '',
+    flow_text: '',
+    btn_txt: promo?.btn_txt ?? '',
+    jump_type: promo?.jump_type ?? '',
+    jump_url: promo ? ctx.origin + promo.path : '',
+    show_checkbox: 0,
+    log_id: 0,
+  };
+  return { is_show: flow.is_show, flow };
+}
+
+function searchRow(ctx: RouteContext, book: FixtureBook): SearchRow & { book_id: number; author: string; tag_name: string[] } {
+  return {
+    id: book.id,
+    book_id: book.id,
+    book_name: book.book_name,
+    author: book.author,
+    brief: book.brief,
+    tag_name: book.tag_name,
+    vertical_img: ctx.origin + book.vertical_img,
+    is_collect: ctx.user && isCollected(ctx.state, ctx.user.id, book.id) ? 1 : 0,
+  };
+}
+
+function classRow(ctx: RouteContext, book: FixtureBook): ClassRow {
+  return {
+    id: book.id,
+    book_id: book.id,
+    vertical_img: ctx.origin + book.vertical_img,
+    book_name: book.book_name,
+    brief: book.brief,
+    extend_info: `${book.category_name} · ${book.end_status === 1 ? '已完结' : '连载中'} · 共${book.chapter_count}话`,
+  };
+}
+
+/** A category with no books yet: its chip lists nothing. */
+const NEW_CATEGORY = { id: 9, name: '科幻' };
+
+const ALL = 3;
+
+function filterBooks(body: Record<string, unknown>): FixtureBook[] | null {
+  const category = int(body.category_id, -1);
+  const end = int(body.end_status, -1);
+  const free = int(body.is_free, -1);
+  if (category < 0 || ![0, 1, ALL].includes(end) || ![0, 1, ALL].includes(free)) return null;
+  return books.filter(
+    (b) => (category === 0 || b.category_id === category) && (end === ALL || b.end_status === end) && (free === ALL || b.is_free === free),
+  );
+}
+
+/** Codes that stand for a promoted book (a shared link's invitation code), and the chapter it opens at. */
+const promoCodes: Record<string, { book_id: number; chapter_id: number }> = {
+  XQ2026: { book_id: 1001, chapter_id: 0 },
+  JLQY88: { book_id: 1002, chapter_id: 100203 },
+};
+
+const NO_PROMO: PromoReply = { is_tg: 0, book_id: 0, chapter_id: 0, book_name: '', tag_name: '', vertical_img: '' };
+
+const pageOf = <T>(rows: T[], body: Record<string, unknown>): T[] | null => {
+  const page = int(body.page, 1);
+  const count = int(body.count, 10);
+  if (page < 1 || count < 1 || count > 50) return null;
+  return rows.slice((page - 1) * count, page * count);
+};
+
+interface BookReplies extends BookPageReplies {
   'book/module/list': ModuleListReply;
   'book/detail': BookDetail;
   'book/share': ShareInfo;
   'book/collect': CollectReply;
   'book/goods': GiftItem[];
   'book/award': { recharge_balance: number };
+  'book/top/search': HotSearchReply;
+  'book/take': PromoReply;
+  'book/list': SearchListReply | ClassListReply;
+  'book/update/list2': UpdateListReply;
+  'book/category': CategoryChips;
 }
 
 export const routes = groupRoutes<'book', BookReplies>({
@@ -159,20 +390,7 @@ export const routes = groupRoutes<'book', BookReplies>({
       image: ctx.origin + book.vertical_img,
     });
   },
-  // ---- collecting, gifts ----
-  // {book_id}: the book goes onto the shelf when it is not there and off when it is.
-  'book/collect': withLogin<CollectReply>((ctx) => {
-    const book = bookById(ctx.body.book_id);
-    if (!book) return fail(404, '书籍不存在');
-    const shelf = shelfOf(ctx.state, ctx.user.id);
-    const at = shelf.indexOf(book.id);
-    if (at >= 0) {
-      shelf.splice(at, 1);
-      return ok<CollectReply>({ is_collect: 0 }, '取消成功');
-    }
-    shelf.unshift(book.id);
-    return ok<CollectReply>({ is_collect: 1 }, '收藏成功');
-  }),
+  // ---- gifts ----
   'book/goods': (ctx) =>
     ok(
       giftCatalog.map((g) => ({
@@ -207,9 +425,71 @@ export const routes = groupRoutes<'book', BookReplies>({
       cost,
       time: nowSeconds(ctx.state),
     });
+    addAdmire(ctx.state, book.id, amount);
+    addRecord(ctx.state, ctx.user.id, 'gift', { event_text: `《${book.book_name}》`, money_text: `${gift.name} x${amount}`, order_num: `GF${ctx.state.now()}` });
     return ok({ recharge_balance: ctx.user.recharge_balance }, '打赏成功');
   }),
-  // ---- end of collecting, gifts ----
+  // ---- end of gifts ----
+  ...bookPageRoutes,
+  'book/top/search': (ctx) => {
+    const ids = [1013, 1021, 1002, 1006, 1016, 1001, 1011, 1024];
+    const rows = ids.flatMap((id) => {
+      const b = bookById(id);
+      return b ? [{ book_id: b.id, word: b.book_name, tag_name: b.tag_name.join(' '), vertical_img: ctx.origin + b.vertical_img }] : [];
+    });
+    return ok({ data: rows });
+  },
+  'book/take': (ctx) => {
+    const code = text(ctx.body.code).trim();
+    if (code === '') return fail(400, '推广码不能为空');
+    const hit = promoCodes[code.toUpperCase()];
+    const book = hit && bookById(hit.book_id);
+    if (!hit || !book) return ok(NO_PROMO, '不是推广码');
+    return ok({
+      is_tg: 1,
+      book_id: book.id,
+      chapter_id: hit.chapter_id,
+      book_name: book.book_name,
+      tag_name: book.tag_name.join(' '),
+      vertical_img: ctx.origin + book.vertical_img,
+    });
+  },
+  'book/list': (ctx) => {
+    if ('keyword' in ctx.body) {
+      const keyword = text(ctx.body.keyword);
+      if (keyword.trim() === '') return fail(400, '请输入搜索内容');
+      const rows = pageOf(books.filter((b) => matches(b, keyword)), ctx.body);
+      if (!rows) return fail(400, '参数错误');
+      return ok({ data: rows.map((b) => searchRow(ctx, b)), ...searchFlow(ctx, keyword) });
+    }
+    const found = filterBooks(ctx.body);
+    const rows = found && pageOf(found, ctx.body);
+    if (!rows) return fail(400, '参数错误');
+    return ok({ data: rows.map((b) => classRow(ctx, b)) });
+  },
+  'book/update/list2': (ctx) => {
+    const asked = int(ctx.body.day, 0);
+    if (asked !== -1 && !(asked >= 1 && asked <= 7)) return fail(400, '参数错误');
+    const today = todayOf(ctx.state);
+    const day = asked === -1 ? today : asked;
+    const rows = pageOf(books.filter((b) => b.update_day === day), ctx.body);
+    if (!rows) return fail(400, '参数错误');
+    return ok({ day_index: day, day: dayMenu(today), list: { data: rows.map((b) => updateRow(ctx, b, day)) } });
+  },
+  'book/category': () =>
+    ok({
+      category: [{ id: 0, name: '全部' }, ...categories, NEW_CATEGORY],
+      end_status: [
+        { id: ALL, desc: '全部' },
+        { id: 0, desc: '连载中' },
+        { id: 1, desc: '已完结' },
+      ],
+      is_free: [
+        { id: ALL, desc: '全部' },
+        { id: 1, desc: '免费' },
+        { id: 0, desc: '付费' },
+      ],
+    }),
 });
 
 export const pages: PageMap = {
@@ -224,5 +504,23 @@ export const pages: PageMap = {
         ctx.query,
       ),
     };
+  },
+};
+
+export const controls: Record<string, AreaControl> = {
+  /** `{uid?, book_ids}`: these books are on the account's shelf (10001 by default). */
+  'book/collected': ({ state }, body) => {
+    const uid = int(body.uid, 10001);
+    const ids = Array.isArray(body.book_ids) ? body.book_ids.map((v) => int(v, 0)).filter((id) => bookById(id)) : null;
+    if (!ids) return fail(400, 'book_ids 必须是列表');
+    bookPage(state).collects.set(uid, new Set(ids));
+    return ok(ids);
+  },
+  /** `{day: 1…7 | null}`: the weekday the update list takes as today (null: the clock's). */
+  'update/today': ({ state }, body) => {
+    const day = body.day === null ? null : int(body.day, 0);
+    if (day !== null && !(day >= 1 && day <= 7)) return fail(400, 'day 只能是1到7');
+    discoveryArea(state).today = day;
+    return ok({ today: todayOf(state) });
   },
 };

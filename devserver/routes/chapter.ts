@@ -7,6 +7,7 @@ import { bookById, chapterById, chaptersOf, coverSvg, pageSvg, type FixtureChapt
 import { readerPage } from '../readerPage';
 import { fail, groupRoutes, int, ok, withLogin, type AreaControl, type PageContext, type PageReply, type Reply, type RouteContext } from '../route';
 import { accountForToken, areaState, nowSeconds, type Account, type DevState } from '../state';
+import { addRecord } from './user';
 
 export type CorruptKind = 'length' | 'utf8' | 'base64';
 
@@ -187,6 +188,12 @@ const chapterPay = withLogin<PurchaseReply>((ctx) => {
     price: chapter.chapter_price,
     auto_pay: autoPay,
     time: nowSeconds(ctx.state),
+  });
+  const book = bookById(chapter.book_id);
+  addRecord(ctx.state, account.id, 'spend', {
+    event_text: `《${book?.book_name ?? ''}》${chapter.chapter_name}`,
+    money_text: String(chapter.chapter_price),
+    order_num: `CP${ctx.state.now()}`,
   });
   return ok({ account: { recharge_balance: account.recharge_balance } }, '购买成功');
 });

@@ -99,14 +99,17 @@ const defaultPrompt = (origin: string, position: string, logId: string): FlowPro
 
 export const DEFAULT_FLOW_ID = 501;
 
-function adCard(state: DevState, origin: string): FlowAd {
+function adCard(state: DevState, origin: string, keyword = ''): FlowAd {
   const card: FlowAd = {
     is_open: 1,
     flow_id: DEFAULT_FLOW_ID,
     book_id: 1002,
     icon: imageUrl(origin, 'icon', 'ad-app', { w: 74, h: 74, t: '漫', bg: '#fb6976' }),
     title: '漫画大全 · 海量正版',
-    desc: '热门漫画每日更新，新用户下载即送7天会员，精彩内容一网打尽',
+    // A search that found nothing gets a card naming what was looked for.
+    desc: keyword.trim()
+      ? `没找到“${keyword.trim()}”？下载漫画大全，海量正版漫画每日更新，新用户送7天会员`
+      : '热门漫画每日更新，新用户下载即送7天会员，精彩内容一网打尽',
     image: imageUrl(origin, 'ad', 'download', { w: 672, h: 372, t: '下载App 免费看全集', bg: '#4f7be8' }),
     download_text: '立即下载',
     close_type: 1,
@@ -145,7 +148,7 @@ export const routes = groupRoutes<'flow', FlowReplies>({
     flowArea(ctx.state).dismissed.add(logId);
     return ok(null, '操作成功');
   },
-  'flow/ad': (ctx) => ok(adCard(ctx.state, ctx.origin)),
+  'flow/ad': (ctx) => ok(adCard(ctx.state, ctx.origin, text(ctx.body.keyword))),
   'flow/down': (ctx) => {
     const card = adCard(ctx.state, ctx.origin);
     if (text(ctx.body.flow_id) !== text(card.flow_id)) return fail(404, '推广活动不存在');

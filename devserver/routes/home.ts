@@ -84,6 +84,32 @@ export function recommendModules(origin: string): HomeModule[] {
       ext_param: link('Link', { url: `${origin}/h5/activity/newcomer` }),
       data: [],
     }),
+    // A server link into a book's comments, which no control of the app opens by itself.
+    moduleOf({
+      ui_ident: 'banner_comments',
+      tab: '书友热评',
+      type: 'banner_comments',
+      book_item: 9,
+      banner_url: imageUrl(origin, 'banner', 'comments', { w: 672, h: 288, t: '书友热评 · 星河彼岸的约定', bg: '#35b37e' }),
+      ext_param: link('Comment', { book_id: 1001 }),
+      data: [],
+    }),
+  ];
+}
+
+/** A banner opening the category browser on the channel's own category. */
+function categoryBanner(origin: string, gender: 'girl' | 'boy'): HomeModule[] {
+  if (gender !== 'boy') return [];
+  return [
+    moduleOf({
+      ui_ident: 'banner_fantasy',
+      tab: '玄幻专区',
+      type: 'banner_fantasy',
+      book_item: 9,
+      banner_url: imageUrl(origin, 'banner', 'fantasy', { w: 672, h: 288, t: '玄幻专区 · 修仙逆袭看个够', bg: '#6a5acd' }),
+      ext_param: link('Class', { category_id: 2 }),
+      data: [],
+    }),
   ];
 }
 
@@ -92,6 +118,7 @@ function channelModules(origin: string, gender: 'girl' | 'boy'): HomeModule[] {
   const ids = books.filter((b) => wanted.includes(b.category_id)).map((b) => b.id);
   const hot = gender === 'girl' ? 'girl_hot' : 'boy_hot';
   return [
+    ...categoryBanner(origin, gender),
     moduleOf({ ui_ident: `${gender}_pick`, tab: gender === 'girl' ? '女生精选' : '男生精选', type: `${gender}_pick`, book_item: 1, data: pickBooks(origin, ids.slice(0, 6)) }),
     moduleOf({ ui_ident: hot, tab: gender === 'girl' ? '甜宠热榜' : '热血必看', type: hot, book_item: 8, data: pickBooks(origin, batchBooks[hot]![0]!) }),
     moduleOf({ ui_ident: `${gender}_rank`, tab: '口碑榜', type: `${gender}_rank`, book_item: 5, data: rankList(origin, ids.slice(0, 5)) }),

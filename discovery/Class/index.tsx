@@ -1,0 +1,124 @@
+import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, ListLoadingComponent, LoadingPageComponent, TopBar } from '../../app/components';
+import type { ScreenProps } from '../../app/navigation/params';
+import type { Id } from '../../app/records/guards';
+import { appWindowHeight, commonStyles, palette, pxToPd } from '../../app/styles';
+import type { ClassRow } from '../types';
+import type { FilterRow } from './chips';
+import { useClass } from './useClass';
+
+/** Books by category, completion and price, the filters as chip rows above the list. */
+export function Class({ navigation, route }: ScreenProps<'Class'>) {
+  const c = useClass(route.params);
+  const { paged } = c;
+
+  if (c.loading || !c.chips) {
+    return (
+      <View style={commonStyles.container} testID="class-loading">
+        <LoadingPageComponent />
+      </View>
+    );
+  }
+  const chips = c.chips;
+  const chip = (row: FilterRow, id: Id, label: string, i: number) => {
+    const on = c.isSelected(row, id);
+    return (
+      <Pressable
+        key={`${i}-${String(id)}`}
+        onPress={() => c.choose(row, id)}
+        style={[styles.chip, on && styles.chipOn]}
+        testID={`class-chip-${row}-${String(id)}`}
+        accessibilityRole="button"
+        aria-selected={on}
+      >
+        <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  const header = (
+    <View testID="class-filters">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow} testID="class-categories">
+        {chips.category.map((k, i) => chip('category_id', k.id, k.name, i))}
+      </ScrollView>
+      <View style={[styles.chipRow, styles.wrap]}>{chips.end_status.map((k, i) => chip('end_status', k.id, k.desc, i))}</View>
+      <View style={[styles.chipRow, styles.wrap]}>{chips.is_free.map((k, i) => chip('is_free', k.id, k.desc, i))}</View>
+      <View style={styles.separator} />
+    </View>
+  );
+
+  const empty =
+    paged.status === 'loading' ? (
+      <ListLoadingComponent />
+    ) : paged.status === 'error' ? (
+      <ErrorView text={paged.error} onRetry={() => void paged.list.load()} />
+    ) : (
+      <EmptyComponent height={appWindowHeight() - (StatusBar.currentHeight ?? 0) - pxToPd(712)} />
+    );
+
+  return (
+    <View style={commonStyles.container} testID="class-screen">
+      <TopBar testID="class" title="分类" onBack={() => navigation.goBack()} />
+      <View style={styles.separator} />
+      <FlatList
+        testID="class-list"
+        style={styles.list}
+        data={paged.rows}
+        keyExtractor={(row) => String(row.id)}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => <ClassBook row={item} onPress={() => navigation.push('Book', { book_id: item.book_id })} />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={paged.rows.length === 0 ? null : c.ended ? <ListEndComponent /> : paged.loadingMore ? <ListLoadingComponent /> : null}
+        onEndReached={() => void paged.list.loadMore()}
+        onEndReachedThreshold={0.1}
+        refreshControl={<RefreshControl refreshing={paged.refreshing} onRefresh={() => void paged.list.refresh()} />}
+      />
+    </View>
+  );
+}
+
+function ClassBook({ row, onPress }: { row: ClassRow; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.row} testID={`class-row-${row.id}`}>
+      <CachedImage source={row.vertical_img} style={styles.cover} />
+      <View style={styles.rowBody}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.book_name}
+        </Text>
+        <Text style={styles.brief} numberOfLines={3} ellipsizeMode="tail">
+          {row.brief}
+        </Text>
+        <Text style={styles.extend} numberOfLines={1}>
+          {row.extend_info}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: pxToPd(2), backgroundColor: palette.divider },
+  list: { flex: 1 },
+  chipRow: { flexDirection: 'row', paddingHorizontal: pxToPd(20), paddingTop: pxToPd(20) },
+  wrap: { flexWrap: 'wrap' },
+  chip: {
+    height: pxToPd(52),
+    paddingHorizontal: pxToPd(24),
+    marginHorizontal: pxToPd(6),
+    marginBottom: pxToPd(6),
+    borderRadius: pxToPd(26),
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: palette.accentPale },
+  chipText: { fontSize: pxToPd(26), color: palette.textSecondary },
+  chipTextOn: { color: palette.accent, fontWeight: 'bold' },
+  row: { flexDirection: 'row', paddingHorizontal: pxToPd(30), paddingTop: pxToPd(30) },
+  cover: { width: pxToPd(148), height: pxToPd(210), borderRadius: pxToPd(8) },
+  rowBody: { flex: 1, marginLeft: pxToPd(24), paddingTop: pxToPd(6) },
+  name: { fontSize: pxToPd(30), fontWeight: 'bold', color: palette.text },
+  brief: { fontSize: pxToPd(24), lineHeight: pxToPd(36), color: palette.textHint, marginTop: pxToPd(14) },
+  extend: { fontSize: pxToPd(22), color: palette.textSecondary, marginTop: pxToPd(14) },
+});

@@ -1,0 +1,36 @@
+// Discovery's calls: each route with its reply parser and whether it may renew the login first.
+import { defineCall } from '../app/api/request';
+import { apiRouter } from '../app/api/routes';
+import type { FlowAd } from '../app/flow/types';
+import { parseFlowAd } from '../app/records/shell';
+import {
+  parseCategoryChips,
+  parseClassPage,
+  parseCollectReply,
+  parseHotSearch,
+  parsePromoReply,
+  parseSearchPage,
+  parseUpdateList,
+} from './records';
+import type { CategoryChips, ClassRow, HotSearchItem, Id, PromoBook, SearchPage, UpdateDayList } from './types';
+
+const noRefresh = { refresh: false };
+const withRefresh = { refresh: true };
+
+export interface ClassFilter {
+  category_id: Id;
+  end_status: Id;
+  is_free: Id;
+}
+
+export const discoveryCalls = {
+  hotSearch: defineCall<HotSearchItem[]>(apiRouter.book.topSearch, parseHotSearch, noRefresh),
+  take: defineCall<{ promo: PromoBook | null }, { code: string; source: number }>(apiRouter.book.take, parsePromoReply, noRefresh),
+  search: defineCall<SearchPage, { page: number; count: number; keyword: string }>(apiRouter.book.list, parseSearchPage, noRefresh),
+  // The search's download card renews the login first.
+  searchAd: defineCall<FlowAd, { keyword: string }>(apiRouter.flow.ad, parseFlowAd, withRefresh),
+  collect: defineCall<{ is_collect: number | null }, { book_id: Id }>(apiRouter.book.collect, parseCollectReply, withRefresh),
+  updateList: defineCall<UpdateDayList, { day: number; page: number; count: number }>(apiRouter.book.update, parseUpdateList, noRefresh),
+  category: defineCall<CategoryChips>(apiRouter.book.category, parseCategoryChips, noRefresh),
+  classList: defineCall<ClassRow[], ClassFilter & { page: number; count: number }>(apiRouter.book.list, parseClassPage, noRefresh),
+} as const;

@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ButtonComponent } from '../../app/components';
+import type { AppNavigation, Id } from '../../app/navigation/params';
+import { palette, pxToPd } from '../../app/styles';
+import type { UserInfo } from '../userInfo';
+import { canSend, minusAmount, ownedOf, plusAmount, submitTickets, ticketLabel, typedAmount, type TicketType } from './ticketAmount';
+
+const icons = {
+  1: require('../../assets/img/ic_exchange_tui.png'),
+  2: require('../../assets/img/ic_exchange_cui.png'),
+};
+const rightArrow = require('../../assets/img/icon_right_row.png');
+const minusIcon = require('../../assets/img/icon_gold_duce.png');
+const plusIcon = require('../../assets/img/icon_gold_add.png');
+
+export interface TicketComponentsProps {
+  ticket_type: TicketType;
+  book_id: Id;
+  /** Handed in by the book page; the tickets always go out with chapter 0. */
+  chapter_id?: Id;
+  /** The opener's latest record; its owned counts are read at every draw. */
+  user: UserInfo | null;
+  navigation: Pick<AppNavigation, 'navigate'>;
+  closeFn: () => void;
+  /** The server took the tickets: the amount sent, as decimal text. */
+  successFn: (amount: string) => void;
+}
+
+/** The bottom sheet that spends recommendation (1) or urge-update (2) tickets on a book. */
+export function TicketComponents({ ticket_type, book_id, user, navigation, closeFn, successFn }: TicketComponentsProps) {
+  // Opening is a plus step from 0.
+  const [amount, setAmount] = useState(() => plusAmount('0'));
+  const busy = useRef(false);
+  const owned = ownedOf(user, ticket_type);
+  const enabled = canSend(amount, owned);
+  const label = ticketLabel(ticket_type);
+
+  const ticketSubmit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const sent = amount;
+    const ok = await submitTickets({ book_id, ticket_type, amount: sent });
+    busy.current = false;
+    if (ok) successFn(sent);
+  };
+
+  return (
+    <View style={styles.overlay} testID="ticket-sheet">
+      <Pressable style={StyleSheet.absoluteFill} onPress={closeFn} testID="ticket-sheet-backdrop" accessibilityLabel="关闭" />
+      <View style={styles.panel} onStartShouldSetResponder={() => true}>
+        <Image source={icons[ticket_type]} style={styles.icon} testID={`ticket-icon-${ticket_type}`} />
+        <Pressable style={styles.ownedRow} onPress={() => navigation.navigate('Welfare')} testID="ticket-welfare">
+          <Text style={styles.ownedText}>
+            拥有<Text style={styles.owned} testID="ticket-owned">{owned === undefined ? '' : String(owned)}</Text>张，获取更多
+          </Text>
+          <Image source={rightArrow} style={styles.arrow} />
+        </Pressable>
+        <View style={styles.stepper}>
+          <Pressable onPress={() => setAmount(minusAmount)} testID="ticket-minus" accessibilityLabel="减少" hitSlop={8}>
+            <Image source={minusIcon} style={styles.stepIcon} />
+          </Pressable>
+          <TextInput
+            value={amount}
+            onChangeText={(t) => setAmount(typedAmount(t))}
+            keyboardType="number-pad"
+            maxLength={9}
+            style={styles.input}
+            testID="ticket-amount"
+          />
+          <Pressable onPress={() => setAmount(plusAmount)} testID="ticket-plus" accessibilityLabel="增加" hitSlop={8}>
+            <Image source={plusIcon} style={styles.stepIcon} />
+          </Pressable>
+        </View>
+        <View testID="ticket-submit" accessibilityState={{ disabled: !enabled }}>
+          <ButtonComponent
+            btnText={label}
+            disable={!enabled}
+            onclick={enabled ? () => void ticketSubmit() : undefined}
+            btnBoxStyle={styles.button}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    justifyContent: 'flex-end',
+    backgroundColor: palette.sheetBackdrop,
+  },
+  panel: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: pxToPd(24),
+    borderTopRightRadius: pxToPd(24),
+    alignItems: 'center',
+    paddingTop: pxToPd(48),
+    paddingBottom: pxToPd(48),
+  },
+  icon: { width: pxToPd(68), height: pxToPd(68) },
+  ownedRow: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24) },
+  ownedText: { fontSize: pxToPd(26), color: palette.textSecondary },
+  owned: { color: palette.accent, fontWeight: 'bold' },
+  arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(36) },
+  stepIcon: { width: pxToPd(48), height: pxToPd(48) },
+  input: {
+    width: pxToPd(208),
+    height: pxToPd(64),
+    marginHorizontal: pxToPd(24),
+    borderRadius: pxToPd(8),
+    backgroundColor: palette.pageGrey,
+    textAlign: 'center',
+    fontSize: pxToPd(30),
+    color: palette.text,
+    padding: 0,
+  },
+  button: { width: pxToPd(672), height: pxToPd(80), borderRadius: pxToPd(40) },
+});
