@@ -87,6 +87,19 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   },
 };
 
+/** What a file serves beyond its entry above, added in blocks of their own. */
+function extend(file: string, more: { routes?: string[]; controls?: string[]; pages?: string[] }) {
+  const entry = (served[file] ??= {});
+  for (const kind of ['routes', 'controls', 'pages'] as const) if (more[kind]) entry[kind] = [...(entry[kind] ?? []), ...more[kind]];
+}
+
+// The account screens: profile, avatar upload, bindings, password, cancellation, version check.
+extend('sys', { routes: ['sys/upload', 'sys/version_check'], controls: ['version'], pages: ['/img/upload/*', '/h5/update'] });
+extend('user', {
+  routes: ['user/update', 'user/bind/wx', 'user/bind/qq', 'user/bind/sina', 'user/password/update', 'user/logout'],
+  controls: ['user/account'],
+});
+
 const all = (kind: 'routes' | 'controls' | 'pages') => [...new Set(Object.values(served).flatMap((f) => f[kind] ?? []))].sort();
 
 /** The group of each path in the client's route table, as the server spells the path. */

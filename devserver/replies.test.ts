@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { parseAutoPay, parseVersionCheck } from '../account/records';
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import { parseCategoryChips, parseClassPage, parseHotSearch, parsePromoReply, parseSearchPage, parseUpdateList } from '../discovery/records';
 import {
@@ -56,6 +57,8 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['comment/list', { book_id: 1002, page: 1, is_essence: 1, count: 10 }, parseCommentList],
   ['comment/reply', { id: 1001001, page: 1 }, parseCommentThread],
   ['comment/likes', { id: 1001001 }, parseLikes],
+  ['user/update/auto_pay', {}, parseAutoPay],
+  ['sys/version_check', { app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, parseVersionCheck],
 ];
 
 describe('replies the app parses', () => {

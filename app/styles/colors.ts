@@ -77,6 +77,15 @@ export const palette = {
   accentPaleClear: 'rgba(255, 241, 241, 0)',
   /** The glow under a promoted book's title. */
   promoTitleGlow: '#ff9e9d',
+  /** The member strip of the Mine tab: its gold texts on the dark picture. */
+  vipGold: '#f5c26b',
+  vipGoldPale: '#e9d3a8',
+  /** The layer behind the update notice of the app-information screen. */
+  dimHalf: 'rgba(0, 0, 0, 0.5)',
+  /** The switch track when on. */
+  switchTrack: '#ffb3bb',
+  /** The border of the permission explanation banner. */
+  bannerBorder: '#ffd6da',
 } as const;
 
 /** The ranking cards' colours, by rank. */

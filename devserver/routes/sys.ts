@@ -1,11 +1,13 @@
 // The sys group: settings and texts, the start record with its scenarios, crash reports, SMS
 // codes and the tracing events (`event/tracing` is `sys.eventReport` in the route table).
+import type { UploadReply, VersionCheckReply } from '../../account/types';
 import type { StartData } from '../../app/Start/startData';
 import type { SysCopywriting, SysSetting } from '../../app/settings/types';
 import { sysCopywriting } from '../fixtures/copywriting';
 import { books } from '../fixtures/books';
 import { buildSysSetting } from '../fixtures/setting';
-import { fail, groupRoutes, int, ok, text, type AreaControl, type Reply } from '../route';
+import { imageKindOf } from '../multipart';
+import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type PageMap, type Reply } from '../route';
 import { areaState, findAccount, issueSms, type DevState } from '../state';
 import { teenKey, teenStateFor } from './teen';
 import { mergeUnderWay } from './user';
@@ -237,3 +239,137 @@ export const controls: Record<string, AreaControl> = {
   },
   log_reports: ({ state }) => ok(crashReports(state)),
 };
+
+// ---- avatar upload and version check --------------------------------------------------
+
+
+/** The largest picture `sys/upload` takes. */
+export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
+
+interface StoredUpload {
+  uid: number;
+  type: string;
+  base64: string;
+  width: number;
+  height: number;
+}
+
+export type VersionScenario = 'none' | 'optional' | 'forced';
+const versionScenarios: readonly VersionScenario[] = ['none', 'optional', 'forced'];
+/** The newest version the stand-in offers. */
+export const LATEST_VERSION = '2.6.0';
+
+const uploadArea = areaState('sys/upload', () => ({
+  uploads: new Map<string, StoredUpload>(),
+  seq: 0,
+  version: 'optional' as VersionScenario,
+}));
+
+const UPLOAD_PREFIX = '/img/upload/';
+
+/** The account that uploaded the picture at this address (any host), or null. */
+export function uploaderOf(state: DevState, address: string): number | null {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    return null;
+  }
+  if (!path.startsWith(UPLOAD_PREFIX)) return null;
+  return uploadArea(state).uploads.get(path.slice(UPLOAD_PREFIX.length).replace(/\.svg$/, ''))?.uid ?? null;
+}
+
+const MIME: Record<string, string> = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  if (imageKindOf(bytes) === 'png' && bytes.length >= 24) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  return { width: 240, height: 240 };
+}
+
+/** "2.10.0" > "2.9.3"; missing parts count as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((p) => parseInt(p, 10) || 0);
+  const pb = b.split('.').map((p) => parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+interface UploadReplies {
+  'sys/upload': UploadReply;
+  'sys/version_check': VersionCheckReply;
+}
+
+export const uploadRoutes = groupRoutes<'sys', UploadReplies>({
+  'sys/upload': withLogin((ctx) => {
+    const files = ctx.files ?? [];
+    if (!ctx.files) return fail(400, '请以表单方式上传图片');
+    const file = files.find((f) => f.field === 'file');
+    if (!file || files.length !== 1) return fail(400, '请选择一张图片上传');
+    if (file.bytes.length === 0) return fail(400, '图片内容为空');
+    if (file.bytes.length > UPLOAD_LIMIT_BYTES) return fail(400, '图片不能超过2MB，请换一张');
+    const kind = imageKindOf(file.bytes);
+    if (!kind || !file.type.toLowerCase().startsWith('image/')) return fail(400, '只能上传图片文件（JPG、PNG、GIF、WEBP）');
+    const area = uploadArea(ctx.state);
+    area.seq += 1;
+    const id = `${ctx.user.id}-${area.seq}`;
+    area.uploads.set(id, { uid: ctx.user.id, type: MIME[kind]!, base64: file.bytes.toString('base64'), ...pngSize(file.bytes) });
+    return ok({ url: `${ctx.origin}${UPLOAD_PREFIX}${id}.svg` }, '上传成功');
+  }),
+  'sys/version_check': (ctx) => {
+    const current = text(ctx.body.app_version);
+    if (!current) return fail(400, '缺少版本号');
+    const scenario = uploadArea(ctx.state).version;
+    if (scenario === 'none' || compareVersions(current, LATEST_VERSION) >= 0) return ok({ is_update: 0, update_data: null });
+    return ok({
+      is_update: 1,
+      update_data: {
+        title: scenario === 'forced' ? '重要版本更新' : '发现新版本',
+        version: `V${LATEST_VERSION}`,
+        explain:
+          scenario === 'forced'
+            ? '本次更新修复了账号安全问题，旧版本将停止服务，请立即升级。'
+            : '1. 新增桌面图标更换；\n2. 个人信息支持拍照上传头像；\n3. 修复已知问题，阅读更流畅。',
+        jump_url: `${ctx.origin}/h5/update`,
+        is_force: scenario === 'forced' ? 1 : 0,
+      },
+    });
+  },
+});
+
+Object.assign(routes, uploadRoutes);
+
+export const uploadPages: PageMap = {
+  // A stored picture, wrapped as an SVG so that the page layer serves it as text.
+  '/img/upload/*': (ctx) => {
+    const stored = uploadArea(ctx.state).uploads.get(ctx.path.slice(UPLOAD_PREFIX.length).replace(/\.svg$/, ''));
+    if (!stored) return { status: 404, contentType: 'text/plain; charset=utf-8', body: '图片不存在' };
+    const { width, height } = stored;
+    return {
+      contentType: 'image/svg+xml',
+      body:
+        `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+        `<image width="${width}" height="${height}" xlink:href="data:${stored.type};base64,${stored.base64}"/></svg>`,
+    };
+  },
+  '/h5/update': () => ({
+    body:
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      `<title>下载新版本</title></head><body><h1>曜檀漫画 V${LATEST_VERSION}</h1><p>新版本已发布，点击下方按钮下载安装包。</p>` +
+      '<p><a href="#">立即下载</a></p></body></html>',
+  }),
+};
+
+export const pages: PageMap = uploadPages;
+
+Object.assign(controls, {
+  // `/__fixture/version`: what `sys/version_check` answers: none, optional or forced.
+  version: ({ state }, body) => {
+    if (body.kind === undefined) return ok({ kind: uploadArea(state).version });
+    if (!versionScenarios.includes(body.kind as VersionScenario)) return fail(400, `未知的版本场景，可选：${versionScenarios.join('、')}`);
+    uploadArea(state).version = body.kind as VersionScenario;
+    return ok({ kind: body.kind });
+  },
+} satisfies Record<string, AreaControl>);
