@@ -3,7 +3,8 @@ import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import { parseModuleBatch } from '../app/records/shell';
-import { parseMergeStatus, parseMergeValidation } from './records';
+import { userInfoCall } from '../reader/userInfo';
+import { parseAutoPay, parseMergeStatus, parseMergeValidation, parseVersionCheck } from './records';
 
 const noRefresh = { refresh: false };
 const withRefresh = { refresh: true };
@@ -20,4 +21,16 @@ export const mergeCalls = {
   byUser: defineCall(apiRouter.user.mergeUser, acceptAny, withRefresh),
   byMobile: defineCall(apiRouter.user.mergeMobile, acceptAny, withRefresh),
   check: defineCall(apiRouter.user.mergeCheck, parseMergeStatus, withRefresh),
+} as const;
+
+export const accountCalls = {
+  userInfo: userInfoCall,
+  update: defineCall(apiRouter.user.update, acceptAny, withRefresh),
+  autoPay: defineCall(apiRouter.user.updateAutoPay, parseAutoPay, withRefresh),
+  bindWx: defineCall(apiRouter.user.wxBind, acceptAny, noRefresh),
+  bindQq: defineCall(apiRouter.user.qqBind, acceptAny, noRefresh),
+  bindSina: defineCall(apiRouter.user.sinaBind, acceptAny, noRefresh),
+  updatePassword: defineCall(apiRouter.user.updatePwd, acceptAny, withRefresh),
+  cancelToggle: defineCall(apiRouter.user.logout, acceptAny, withRefresh),
+  versionCheck: defineCall(apiRouter.sys.versionCheck, parseVersionCheck, withRefresh),
 } as const;

@@ -1,6 +1,8 @@
 // The account screens' server records, parsed once where they arrive.
 import type { TeenState } from '../app/Start/startData';
-import { isRecord, textOr, webAddressOr, wholeOf, wholeOr, z, parserOf } from '../app/records/guards';
+import { isRecord, isWebAddress, listOf, numberOr, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import type { MineBanner, MineListItem } from '../app/settings/types';
+import type { AutoPayReply, UpdateInfo, UploadReply, VersionCheckReply } from './types';
 
 /** The teen part of a start record; flags sent as text are read as numbers, absent ones as 0. */
 export function parseTeenState(v: unknown): TeenState | null {
@@ -40,3 +42,68 @@ export const parseMergeStatus = parserOf(z.object({ merge_status: z.unknown().op
   }
   return n;
 }) }));
+
+// Profile, auto-pay, version check and upload replies.
+
+/** A reply without the new setting cannot be drawn: the switch keeps its value. */
+export const parseAutoPay = parserOf(z.looseObject({ auto_pay: z.unknown().optional() }).transform((v, ctx): AutoPayReply => {
+  const n = wholeOf(v.auto_pay);
+  if (n === null) {
+    ctx.addIssue({ code: 'custom', message: 'no auto_pay' });
+    return z.NEVER;
+  }
+  return { auto_pay: n };
+}));
+
+const updateInfoSchema = z.looseObject({
+  title: textOr(''),
+  version: textOr(''),
+  explain: textOr(''),
+  jump_url: webAddressOr,
+  is_force: wholeOr(0),
+});
+
+const truthy = (v: unknown) => v === true || (wholeOf(v) ?? 0) !== 0;
+
+/** An update offered without its notice is no update. */
+export function parseVersionCheck(data: unknown): VersionCheckReply {
+  const rec = isRecord(data) ? data : {};
+  const info = updateInfoSchema.safeParse(rec.update_data);
+  const update_data: UpdateInfo | null = info.success && isRecord(rec.update_data) ? info.data : null;
+  return { is_update: truthy(rec.is_update) && update_data ? 1 : 0, update_data };
+}
+
+/** Only a web address is taken as the new avatar. */
+export const parseUploadReply = parserOf(
+  z.looseObject({ url: text }).transform((v, ctx): UploadReply => {
+    const url = v.url.trim();
+    if (!/^https?:\/\/\S/i.test(url)) {
+      ctx.addIssue({ code: 'custom', message: 'not a web address' });
+      return z.NEVER;
+    }
+    return { url };
+  }),
+);
+
+// The Mine tab's server banner and rows, from the stored settings.
+
+const mineLink = { type: wholeOr(0), url: textOr('') };
+
+const mineBannerSchema = z.looseObject({
+  img: text,
+  width: numberOr(0),
+  height: numberOr(0),
+  ...mineLink,
+});
+
+/** A banner without a picture or a size cannot be drawn: no banner. */
+export function parseMineBanner(v: unknown): MineBanner | null {
+  const r = mineBannerSchema.safeParse(v);
+  if (!r.success || !isWebAddress(r.data.img) || r.data.width <= 0 || r.data.height <= 0) return null;
+  return r.data;
+}
+
+const mineRowSchema = z.looseObject({ img: textOr(''), title: text, ...mineLink });
+
+/** The rows that can be drawn, in list order. */
+export const parseMineRows = (v: unknown): MineListItem[] => listOf(mineRowSchema).parse(v);

@@ -58,14 +58,20 @@ export function createDevFetch(options: DevServerOptions & { server?: DevServer 
     const url = new URL(href);
     const headers = headerRecord(init.headers);
     headers.host = url.host;
-    if (init.body !== undefined && init.body !== null && typeof init.body !== 'string') {
-      throw new TypeError('devserver fetch: only text bodies are supported');
+    let body = init.body as string | undefined;
+    if (typeof FormData !== 'undefined' && init.body instanceof FormData) {
+      // Encoded as the platform would send it; the bytes reach the stand-in one character each.
+      const encoded = new Response(init.body);
+      headers['content-type'] = encoded.headers.get('content-type') ?? '';
+      body = Buffer.from(await encoded.arrayBuffer()).toString('latin1');
+    } else if (init.body !== undefined && init.body !== null && typeof init.body !== 'string') {
+      throw new TypeError('devserver fetch: only text and form bodies are supported');
     }
     const reply = await server.handle({
       path: url.pathname + url.search,
       method: init.method ?? 'GET',
       headers,
-      body: init.body as string | undefined,
+      body,
     });
     if (reply.dropped) throw new TypeError('Network request failed');
     let used = false;

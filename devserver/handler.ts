@@ -1,5 +1,6 @@
 import type { TokenRecord } from '../app/api/types';
 import { controls, normalizePath, takeOverride } from './control';
+import { isMultipart, parseMultipart, type UploadedFile } from './multipart';
 import { defaultPages, findPage, notFoundPage } from './pages';
 import { Codes, LOGIN_EXPIRED_MSG, type AreaControl, type Envelope, type PageMap, type RouteHandler, type RouteModule } from './route';
 import {
@@ -139,6 +140,13 @@ function parseBody(raw: string | undefined): { ok: true; value: Record<string, u
   }
 }
 
+/** A multipart body as the log shows it: its fields, and each file by name, type and size. */
+function loggedMultipart(fields: Record<string, string>, files: UploadedFile[]): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...fields };
+  for (const f of files) out[f.field] = { filename: f.filename, type: f.type, size: f.bytes.length };
+  return out;
+}
+
 /** Whether the override replaces the answer rather than only holding it back. */
 const replaces = (o: Override) =>
   o.drop || o.raw !== undefined || o.code !== undefined || o.msg !== undefined || 'data' in o || o.status !== undefined;
@@ -169,7 +177,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   async function handleApi(url: URL, method: string, headers: Record<string, string>, rawBody: string | undefined, origin: string) {
     if (method === 'OPTIONS') return { status: 204, headers: { ...CORS_HEADERS }, body: '' };
     const path = normalizePath(url.pathname);
-    const parsed = parseBody(rawBody);
+    const multipart = isMultipart(headers['content-type']) ? parseMultipart(rawBody ?? '', headers['content-type']!) : null;
+    const parsed = multipart ? { ok: true as const, value: loggedMultipart(multipart.fields, multipart.files) } : parseBody(rawBody);
     const entry = appendLog(state, {
       time: state.now(),
       method,
@@ -207,6 +216,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         body: parsed.value,
         origin,
         user: accountForToken(state, headers.token),
+        ...(multipart ? { body: { ...multipart.fields }, files: multipart.files } : {}),
       });
       return finish(envelopeReply(env, 200, CORS_HEADERS));
     } catch (e) {

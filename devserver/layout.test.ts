@@ -50,7 +50,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
       'book/update/list2',
       'book/category',
     ],
-    controls: ['book/collected', 'update/today'],
+    controls: ['book/collected', 'update/today', 'book/take'],
     pages: ['/h5/book/share'],
   },
   chapter: {
@@ -63,6 +63,10 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check', 'user/order/his', 'user/order/his/del', 'user/pay/his', 'user/goods/his', 'user/good/his/del', 'user/gold/his', 'user/ticket/his', 'user/login/his', 'user/update/auto_pay'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
   pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
+  welfare: {
+    routes: ['welfare/index', 'welfare/sign', 'welfare/adv/report', 'welfare/exchange/index', 'welfare/exchange/goods', 'welfare/exchange/his'],
+    controls: ['welfare', 'welfare/exchanges'],
+  },
   comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes'] },
   bookshelf: {
     routes: ['bookshelf/list', 'bookshelf/delete', 'bookshelf/read/list', 'bookshelf/read/delete'],
@@ -90,6 +94,19 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     ],
   },
 };
+
+/** What a file serves beyond its entry above, added in blocks of their own. */
+function extend(file: string, more: { routes?: string[]; controls?: string[]; pages?: string[] }) {
+  const entry = (served[file] ??= {});
+  for (const kind of ['routes', 'controls', 'pages'] as const) if (more[kind]) entry[kind] = [...(entry[kind] ?? []), ...more[kind]];
+}
+
+// The account screens: profile, avatar upload, bindings, password, cancellation, version check.
+extend('sys', { routes: ['sys/upload', 'sys/version_check'], controls: ['version'], pages: ['/img/upload/*', '/h5/update'] });
+extend('user', {
+  routes: ['user/update', 'user/bind/wx', 'user/bind/qq', 'user/bind/sina', 'user/password/update', 'user/logout'],
+  controls: ['user/account'],
+});
 
 const all = (kind: 'routes' | 'controls' | 'pages') => [...new Set(Object.values(served).flatMap((f) => f[kind] ?? []))].sort();
 

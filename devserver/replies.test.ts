@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { parseAutoPay, parseVersionCheck } from '../account/records';
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import {
   parseCategoryChips,
@@ -27,7 +28,10 @@ import {
   parseShareInfo,
 } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
+import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from '../wallet/goldCoins/records';
 import { parseLoginReply } from '../account/signIn/records';
+import { parseHomeIndex as parseHomeRecord, parseLaunchRecord, parseTakeReply } from '../discovery/homeRecords';
+import { noMarks, walkLaunchTips } from '../discovery/launchTips/walk';
 import { testServer } from './testing';
 
 // The stand-in's replies through the parsers the app reads them with: a reply the app would
@@ -48,6 +52,11 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['pay/meta/chapter', {}, parsePayMeta],
   ['pay/create', { deposit_id: 102, member_id: 0, platform: 'wechat' }, parsePayOrder],
   ['pay/create', { deposit_id: 0, member_id: 201, platform: 'alipay' }, parsePayOrder],
+  ['welfare/index', {}, parseWelfareIndex],
+  ['welfare/sign', {}, parseBeanReply],
+  ['welfare/adv/report', { adv_ident: 'welfare_reward', adv_id: '952310479', adv_type: 'csj' }, parseBeanReply],
+  ['welfare/exchange/index', {}, parseExchangeGoods],
+  ['welfare/exchange/his', { page: 1, count: 10 }, parseExchangeHis],
   // Lenient parsers (an absent field reads as absent): the fields must be there all the same.
   ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
   ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
@@ -57,6 +66,8 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['comment/list', { book_id: 1002, page: 1, is_essence: 1, count: 10 }, parseCommentList],
   ['comment/reply', { id: 1001001, page: 1 }, parseCommentThread],
   ['comment/likes', { id: 1001001 }, parseLikes],
+  ['user/update/auto_pay', {}, parseAutoPay],
+  ['sys/version_check', { app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, parseVersionCheck],
   ['bookshelf/list', { page: 1, count: 12 }, parseShelfPage],
   ['bookshelf/read/list', { page: 1 }, parseShelfRows],
   ['privacy/list', { page: 1, count: 12 }, parseShelfRows],
@@ -120,5 +131,41 @@ describe('discovery replies the app parses', () => {
     const { post } = testServer();
     const reply = await post('book/take', { code: 'JLQY88', source: 2 });
     expect(parsePromoReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
+  });
+});
+
+describe('promotion replies as Home reads them', () => {
+  it('home/index keeps every channel, slide and word', async () => {
+    const { post } = testServer();
+    const reply = await post('home/index', {});
+    const home = parseHomeRecord(reply.data)!;
+    expect([home.column.length, home.slide.length, home.search.length]).toEqual([reply.data.column.length, reply.data.slide.length, reply.data.search.length]);
+    home.column.forEach((c, i) => expect(c.ui_list).toHaveLength(reply.data.column[i].ui_list.length));
+  });
+
+  test.each([
+    ['YT2024', { book_id: 1002, chapter_id: 100203 }],
+    ['YTXH88', { book_id: 1005, chapter_id: 0 }],
+    ['剑来', null],
+  ])('book/take %s', async (code, promo) => {
+    const { post } = testServer();
+    const taken = parseTakeReply((await post('book/take', { code, source: 2 })).data);
+    expect(taken.promo).toEqual(promo ? expect.objectContaining(promo) : null);
+  });
+
+  test.each([
+    ['plain', null],
+    ['promo_book', 'tg'],
+    ['update', 'version_update'],
+    ['force_update', 'version_update'],
+    ['teen_popup', 'teen'],
+    ['sys_tips', 'sys_tips'],
+    ['sys_tips_locked', 'sys_tips'],
+    ['all_tips', 'tg'],
+  ])('sys/start in scenario %s opens %s first', async (start, kind) => {
+    const { post, fixture } = testServer();
+    await fixture('scenario', { start });
+    const record = parseLaunchRecord((await post('sys/start', { launch_key: '' })).data);
+    expect(walkLaunchTips(record, noMarks).open?.kind ?? null).toBe(kind);
   });
 });

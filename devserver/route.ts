@@ -1,5 +1,6 @@
 import type { apiRouter, ApiPath } from '../app/api/routes';
 import type { ApiReply } from '../app/api/types';
+import type { UploadedFile } from './multipart';
 import type { Account, DevState } from './state';
 
 /** A path as the server sees it: a leading slash in the client's table collapses. */
@@ -22,6 +23,8 @@ export interface RouteContext {
   origin: string;
   /** The account the `token` header logs in as, or null. */
   user: Account | null;
+  /** The file parts of a multipart body (its other fields are in `body`). */
+  files?: UploadedFile[];
 }
 
 export type Envelope<T = unknown> = ApiReply<T>;

@@ -51,7 +51,9 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    // A multipart body keeps its bytes, one character each; JSON is UTF-8.
+    const encoding = /^multipart\/form-data\b/i.test(req.headers['content-type'] ?? '') ? 'latin1' : 'utf8';
+    req.on('end', () => resolve(Buffer.concat(chunks).toString(encoding)));
     req.on('error', reject);
   });
 }

@@ -141,7 +141,7 @@ describe('book modules on the home page', () => {
     expect(await el.getByTestId('module-title').count()).toBe(0);
 
     await h.page.setViewportSize({ width: 360, height: 780 });
-    await h.page.getByTestId('home-modules').evaluate((n) => n.scrollTo(0, 0));
+    await h.page.getByTestId('home-modules-0').evaluate((n) => n.scrollTo(0, 0));
     await h.page.waitForTimeout(500);
     await h.screenshot('modules-home');
     expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
@@ -149,7 +149,7 @@ describe('book modules on the home page', () => {
 
   test('a book tap opens its book page; a banner link opens its route', async () => {
     await openHome();
-    await h.page.getByTestId('module-1').getByText('剑来青云志').click();
+    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').click();
     await app.waitForRoute('Book');
     expect(await app.currentRoute()).toEqual({ name: 'Book', params: { book_id: 1002 } });
     await app.back();

@@ -145,7 +145,9 @@ describe('the reader menus, gifts and leaving', () => {
     await app.settled();
     await h.page.getByTestId('flow-prompt').waitFor();
     await readerFrame(h.page, 100101);
-    expect(h.requests('flow/check').map((r) => r.body)).toEqual([{ position: 'chapter', book_id: 0 }]);
+    // Home asks for its own position once its launch notices are passed; the reader's are these.
+    const chapterChecks = () => h.requests('flow/check').filter((r) => (r.body as { position?: string }).position === 'chapter');
+    expect(chapterChecks().map((r) => r.body)).toEqual([{ position: 'chapter', book_id: 0 }]);
     await h.screenshot('reader-promotion');
     await h.page.getByTestId('flow-close').click();
     await h.page.getByTestId('flow-prompt').waitFor({ state: 'detached' });
@@ -155,6 +157,6 @@ describe('the reader menus, gifts and leaving', () => {
     await h.page.getByTestId('menu-catalog').click();
     await app.waitForRoute('Catelog');
     await app.back();
-    await waitUntil(() => h.requests('flow/check').length, (n) => n === 2);
+    await waitUntil(() => chapterChecks().length, (n) => n === 2);
   });
 });

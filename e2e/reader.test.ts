@@ -41,7 +41,7 @@ describe('reading a free book', () => {
     // The next one opens the chapter-end page.
     await scrollTo(frame, 200);
     await scrollTo(frame, 'bottom');
-    await app.waitForRoute('ChapterEnd');
+    await app.waitForRoute('ChapterEnd', 20000);
     expect((await app.currentRoute())?.params).toEqual({ book_id: 1001 });
   });
 

@@ -33,3 +33,4 @@ jest.mock('../platform/screenshots', () => require('../platform/screenshots/fake
 jest.mock('../platform/appIcon', () => require('../platform/appIcon/fake'));
 jest.mock('../platform/imagePicker', () => require('../platform/imagePicker/fake'));
 jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
+jest.mock('../platform/systemAlert', () => require('../platform/systemAlert/fake'));

@@ -1,6 +1,10 @@
 import type { ScreenMap } from '../app/navigation/routes';
+import { Exchange } from './Exchange';
+import { ExchangeLog } from './ExchangeLog';
+import { Recharge } from './Recharge';
 import { CommentLog, ConsumeLog, GiftsLog, GoldLog, LoginLog, RecLog, RechargeLog, UrgeLog } from './recordLists';
 import { Wallet } from './Wallet';
+import { Welfare } from './Welfare';
 
 export const walletScreens: ScreenMap = {
   Wallet,
@@ -13,4 +17,9 @@ export const walletScreens: ScreenMap = {
   RecLog,
   UrgeLog,
   LoginLog,
+  // The recharge screen, the welfare page and the gold-coin exchange with its history.
+  Recharge,
+  Welfare,
+  Exchange,
+  ExchangeLog,
 };

@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
-import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
 import { commonStyles, pxToPd } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
-import { FormField } from '../signIn/FormField';
+import { FormField, SmsCodeField } from '../signIn/FormField';
 import { MergePrompt } from '../signIn/MergePrompt';
 import { useBindMobile } from './useBindMobile';
 
@@ -22,14 +21,7 @@ export function BindMobile({ navigation, route }: ScreenProps<'BindMobile'>) {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.head} />
         <FormField testID="bind-phone" value={bind.phone} onChangeText={bind.setPhone} placeholder="请输入手机号" numeric />
-        <FormField
-          testID="bind-code"
-          value={bind.code}
-          onChangeText={bind.setCode}
-          placeholder="请输入验证码"
-          numeric
-          right={<SmsCodeButton mobile={bind.phone} sendType={2} />}
-        />
+        <SmsCodeField testID="bind-code" value={bind.code} onChangeText={bind.setCode} mobile={bind.phone} sendType={2} />
         <ButtonComponent btnText="下一步" disable={!bind.enabled} onclick={bind.press} />
       </ScrollView>
       {bind.merge.open && <MergePrompt onConfirm={() => void bind.merge.onConfirm()} onDismiss={bind.merge.onDismiss} />}

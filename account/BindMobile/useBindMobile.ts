@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { PostFn } from '../../app/api/request';
-import type { AppNavigation } from '../../app/navigation/params';
 import { isRecord, textOf } from '../../app/records/guards';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
 import { signInCalls } from '../signIn/calls';
 import { CODE_LENGTH, codeOf, PHONE_LENGTH, phoneOf } from '../signIn/input';
-import { leave, loginTargetOf } from '../signIn/leave';
+import { leave, loginTargetOf, type SignInNavigation } from '../signIn/leave';
 import { useMergePrompt } from '../signIn/merge';
 import { deviceInfo, keepLogin, sendWithOverlay } from '../signIn/session';
 import type { LoginTarget, SocialPlatform } from '../signIn/types';
+import { useSending } from '../signIn/useSending';
 
 export interface BindParams extends LoginTarget {
   platform: SocialPlatform | '';
@@ -45,22 +45,12 @@ export async function bindMobile(bind: BindParams, phone: string, code: string, 
   return { ok: true, mergeTips: r.data.merge_tips === 1 };
 }
 
-type Navigation = Pick<AppNavigation, 'goBack' | 'navigate'> & Partial<Pick<AppNavigation, 'canGoBack'>>;
-
-export function useBindMobile(navigation: Navigation, params: unknown) {
+export function useBindMobile(navigation: SignInNavigation, params: unknown) {
   const bind = useMemo(() => bindParamsOf(params), [params]);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [done, setDone] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const { isMounted, once } = useSending();
   const leaveNow = useCallback(() => leave(navigation, bind), [navigation, bind]);
   // Cancelling the prompt returns to the login screen, which closes itself now that a login is stored.
   const back = useCallback(() => navigation.goBack(), [navigation]);
@@ -73,19 +63,12 @@ export function useBindMobile(navigation: Navigation, params: unknown) {
       Toast.show(fault);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    let outcome: BindOutcome;
-    try {
-      outcome = await bindMobile(bind, phone, code);
-    } finally {
-      busy.current = false;
-    }
-    if (!outcome.ok || !mounted.current) return;
+    const outcome = await once(() => bindMobile(bind, phone, code));
+    if (!outcome?.ok || !isMounted()) return;
     setDone(true);
     if (outcome.mergeTips) merge.show();
-    else Toast.showSuccess('绑定成功', () => mounted.current && leaveNow());
-  }, [bind, phone, code, merge, leaveNow]);
+    else Toast.showSuccess('绑定成功', () => isMounted() && leaveNow());
+  }, [bind, phone, code, merge, leaveNow, once, isMounted]);
 
   const enabled = !done && canBind(phone, code);
   return {

@@ -4,11 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
-import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { maskMobileNumber, StatusBarBgTranslucent } from '../../app/utils';
-import { FormField } from '../signIn/FormField';
-import { PASSWORD_MAX } from '../signIn/input';
+import { FormField, PasswordField, SmsCodeField } from '../signIn/FormField';
 import { useForgot } from './useForgot';
 
 const logo = require('../../assets/img/logo.png');
@@ -36,22 +34,15 @@ export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
             <Text style={styles.mobile} testID="forgot-masked">
               {maskMobileNumber(f.form.phone)}
             </Text>
-            <FormField
-              testID="forgot-code"
-              value={f.form.code}
-              onChangeText={f.setCode}
-              placeholder="请输入验证码"
-              numeric
-              right={<SmsCodeButton mobile={f.form.phone} sendType={3} />}
-            />
+            <SmsCodeField testID="forgot-code" value={f.form.code} onChangeText={f.setCode} mobile={f.form.phone} sendType={3} />
             <ButtonComponent btnText="下一步" disable={!f.enabled} onclick={f.next} />
           </>
         )}
         {f.step === 3 && (
           <>
             <Text style={styles.heading}>请为手机设置新密码</Text>
-            <FormField testID="forgot-password" value={f.form.pwd} onChangeText={f.setPwd} placeholder="请输入新密码" secure maxLength={PASSWORD_MAX} />
-            <FormField testID="forgot-password2" value={f.form.pwd2} onChangeText={f.setPwd2} placeholder="请重复密码" secure maxLength={PASSWORD_MAX} />
+            <PasswordField testID="forgot-password" value={f.form.pwd} onChangeText={f.setPwd} placeholder="请输入新密码" />
+            <PasswordField testID="forgot-password2" value={f.form.pwd2} onChangeText={f.setPwd2} placeholder="请重复密码" />
             <ButtonComponent btnText="设置" disable={!f.enabled} onclick={f.next} />
           </>
         )}

@@ -1,20 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { GENERIC_FAILURE, type PostFn, request } from '../../app/api/request';
+import { type PostFn, request } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
 import { signInCalls } from '../signIn/calls';
-import { CODE_LENGTH, codeOf, PASSWORD_MIN, PHONE_LENGTH, phoneOf } from '../signIn/input';
-import { sendWithOverlay } from '../signIn/session';
+import { CODE_LENGTH, EMPTY_PASSWORD_FORM, PASSWORD_MIN, type PasswordForm, PHONE_LENGTH, passwordFormSetters } from '../signIn/input';
+import { sendWithOverlay, toastFailure } from '../signIn/session';
+import { useSending } from '../signIn/useSending';
 
 export type ForgotStep = 1 | 2 | 3;
 
-export interface ForgotForm {
-  phone: string;
-  code: string;
-  pwd: string;
-  pwd2: string;
-}
+export type ForgotForm = PasswordForm;
 
 /** Whether the shown step's button is on, by the texts it tests. */
 export function stepEnabled(step: ForgotStep, f: ForgotForm): boolean {
@@ -27,8 +23,7 @@ export function stepEnabled(step: ForgotStep, f: ForgotForm): boolean {
 export async function validateCode(f: ForgotForm, post?: PostFn): Promise<boolean> {
   const r = await request(signInCalls.forgetVerify, { mobile: f.phone, code: f.code }, { toast: 'none', post });
   if (r.ok) return true;
-  if (r.kind === 'code') Toast.show(r.msg, { fallback: GENERIC_FAILURE });
-  else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
+  toastFailure(r);
   return false;
 }
 
@@ -39,18 +34,11 @@ export async function setPassword(f: ForgotForm, post?: PostFn): Promise<boolean
 }
 
 export function useForgot(goBack: () => void) {
-  const [form, setForm] = useState<ForgotForm>({ phone: '', code: '', pwd: '', pwd2: '' });
+  const [form, setForm] = useState<ForgotForm>(EMPTY_PASSWORD_FORM);
   const [step, setStep] = useState<ForgotStep>(1);
   const [enabled, setEnabled] = useState(false);
   const stepRef = useRef<ForgotStep>(1);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted, isBusy, once } = useSending();
 
   const show = (next: ForgotStep, on: boolean) => {
     stepRef.current = next;
@@ -74,35 +62,23 @@ export function useForgot(goBack: () => void) {
       show(2, false);
       return;
     }
-    if (busy.current) return;
+    if (isBusy()) return;
     if (step === 2) {
-      busy.current = true;
-      let ok: boolean;
-      try {
-        ok = await validateCode(form);
-      } finally {
-        busy.current = false;
-      }
+      const ok = await once(() => validateCode(form));
       // A user who walked back while the check was out stays where they are.
-      if (ok && mounted.current && stepRef.current === 2) show(3, false);
+      if (ok && isMounted() && stepRef.current === 2) show(3, false);
       return;
     }
     if (form.pwd !== form.pwd2) {
       Toast.show('两次输入密码不一致');
       return;
     }
-    busy.current = true;
-    let ok: boolean;
-    try {
-      ok = await setPassword(form);
-    } finally {
-      busy.current = false;
-    }
-    if (!ok || !mounted.current) return;
+    const ok = await once(() => setPassword(form));
+    if (!ok || !isMounted()) return;
     Toast.showSuccess('重置成功');
     setEnabled(false);
     goBack();
-  }, [enabled, step, form, goBack]);
+  }, [enabled, step, form, goBack, isBusy, once, isMounted]);
 
   const back = () => {
     if (step === 1) goBack();
@@ -114,10 +90,7 @@ export function useForgot(goBack: () => void) {
     form,
     step,
     enabled,
-    setPhone: (t: string) => change({ phone: phoneOf(t) }),
-    setCode: (t: string) => change({ code: codeOf(t) }),
-    setPwd: (t: string) => change({ pwd: t }),
-    setPwd2: (t: string) => change({ pwd2: t }),
+    ...passwordFormSetters(change),
     next: () => void next(),
     back,
   };

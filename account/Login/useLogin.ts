@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { Subscription } from '../../platform/appEvents/types';
-import type { AppNavigation } from '../../app/navigation/params';
 import { getNumberValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard, isLogin } from '../../app/utils';
 import { PASSWORD_MIN, PHONE_LENGTH, phoneOf } from '../signIn/input';
-import { leave, loginTargetOf } from '../signIn/leave';
+import { leave, loginTargetOf, type SignInNavigation } from '../signIn/leave';
 import { useMergePrompt } from '../signIn/merge';
 import { sendLogin } from '../signIn/session';
 import { socialSignIns } from '../signIn/social';
 import type { LoginFields, LoginKind, LoginOutcome, SocialKind } from '../signIn/types';
+import { useSending } from '../signIn/useSending';
 
 /** "登录" is on for a phone of exactly 11 characters and a password of at least 6. */
 export const canLogin = (phone: string, pwd: string) => phone.length === PHONE_LENGTH && pwd.length >= PASSWORD_MIN;
@@ -22,32 +22,26 @@ export function lastSocialKind(): SocialKind | null {
   return n === 1 || n === 2 || n === 3 ? n : null;
 }
 
-type Navigation = Pick<AppNavigation, 'goBack' | 'navigate'> & Partial<Pick<AppNavigation, 'canGoBack'>>;
-
-export function useLogin(navigation: Navigation, params: unknown) {
+export function useLogin(navigation: SignInNavigation, params: unknown) {
   const target = useMemo(() => loginTargetOf(params), [params]);
   const [phone, setPhoneText] = useState('');
   const [pwd, setPwd] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const pendingKind = useRef<LoginKind>(0);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { isMounted, once } = useSending();
   const subscriptions = useRef(new Set<Subscription>());
   // `lastLoginId` is read at every drawing; a request redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    mounted.current = true;
     const subs = subscriptions.current;
     return () => {
-      mounted.current = false;
       subs.forEach((s) => s.remove());
       subs.clear();
     };
   }, []);
 
-  const isMounted = useCallback(() => mounted.current, []);
   const leaveNow = useCallback(() => leave(navigation, target), [navigation, target]);
   const merge = useMergePrompt(leaveNow, isMounted);
 
@@ -61,41 +55,35 @@ export function useLogin(navigation: Navigation, params: unknown) {
   const finish = useCallback(
     (outcome: LoginOutcome) => {
       // A reply after the screen has gone keeps its login but leads nowhere.
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (outcome.type === 'bind') {
         navigation.navigate('BindMobile', { platform: outcome.platform, open_id: outcome.open_id, ...target });
       } else if (outcome.type === 'loggedIn') {
         if (outcome.mergeTips) merge.show();
-        else Toast.showSuccess('登录成功', () => mounted.current && leaveNow());
+        else Toast.showSuccess('登录成功', () => isMounted() && leaveNow());
       }
     },
-    [navigation, target, merge, leaveNow],
+    [navigation, target, merge, leaveNow, isMounted],
   );
 
   const runLogin = useCallback(
     async <K extends LoginKind>(kind: K, fields: LoginFields[K]) => {
-      if (busy.current) return;
-      busy.current = true;
-      let outcome: LoginOutcome;
-      try {
-        outcome = await sendLogin(kind, fields);
-      } finally {
-        busy.current = false;
-      }
-      if (mounted.current) redraw();
+      const outcome = await once(() => sendLogin(kind, fields));
+      if (!outcome) return;
+      if (isMounted()) redraw();
       finish(outcome);
     },
-    [finish],
+    [finish, once, isMounted],
   );
 
   const runSocial = useCallback(
     async (kind: SocialKind) => {
       const track = (s: Subscription) => subscriptions.current.add(s);
       const fields = await (socialSignIns[kind] as (t: typeof track) => Promise<LoginFields[SocialKind] | null>)(track);
-      if (!fields || !mounted.current) return;
+      if (!fields || !isMounted()) return;
       await runLogin(kind, fields);
     },
-    [runLogin],
+    [runLogin, isMounted],
   );
 
   const run = useCallback(

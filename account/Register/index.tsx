@@ -4,12 +4,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
-import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
 import { commonStyles, pxToPd } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
 import { ConsentRow } from '../signIn/ConsentRow';
-import { FormField } from '../signIn/FormField';
-import { PASSWORD_MAX } from '../signIn/input';
+import { FormField, PasswordField, SmsCodeField } from '../signIn/FormField';
 import { XieYiTips } from '../signIn/XieYiTips';
 import { useRegister } from './useRegister';
 
@@ -27,16 +25,9 @@ export function Register({ navigation, route }: ScreenProps<'Register'>) {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} />
         <FormField testID="register-phone" value={reg.form.phone} onChangeText={reg.setPhone} placeholder="请输入手机号" numeric />
-        <FormField
-          testID="register-code"
-          value={reg.form.code}
-          onChangeText={reg.setCode}
-          placeholder="请输入验证码"
-          numeric
-          right={<SmsCodeButton mobile={reg.form.phone} sendType={1} />}
-        />
-        <FormField testID="register-password" value={reg.form.pwd} onChangeText={reg.setPwd} placeholder="请输入密码" secure maxLength={PASSWORD_MAX} />
-        <FormField testID="register-password2" value={reg.form.pwd2} onChangeText={reg.setPwd2} placeholder="请重复密码" secure maxLength={PASSWORD_MAX} />
+        <SmsCodeField testID="register-code" value={reg.form.code} onChangeText={reg.setCode} mobile={reg.form.phone} sendType={1} />
+        <PasswordField testID="register-password" value={reg.form.pwd} onChangeText={reg.setPwd} placeholder="请输入密码" />
+        <PasswordField testID="register-password2" value={reg.form.pwd2} onChangeText={reg.setPwd2} placeholder="请重复密码" />
         <ButtonComponent btnText="注册" disable={!reg.enabled} onclick={reg.press} />
         <ConsentRow agreed={reg.agreed} onToggle={reg.toggleAgreed} onOpen={openDoc} />
       </ScrollView>

@@ -1,20 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { PostFn } from '../../app/api/request';
-import type { AppNavigation } from '../../app/navigation/params';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
 import { signInCalls } from '../signIn/calls';
-import { CODE_LENGTH, codeOf, PASSWORD_MIN, PHONE_LENGTH, phoneOf } from '../signIn/input';
-import { leave, loginTargetOf } from '../signIn/leave';
+import { CODE_LENGTH, EMPTY_PASSWORD_FORM, PASSWORD_MIN, type PasswordForm, PHONE_LENGTH, passwordFormSetters } from '../signIn/input';
+import { leave, loginTargetOf, type SignInNavigation } from '../signIn/leave';
 import { deviceInfo, keepLogin, sendWithOverlay } from '../signIn/session';
+import { useSending } from '../signIn/useSending';
 
-export interface RegisterForm {
-  phone: string;
-  code: string;
-  pwd: string;
-  pwd2: string;
-}
+export type RegisterForm = PasswordForm;
 
 /** "注册" is on for a phone of 11 characters, a code of 4 and two passwords of at least 6. */
 export const canRegister = ({ phone, code, pwd, pwd2 }: RegisterForm) =>
@@ -42,22 +37,13 @@ export async function register(form: RegisterForm, post?: PostFn): Promise<boole
   return r.ok && keepLogin(r.data, r.msg, { levelChange: false });
 }
 
-type Navigation = Pick<AppNavigation, 'goBack' | 'navigate'> & Partial<Pick<AppNavigation, 'canGoBack'>>;
-
-export function useRegister(navigation: Navigation, params: unknown) {
+export function useRegister(navigation: SignInNavigation, params: unknown) {
   const target = useMemo(() => loginTargetOf(params), [params]);
-  const [form, setForm] = useState<RegisterForm>({ phone: '', code: '', pwd: '', pwd2: '' });
+  const [form, setForm] = useState<RegisterForm>(EMPTY_PASSWORD_FORM);
   const [agreed, setAgreed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [done, setDone] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted, once } = useSending();
 
   const submit = useCallback(async () => {
     const fault = registerFault(form);
@@ -65,27 +51,17 @@ export function useRegister(navigation: Navigation, params: unknown) {
       Toast.show(fault);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    let ok: boolean;
-    try {
-      ok = await register(form);
-    } finally {
-      busy.current = false;
-    }
-    if (!ok || !mounted.current) return;
+    const ok = await once(() => register(form));
+    if (!ok || !isMounted()) return;
     setDone(true);
     Toast.showSuccess('注册成功');
     leave(navigation, target, 'register');
-  }, [form, navigation, target]);
+  }, [form, navigation, target, once, isMounted]);
 
   const enabled = !done && canRegister(form);
   return {
     form,
-    setPhone: (t: string) => setForm((f) => ({ ...f, phone: phoneOf(t) })),
-    setCode: (t: string) => setForm((f) => ({ ...f, code: codeOf(t) })),
-    setPwd: (t: string) => setForm((f) => ({ ...f, pwd: t })),
-    setPwd2: (t: string) => setForm((f) => ({ ...f, pwd2: t })),
+    ...passwordFormSetters((patch) => setForm((f) => ({ ...f, ...patch }))),
     enabled,
     agreed,
     toggleAgreed: () => setAgreed((a) => !a),

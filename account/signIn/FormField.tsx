@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TextInput, View } from 'react-native';
 
+import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
 import { palette, pxToPd } from '../../app/styles';
+import { PASSWORD_MAX } from './input';
 
 export interface FormFieldProps {
   testID: string;
@@ -37,6 +39,18 @@ export function FormField({ testID, value, onChangeText, placeholder, icon, secu
       {right}
     </View>
   );
+}
+
+type FieldText = Pick<FormFieldProps, 'testID' | 'value' | 'onChangeText'>;
+
+/** The SMS-code row: digits only, the send button at its end for the given phone. */
+export function SmsCodeField({ mobile, sendType, ...field }: FieldText & { mobile: string; sendType: number }) {
+  return <FormField {...field} placeholder="请输入验证码" numeric right={<SmsCodeButton mobile={mobile} sendType={sendType} />} />;
+}
+
+/** A hidden password row of at most the longest password. */
+export function PasswordField(field: FieldText & { placeholder: string }) {
+  return <FormField {...field} secure maxLength={PASSWORD_MAX} />;
 }
 
 const styles = StyleSheet.create({

@@ -22,3 +22,23 @@ export const PASSWORD_MAX = 16;
 
 export const phoneOf = (text: string) => digitsOf(text, PHONE_LENGTH);
 export const codeOf = (text: string) => digitsOf(text, CODE_LENGTH);
+
+/** The phone, code and two-password form of the registration and the password reset. */
+export interface PasswordForm {
+  phone: string;
+  code: string;
+  pwd: string;
+  pwd2: string;
+}
+
+export const EMPTY_PASSWORD_FORM: PasswordForm = { phone: '', code: '', pwd: '', pwd2: '' };
+
+/** The form's four setters over one change; phone and code keep only their digits. */
+export function passwordFormSetters(change: (patch: Partial<PasswordForm>) => void) {
+  return {
+    setPhone: (t: string) => change({ phone: phoneOf(t) }),
+    setCode: (t: string) => change({ code: codeOf(t) }),
+    setPwd: (t: string) => change({ pwd: t }),
+    setPwd2: (t: string) => change({ pwd2: t }),
+  };
+}

@@ -35,8 +35,11 @@ export function leaveStep(target: LoginTarget, variant: LeaveVariant = 'login'):
   return { type: 'navigate', name: page, params: target.params };
 }
 
+/** What the sign-in screens use of their navigation. */
+export type SignInNavigation = Pick<AppNavigation, 'goBack' | 'navigate'> & Partial<Pick<AppNavigation, 'canGoBack'>>;
+
 /** Leaves by the rule; a `navigate` to a screen on the stack returns to it with these params. */
-export function leave(navigation: Pick<AppNavigation, 'goBack' | 'navigate'> & Partial<Pick<AppNavigation, 'canGoBack'>>, target: LoginTarget, variant: LeaveVariant = 'login'): void {
+export function leave(navigation: SignInNavigation, target: LoginTarget, variant: LeaveVariant = 'login'): void {
   const step = leaveStep(target, variant);
   if (step.type === 'back') {
     if (navigation.canGoBack?.() === false) (navigation.navigate as (name: AppRoute) => void)('Tabs');

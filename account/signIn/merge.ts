@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { GENERIC_FAILURE, type PostFn, request } from '../../app/api/request';
+import { type PostFn, request } from '../../app/api/request';
 import { readSysCopywriting } from '../../app/settings';
 import { Toast } from '../../app/toast/Toast';
 import { signInCalls } from './calls';
+import { toastFailure } from './session';
 
 /** The prompt's four server texts; a missing one shows nothing in its place. */
 export function mergePromptTexts() {
@@ -24,8 +25,7 @@ export function mergePromptTexts() {
 export async function confirmMerge(post?: PostFn): Promise<boolean> {
   const r = await request(signInCalls.merge, {}, { toast: 'none', post });
   if (r.ok) return true;
-  if (r.kind === 'code') Toast.show(r.msg, { fallback: GENERIC_FAILURE });
-  else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
+  toastFailure(r);
   return false;
 }
 

@@ -25,7 +25,7 @@ function closeLoading(id: number): Promise<void> {
 }
 
 /** The failure toast of a request the server answered; a failed transfer was toasted by `post`. */
-function toastFailure(r: { kind: string; msg: string }): void {
+export function toastFailure(r: { kind: string; msg: string }): void {
   if (r.kind === 'code') Toast.show(r.msg, { fallback: GENERIC_FAILURE });
   else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
 }

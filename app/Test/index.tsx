@@ -8,7 +8,7 @@ import { ShareComponents } from '../../reader/share';
 import { userInfoCall } from '../../reader/userInfo';
 import { request } from '../api/request';
 import { log } from '../log';
-import type { ScreenProps } from '../navigation/params';
+import type { RechargeParams, ScreenProps } from '../navigation/params';
 import { commonStyles, palette, pxToPd } from '../styles';
 import { isLogin } from '../utils';
 
@@ -44,6 +44,14 @@ function TestEntries({ navigation }: Partial<ScreenProps<'Test'>>) {
     setSheet('recharge');
   };
 
+  const openWallet = (name: 'Recharge', params: RechargeParams) => {
+    if (!isLogin()) {
+      navigation?.navigate('Login', { redirect_page: name, params: { ...params } });
+      return;
+    }
+    navigation?.navigate(name, params);
+  };
+
   return (
     <View style={styles.root}>
       <ScrollView style={commonStyles.container} testID="test-screen">
@@ -54,6 +62,10 @@ function TestEntries({ navigation }: Partial<ScreenProps<'Test'>>) {
         )}
         <Entry label="晶豆充值面板" testID="test-open-recharge" onPress={openRecharge} />
         <Entry label="分享作品" testID="test-open-share" onPress={() => setSheet('share')} />
+        {/* The wallet's screens, until the Mine tab opens them. */}
+        <Entry label="充值中心" testID="test-open-recharge-screen" onPress={() => openWallet('Recharge', { redirect_page: 'Mine', params: {}, book_id: 0, chapter_id: 0, is_vip: 0 })} />
+        <Entry label="开通会员" testID="test-open-vip" onPress={() => openWallet('Recharge', { redirect_page: 'Mine', params: {}, book_id: 0, chapter_id: 0, is_vip: 1 })} />
+        <Entry label="福利中心" testID="test-open-welfare" onPress={() => navigation?.navigate('Welfare')} />
       </ScrollView>
       <RechargeComponents
         visible={sheet === 'recharge'}

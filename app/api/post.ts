@@ -33,7 +33,7 @@ async function sendJson(url: string, headers: Record<string, string>, body: unkn
   }
 }
 
-function asEnvelope(body: unknown): ApiReply | null {
+export function asEnvelope(body: unknown): ApiReply | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   const rec = body as Record<string, unknown>;
   const code = Number(rec.code);
@@ -89,13 +89,16 @@ export interface PostOptions {
   refresh?: boolean;
 }
 
-export async function post<T = unknown>(request: ApiRequest<object>, options: PostOptions = {}): Promise<ApiReply<T>> {
-  const refresh = options.refresh ?? true;
-  // The caller's request is left as it was.
-  const header: Record<string, string> = { ...request.header, 'Content-Type': 'application/json', uuid: deviceUuid() };
-  const data: object = request.data ?? {};
-  const sentRequest: ApiRequest<object> = { url: request.url, data, header, method: 'POST' };
-
+/**
+ * The headers `post` sends (`uuid`, `token`, `version`), after renewing a token near its end
+ * when `refresh` allows; also used by the one multipart upload. Rejects with
+ * `RefreshFailedError` when the login could not be renewed (Login is open).
+ */
+export async function signedHeaders(
+  refresh: boolean,
+  extra: Record<string, string> = {},
+): Promise<{ header: Record<string, string>; sent: TokenRecord | null }> {
+  const header: Record<string, string> = { ...extra, uuid: deviceUuid() };
   let sent = readToken();
   if (sent) {
     header.token = sent.token;
@@ -108,6 +111,22 @@ export async function post<T = unknown>(request: ApiRequest<object>, options: Po
     }
   }
   header.version = getAppVersion();
+  return { header, sent };
+}
+
+/** Code 204: the login this call sent has ended; Login opens and the caller gets no reply. */
+export function endLoginOf(sent: TokenRecord | null): never {
+  if (sent) deleteTokenIfStill({ token: sent.token });
+  endLogin();
+  throw new NoReplyError();
+}
+
+export async function post<T = unknown>(request: ApiRequest<object>, options: PostOptions = {}): Promise<ApiReply<T>> {
+  const refresh = options.refresh ?? true;
+  // The caller's request is left as it was.
+  const { header, sent } = await signedHeaders(refresh, { ...request.header, 'Content-Type': 'application/json' });
+  const data: object = request.data ?? {};
+  const sentRequest: ApiRequest<object> = { url: request.url, data, header, method: 'POST' };
 
   log.info('发起请求：' + request.url, data);
   let body: unknown;
@@ -119,11 +138,7 @@ export async function post<T = unknown>(request: ApiRequest<object>, options: Po
   const reply = asEnvelope(body);
   if (!reply) return failTransfer(sentRequest, new TransferError('API返回格式异常'));
 
-  if (reply.code === 204) {
-    if (sent) deleteTokenIfStill({ token: sent.token });
-    endLogin();
-    throw new NoReplyError();
-  }
+  if (reply.code === 204) endLoginOf(sent);
   return reply as ApiReply<T>;
 }
 

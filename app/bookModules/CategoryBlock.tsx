@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,7 +14,7 @@ import {
 } from 'react-native';
 
 import { palette, pxToPd } from '../styles';
-import { CardRow, CoverCard, MODULE_WIDTH } from './cards';
+import { CardRow, CoverCard, MODULE_WIDTH, RowFiller, styles as cardStyles } from './cards';
 import { chunk, pageOfOffset, pagerClamp, pagerScrolled, pagerStart, pagerTap, type PagerState } from './layouts';
 import type { BookCategory, BookItem } from './types';
 
@@ -21,6 +22,10 @@ const picture = require('../../assets/img/module_class_pic.png');
 const moreArrow = require('../../assets/img/module_more_arrow.png');
 
 const PAGE_WIDTH = MODULE_WIDTH;
+const TAB_FADE = pxToPd(56);
+const TAB_INSET = pxToPd(24);
+// "更多" with its arrow and side room.
+const MORE_WIDTH = pxToPd(16 + 48 + 8 + 12 + 24);
 // A page's cards keep 20 clear at each side.
 const PAGE_INNER = PAGE_WIDTH - 2 * pxToPd(20);
 
@@ -38,6 +43,16 @@ export function CategoryBlock({ categories, onBook, onMore }: Props) {
   if (pager !== stored) setPager(pager);
 
   const strip = useRef<FlatList<BookCategory>>(null);
+  // The strip is as tall as the page shown, so a short page leaves no gap under it.
+  const [pageHeights, setPageHeights] = useState<number[]>([]);
+  const notePageHeight = (index: number, height: number) =>
+    setPageHeights((hs) => {
+      if (hs[index] === height) return hs;
+      const next = hs.slice();
+      next[index] = height;
+      return next;
+    });
+  const stripHeight = pageHeights[pager.index];
   const tabs = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
 
@@ -93,6 +108,24 @@ export function CategoryBlock({ categories, onBook, onMore }: Props) {
                 </Pressable>
               ))}
             </ScrollView>
+            {/* Titles running under either end of the row fade out rather than showing a cut stroke. */}
+            <LinearGradient
+              colors={[palette.accentPale, palette.accentPaleClear]}
+              locations={[0.4, 1]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.tabFadeStart}
+              pointerEvents="none"
+            />
+            <LinearGradient
+              colors={[palette.accentPaleClear, palette.accentPale]}
+              locations={[0, 0.6]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.tabFade}
+              pointerEvents="none"
+              testID="category-fade"
+            />
             <Pressable onPress={onMore} style={styles.more} testID="category-more">
               <Text style={styles.moreText}>更多</Text>
               <Image source={moreArrow} style={styles.moreArrow} />
@@ -102,6 +135,7 @@ export function CategoryBlock({ categories, onBook, onMore }: Props) {
         <FlatList
           ref={strip}
           testID="category-pager"
+          style={stripHeight ? { height: stripHeight } : null}
           data={categories}
           keyExtractor={(c, i) => `${c.name}-${i}`}
           horizontal
@@ -111,12 +145,13 @@ export function CategoryBlock({ categories, onBook, onMore }: Props) {
           onScroll={handlePageChange}
           getItemLayout={(_d, index) => ({ length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index })}
           renderItem={({ item, index }) => (
-            <View style={styles.page} testID={`category-page-${index}`}>
+            <View style={styles.page} testID={`category-page-${index}`} onLayout={(e) => notePageHeight(index, e.nativeEvent.layout.height)}>
               {chunk(item.book_list, 3).map((row, r) => (
                 <CardRow key={r} gap={24} width={PAGE_INNER}>
                   {row.map((book, k) => (
                     <CoverCard key={`${String(book.id)}-${k}`} book={book} onPress={onBook} category />
                   ))}
+                  <RowFiller count={3 - row.length} width={cardStyles.categoryCover.width} />
                 </CardRow>
               ))}
             </View>
@@ -144,15 +179,19 @@ const styles = StyleSheet.create({
   },
   picture: { position: 'absolute', top: 0, right: pxToPd(24), width: pxToPd(98), height: pxToPd(58) },
   title: { fontSize: pxToPd(38), fontWeight: 'bold', color: palette.text, lineHeight: pxToPd(52), marginTop: pxToPd(20) },
-  tabRow: { flexDirection: 'row', alignItems: 'center', height: pxToPd(62) },
+  // The row reaches the panel's left edge; its content keeps the header's inset.
+  tabRow: { flexDirection: 'row', alignItems: 'center', height: pxToPd(62), marginLeft: -TAB_INSET },
   tabScroll: { flex: 1 },
-  tabContent: { alignItems: 'flex-start' },
+  // Room at the end so the last title can scroll out of the fade.
+  tabContent: { alignItems: 'flex-start', paddingLeft: TAB_INSET, paddingRight: TAB_FADE },
+  tabFadeStart: { position: 'absolute', top: 0, bottom: 0, left: 0, width: TAB_INSET },
+  tabFade: { position: 'absolute', top: 0, bottom: 0, right: MORE_WIDTH, width: TAB_FADE },
   tab: { marginRight: pxToPd(36), alignItems: 'center', height: pxToPd(62) },
   tabText: { fontSize: pxToPd(26), lineHeight: pxToPd(40), color: palette.textSecondary },
   tabTextOn: { color: palette.text, fontWeight: 'bold' },
   bar: { width: pxToPd(40), height: pxToPd(4), borderRadius: pxToPd(2), backgroundColor: palette.accent, marginTop: pxToPd(6) },
   barOff: { backgroundColor: 'transparent' },
-  more: { flexDirection: 'row', alignItems: 'center', height: pxToPd(62), paddingLeft: pxToPd(16), paddingRight: pxToPd(24), alignSelf: 'flex-start' },
+  more: { flexDirection: 'row', alignItems: 'center', width: MORE_WIDTH, height: pxToPd(62), paddingLeft: pxToPd(16), paddingRight: pxToPd(24), alignSelf: 'flex-start' },
   moreText: { fontSize: pxToPd(24), color: palette.textHint, lineHeight: pxToPd(40) },
   moreArrow: { width: pxToPd(12), height: pxToPd(20), marginLeft: pxToPd(8) },
   page: {
@@ -162,5 +201,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: pxToPd(12),
     paddingHorizontal: pxToPd(20),
     paddingTop: pxToPd(24),
+    // Its own height, not the tallest page's.
+    alignSelf: 'flex-start',
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '../components';
 import { palette, pxToPd } from '../styles';
-import { CardRow, CoverCard, LandscapeCard, LargeCard, MODULE_WIDTH, RankCard, TitleRow, WideCard } from './cards';
+import { CardRow, CoverCard, LandscapeCard, LargeCard, MODULE_WIDTH, RankCard, RowFiller, styles as cardStyles, TitleRow, WideCard } from './cards';
 import { CategoryBlock } from './CategoryBlock';
 import { asBooks, asCategories, chunk, textOf, zigzagRows } from './layouts';
 import { followModuleLink, rootNavigation, type LinkNavigation } from './routeLink';
@@ -27,6 +27,7 @@ function CoverGrid({ books, onBook, badge = false }: { books: BookItem[]; onBook
           {row.map((book, k) => (
             <CoverCard key={`${String(book.id)}-${k}`} book={book} onPress={onBook} badge={badge} />
           ))}
+          <RowFiller count={3 - row.length} width={cardStyles.cover.width} />
         </CardRow>
       ))}
     </>
@@ -105,6 +106,7 @@ export function UIBookComponent({ item, navigation }: UIBookComponentProps) {
                   {row.books.map((book, k) => (
                     <CoverCard key={row.from + k} book={book} onPress={goBook} />
                   ))}
+                  <RowFiller count={3 - row.books.length} width={cardStyles.cover.width} />
                 </CardRow>
               ),
             )}

@@ -135,6 +135,17 @@ export function LargeCard({ book, onPress }: CardProps) {
   );
 }
 
+/** Empty places that keep a short last row's cards in their columns. */
+export function RowFiller({ count, width }: { count: number; width: number }) {
+  return (
+    <>
+      {Array.from({ length: Math.max(0, count) }, (_x, i) => (
+        <View key={`filler-${i}`} style={{ width }} />
+      ))}
+    </>
+  );
+}
+
 /** Cards spread over the full width, the first and last touching its edges. */
 export function CardRow({ children, gap = 28, width = MODULE_WIDTH }: { children: React.ReactNode; gap?: number; width?: number }) {
   return <View style={[styles.row, { width, marginBottom: pxToPd(gap) }]}>{children}</View>;

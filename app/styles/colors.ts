@@ -68,6 +68,24 @@ export const palette = {
   onCoverSoft: 'rgba(255, 255, 255, 0.8)',
   /** The dark end of the band over the book cover. */
   coverShade: 'rgba(0, 0, 0, 0.55)',
+  /** Home's search box: over the first channel's pictures, and once the header is dark. */
+  searchBoxLight: 'rgba(255, 255, 255, 0.3)',
+  searchBoxDark: 'rgba(246, 246, 246, 0.7)',
+  /** Where a channel's head colour fades out. */
+  whiteClear: 'rgba(255, 255, 255, 0)',
+  /** The pale fill, fully transparent: where the category titles fade in. */
+  accentPaleClear: 'rgba(255, 241, 241, 0)',
+  /** The glow under a promoted book's title. */
+  promoTitleGlow: '#ff9e9d',
+  /** The member strip of the Mine tab: its gold texts on the dark picture. */
+  vipGold: '#f5c26b',
+  vipGoldPale: '#e9d3a8',
+  /** The layer behind the update notice of the app-information screen. */
+  dimHalf: 'rgba(0, 0, 0, 0.5)',
+  /** The switch track when on. */
+  switchTrack: '#ffb3bb',
+  /** The border of the permission explanation banner. */
+  bannerBorder: '#ffd6da',
 
   /** Edit-bar items that do nothing while no book is chosen. */
   editOff: '#dfdfdf',

@@ -91,6 +91,8 @@ export function bookDetail(ctx: RouteContext, book: FixtureBook): BookDetail {
 interface BookArea {
   /** Every award sent, oldest first. */
   awards: AwardRecord[];
+  /** The promotion codes looked up (`book/take`), oldest first. */
+  lookups: CodeLookup[];
 }
 
 export interface AwardRecord {
@@ -106,7 +108,7 @@ export interface AwardRecord {
   time: number;
 }
 
-const bookArea = areaState<BookArea>('book', () => ({ awards: [] }));
+const bookArea = areaState<BookArea>('book', () => ({ awards: [], lookups: [] }));
 
 export const awardsOf = (state: DevState, uid: number): AwardRecord[] => bookArea(state).awards.filter((a) => a.uid === uid);
 
@@ -338,6 +340,8 @@ function filterBooks(body: Record<string, unknown>): FixtureBook[] | null {
 const promoCodes: Record<string, { book_id: number; chapter_id: number }> = {
   XQ2026: { book_id: 1001, chapter_id: 0 },
   JLQY88: { book_id: 1002, chapter_id: 100203 },
+  YT2024: { book_id: 1002, chapter_id: 100203 },
+  YTXH88: { book_id: 1005, chapter_id: 0 },
 };
 
 const NO_PROMO: PromoReply = { is_tg: 0, book_id: 0, chapter_id: 0, book_name: '', tag_name: '', vertical_img: '' };
@@ -348,6 +352,19 @@ const pageOf = <T>(rows: T[], body: Record<string, unknown>): T[] | null => {
   if (page < 1 || count < 1 || count > 50) return null;
   return rows.slice((page - 1) * count, page * count);
 };
+
+// ---- promotion code lookups ----------------------------------------------------------------
+
+export interface CodeLookup {
+  code: string;
+  source: number;
+  is_tg: number;
+  time: number;
+}
+
+/** The `book/take` lookups received, oldest first. */
+export const codeLookups = (state: DevState): CodeLookup[] => bookArea(state).lookups;
+// ---- end of promotion code lookups ----
 
 interface BookReplies extends BookPageReplies {
   'book/module/list': ModuleListReply;
@@ -441,6 +458,7 @@ export const routes = groupRoutes<'book', BookReplies>({
     if (code === '') return fail(400, '推广码不能为空');
     const hit = promoCodes[code.toUpperCase()];
     const book = hit && bookById(hit.book_id);
+    bookArea(ctx.state).lookups.push({ code: text(ctx.body.code), source: int(ctx.body.source, 0), is_tg: book ? 1 : 0, time: ctx.state.now() });
     if (!hit || !book) return ok(NO_PROMO, '不是推广码');
     return ok({
       is_tg: 1,
@@ -489,6 +507,7 @@ export const routes = groupRoutes<'book', BookReplies>({
     }),
 });
 
+
 export const pages: PageMap = {
   '/h5/book/share': (ctx) => {
     const book = bookById(ctx.query.book_id);
@@ -505,6 +524,8 @@ export const pages: PageMap = {
 };
 
 export const controls: Record<string, AreaControl> = {
+  // `/__fixture/book/take`: the codes looked up, for a test to read.
+  'book/take': ({ state }) => ok(codeLookups(state)),
   /** `{uid?, book_ids}`: the account's collection is these books, on its shelf, and none in its privacy space (10001 by default). */
   'book/collected': ({ state }, body) => {
     const uid = int(body.uid, 10001);

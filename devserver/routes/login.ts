@@ -305,3 +305,17 @@ export const controls: Record<string, AreaControl> = {
     return ok({ uid, beans, vipDays });
   },
 };
+
+// ---- social identities for account management's bindings ------------------------------
+
+/** The account a social identity signs in as, or undefined. */
+export const identityOwner = (state: DevState, platform: Platform, openid: string): number | undefined =>
+  loginArea(state).identities.get(`${platform}:${openid}`);
+
+/** From now on that identity signs in as the account. */
+export function bindIdentity(state: DevState, platform: Platform, openid: string, uid: number): void {
+  loginArea(state).identities.set(`${platform}:${openid}`, uid);
+}
+
+/** The openid WeChat gives for an authorisation code. */
+export const wechatOpenidOf = (code: string): string => openidOfCode(code);

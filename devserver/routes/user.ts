@@ -1,8 +1,11 @@
 // The user group: the signed-in user's own record.
 import type { UserInfo } from '../../reader/userInfo';
 import { imageUrl } from '../images';
+import { goldEvents } from './welfare';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl } from '../route';
-import { areaState, findAccount, nowSeconds, useSms, type Account, type DevState } from '../state';
+import { areaState, checkPassword, findAccount, nowSeconds, setPassword, useSms, type Account, type DevState } from '../state';
+import { bindIdentity, identityOwner, wechatOpenidOf } from './login';
+import { uploaderOf } from './sys';
 
 /** The member strip's texts, derived from the account as a server would. */
 function vipTips(state: DevState, a: Account): Pick<UserInfo, 'vip_tips_txt_1' | 'vip_tips_txt_2' | 'vip_tips_btn' | 'vip_tips_icon'> {
@@ -187,16 +190,30 @@ function paidOrders(state: DevState, uid: number): RecordEntry[] {
     }));
 }
 
+/** What the account really did here, newest first, kept where another area records it. */
+function realOf(state: DevState, uid: number, kind: RecordKind): RecordEntry[] {
+  if (kind === 'order') return paidOrders(state, uid);
+  if (kind === 'gold')
+    return goldEvents(state, uid).map((e, i) => ({
+      id: 700000 + i,
+      create_time: e.create_time,
+      event_text: e.explain,
+      money_text: e.amount > 0 ? `+${e.amount}` : String(e.amount),
+      order_num: `GD${e.at}`,
+    }));
+  return [];
+}
+
 function page(state: DevState, uid: number, kind: RecordKind, body: Record<string, unknown>): RecordEntry[] {
   const p = Math.max(1, int(body.page, 1));
   const count = Math.min(50, Math.max(1, int(body.count, 10)));
   const deleted = recordArea(state).deleted;
-  const all = [...(kind === 'order' ? paidOrders(state, uid) : []), ...listOf(state, uid, kind)].filter((r) => !deleted.has(`${uid}:${r.order_num}:${r.id}`));
+  const all = [...realOf(state, uid, kind), ...listOf(state, uid, kind)].filter((r) => !deleted.has(`${uid}:${r.order_num}:${r.id}`));
   return all.slice((p - 1) * count, p * count);
 }
 
 function removeRecord(state: DevState, uid: number, kind: RecordKind, id: unknown) {
-  const all = [...(kind === 'order' ? paidOrders(state, uid) : []), ...listOf(state, uid, kind)];
+  const all = [...realOf(state, uid, kind), ...listOf(state, uid, kind)];
   const row = all.find((r) => String(r.id) === text(id));
   if (!row) return fail(400, '记录不存在');
   recordArea(state).deleted.add(`${uid}:${row.order_num}:${row.id}`);
@@ -306,3 +323,99 @@ export const controls: Record<string, AreaControl> = {
     return ok({ merge_status: MERGE_STATUS[merge.outcome] });
   },
 };
+
+// ---- profile, bindings, password, cancellation -----------------------------------------
+
+const NICKNAME_MAX = 24;
+const SIGNATURE_MAX = 500;
+
+type SocialKind = 'wx' | 'qq' | 'sina';
+const SOCIAL_NAMES: Record<SocialKind, string> = { wx: '微信', qq: 'QQ', sina: '微博' };
+const BIND_FIELD: Record<SocialKind, 'wx_bind' | 'qq_bind' | 'wb_bind'> = { wx: 'wx_bind', qq: 'qq_bind', sina: 'wb_bind' };
+
+/** The identity a binding request names (openid for WeChat and QQ, user id for Weibo), or a refusal text. */
+function socialIdOf(kind: SocialKind, body: Record<string, unknown>): string | { refused: string } {
+  if (kind === 'wx') {
+    const code = text(body.wx_code).trim();
+    return code ? wechatOpenidOf(code) : { refused: '微信授权信息无效，请重新授权' };
+  }
+  const auth = body[kind === 'qq' ? 'qq_auth' : 'sina_auth'];
+  const rec = auth && typeof auth === 'object' ? (auth as Record<string, unknown>) : {};
+  const [token, id] = kind === 'qq' ? [rec.access_token, rec.open_id] : [rec.mAccessToken, rec.mUid];
+  if (!text(token).trim() || !text(id).trim()) return { refused: `${SOCIAL_NAMES[kind]}授权信息无效，请重新授权` };
+  return text(id).trim();
+}
+
+function bind(kind: SocialKind) {
+  return withLogin((ctx) => {
+    const field = BIND_FIELD[kind];
+    if (ctx.user[field]) return fail(400, `您已绑定${SOCIAL_NAMES[kind]}，请勿重复绑定`);
+    const social = socialIdOf(kind, ctx.body);
+    if (typeof social !== 'string') return fail(400, social.refused);
+    // One registry with the sign-ins: a bound identity then logs in as this account.
+    const owner = identityOwner(ctx.state, kind, social);
+    if (owner !== undefined && owner !== ctx.user.id) return fail(400, `该${SOCIAL_NAMES[kind]}已绑定其他账号`);
+    bindIdentity(ctx.state, kind, social, ctx.user.id);
+    ctx.user[field] = 1;
+    return ok(null, '绑定成功');
+  });
+}
+
+const GENDERS = ['0', '1', '2'];
+
+interface AccountReplies {
+  'user/update': null;
+  'user/bind/wx': null;
+  'user/bind/qq': null;
+  'user/bind/sina': null;
+  'user/password/update': null;
+  'user/logout': null;
+}
+
+export const accountRoutes = groupRoutes<'user', AccountReplies>({
+  'user/update': withLogin((ctx) => {
+    const nickname = text(ctx.body.nickname);
+    const signature = text(ctx.body.personal_signature);
+    const gender = text(ctx.body.gender);
+    const avatar = text(ctx.body.avatar).trim();
+    if (nickname.trim() === '') return fail(400, '昵称不能为空');
+    if ([...nickname].length > NICKNAME_MAX) return fail(400, `昵称不能超过${NICKNAME_MAX}个字`);
+    if ([...signature].length > SIGNATURE_MAX) return fail(400, `签名不能超过${SIGNATURE_MAX}个字`);
+    if (!GENDERS.includes(gender)) return fail(400, '性别参数错误');
+    // Only the avatar it has, or a picture this account uploaded here.
+    if (avatar !== ctx.user.avatar && avatar !== '' && uploaderOf(ctx.state, avatar) !== ctx.user.id) return fail(400, '头像地址无效，请重新上传');
+    Object.assign(ctx.user, { nickname, personal_signature: signature, gender: Number(gender), avatar });
+    return ok(null, '保存成功');
+  }),
+  'user/bind/wx': bind('wx'),
+  'user/bind/qq': bind('qq'),
+  'user/bind/sina': bind('sina'),
+  'user/password/update': withLogin((ctx) => {
+    const old = text(ctx.body.old_password);
+    const next = text(ctx.body.new_password);
+    const again = text(ctx.body.new_password_sec);
+    if (!checkPassword(ctx.user, old)) return fail(400, '旧密码错误');
+    if (next.length < 6 || next.length > 16) return fail(400, '新密码长度为6-16位');
+    if (next !== again) return fail(400, '两次输入的新密码不一致');
+    if (next === old) return fail(400, '新密码不能与旧密码相同');
+    setPassword(ctx.user, next);
+    return ok(null, '修改成功');
+  }),
+  // One request both submits and withdraws a cancellation.
+  'user/logout': withLogin((ctx) => {
+    ctx.user.account_logging_out = ctx.user.account_logging_out ? 0 : 1;
+    return ok(null, ctx.user.account_logging_out ? '提交成功' : '取消成功');
+  }),
+});
+
+Object.assign(routes, accountRoutes);
+
+Object.assign(controls, {
+  // `/__fixture/user/account`: an account as the stand-in keeps it (`{uid}`, default 10001), without its password hash.
+  'user/account': ({ state }, body) => {
+    const account = findAccount(state, { uid: (body.uid as number | undefined) ?? 10001 });
+    if (!account) return fail(404, '没有这个账号');
+    const { password_hash: _hash, ...rest } = account;
+    return ok(rest);
+  },
+} satisfies Record<string, AreaControl>);

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { request } from '../../app/api/request';
 import { endsOnShortFirstPage } from '../../app/list/pagedList';
 import { usePagedList } from '../../app/list/usePagedList';
 import type { Id } from '../../app/records/guards';
 import { discoveryCalls, type ClassFilter } from '../calls';
-import type { CategoryChips, ClassRow } from '../types';
+import type { ClassRow } from '../types';
+import { useOpeningData } from '../useOpeningData';
 import { chipSelected, filterFromParams, type FilterRow } from './chips';
 
 const PAGE_SIZE = 10;
@@ -17,7 +18,7 @@ const PAGE_SIZE = 10;
 export function useClass(params: unknown) {
   const [filter, setFilter] = useState<ClassFilter>(() => filterFromParams(params));
   const current = useRef(filter);
-  const [chips, setChips] = useState<CategoryChips | null>(null);
+  const chips = useOpeningData(() => request(discoveryCalls.category, {}), null);
   // A first page in flight for a changed filter: the old end marker goes until it answers.
   const [asking, setAsking] = useState(false);
 
@@ -29,16 +30,6 @@ export function useClass(params: unknown) {
     isEnd: endsOnShortFirstPage(PAGE_SIZE),
   });
   const { list } = paged;
-
-  useEffect(() => {
-    let live = true;
-    void request(discoveryCalls.category, {}).then((r) => {
-      if (live && r.ok) setChips(r.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const choose = useCallback(
     (row: FilterRow, id: Id) => {

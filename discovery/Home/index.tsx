@@ -1,87 +1,104 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { request } from '../../app/api/request';
-import { UIBookComponent, type HomeModule } from '../../app/bookModules';
-import { shellCalls } from '../../app/calls';
+import type { LinkNavigation } from '../../app/bookModules';
 import { LoadingPageComponent } from '../../app/components';
-import type { HomeChannel as Channel } from '../../app/records/shell';
-import { pxToPd } from '../../app/styles';
+import { FlowComponent } from '../../app/flow';
+import { navigateByName } from '../../app/navigation/navigationRef';
+import type { ScreenProps } from '../../app/navigation/params';
+import { palette } from '../../app/styles';
+import type { HomeSlide } from '../homeTypes';
+import { swiperClick } from './banner';
+import { ChannelPage, PAGE_WIDTH } from './ChannelPage';
+import { HomeHeader } from './HomeHeader';
+import { placeholderOf } from './homeHeader';
+import { useHome } from './useHome';
 
-// A module is drawn when it has books, or is a banner.
-const drawn = (m: HomeModule) => Number(m.book_item) === 9 || (Array.isArray(m.data) && m.data.length > 0);
+/** The first tab: the server's channels of book modules under a floating search header. */
+export function Home({ navigation }: ScreenProps<'Home'>) {
+  const pager = useRef<ScrollView>(null);
+  // Each channel scrolls on its own within the pager's height.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onPagerLayout = useCallback((e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height), []);
+  const scrollPagerTo = useCallback((i: number) => pager.current?.scrollTo({ x: i * PAGE_WIDTH, y: 0, animated: true }), []);
+  const h = useHome(navigation, { scrollPagerTo });
+  // The first channel draws first; the others follow on the next frame, so Home shows sooner.
+  const [restDrawn, setRestDrawn] = useState(false);
+  const ready = !h.loading;
+  useEffect(() => {
+    if (!ready || restDrawn) return;
+    const frame = requestAnimationFrame(() => setRestDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, restDrawn]);
 
-/** The home channels drawn with the module renderer; the full Home tab replaces it. */
-export function Home() {
-  const [channels, setChannels] = useState<Channel[] | null>(null);
-  const [current, setCurrent] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-
-  // Resolves with the channels, or null when the page keeps what it shows.
-  const load = useCallback(
-    () =>
-      request(shellCalls.homeIndex, {}).then((r) => (r.ok ? r.data : null)),
-    [],
+  // Book modules open books and links from the tab's own handle.
+  const linkNavigation = useMemo<LinkNavigation>(
+    () => ({
+      navigateByName: (name, params) => void navigateByName(name, params),
+      dispatch: (action) => navigation.dispatch(action),
+    }),
+    [navigation],
+  );
+  const onSlide = useCallback((slide: HomeSlide) => swiperClick(slide, (name, params) => void navigateByName(name, params)), []);
+  const { onPagerPage } = h;
+  const onPagerScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onPagerPage(Math.round(e.nativeEvent.contentOffset.x / PAGE_WIDTH)),
+    [onPagerPage],
   );
 
-  const show = useCallback((next: Channel[] | null) => {
-    if (!live.current) return;
-    setChannels((c) => next ?? c ?? []);
-    setRefreshing(false);
-  }, []);
+  if (h.loading) return <LoadingPageComponent />;
 
-  useEffect(() => {
-    live.current = true;
-    load().then(show);
-    return () => {
-      live.current = false;
-    };
-  }, [load, show]);
-
-  if (channels === null) return <LoadingPageComponent />;
-  const channel = channels[Math.min(current, channels.length - 1)];
-  const modules = (channel?.ui_list ?? []).filter(drawn);
-
+  const { column, slide, search } = h.home;
   return (
     <View style={styles.root} testID="home-screen">
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
-      <View style={styles.header}>
-        {channels.map((c, i) => (
-          <Pressable key={`${c.title}-${i}`} onPress={() => setCurrent(i)} testID={`home-channel-${i}`} style={styles.channel}>
-            <Text style={[styles.channelText, i === current && styles.channelOn]}>{c.title}</Text>
-          </Pressable>
-        ))}
-      </View>
       <ScrollView
-        testID="home-modules"
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              load().then(show);
-            }}
-          />
-        }
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagerScroll}
+        style={styles.pager}
+        onLayout={onPagerLayout}
+        testID="home-pager"
       >
-        {modules.map((m, i) => (
-          <View key={`${current}-${m.ui_ident}-${i}`} style={i > 0 ? styles.spaced : null}>
-            <UIBookComponent item={m} />
-          </View>
+        {column.map((channel, i) => (
+          <ChannelPage
+            key={i}
+            index={i}
+            height={pageHeight}
+            channel={channel}
+            drawn={i === 0 || restDrawn}
+            slides={i === 0 ? slide : null}
+            refreshing={h.refreshing}
+            onRefresh={h.onRefresh}
+            onScroll={h.onChannelScroll}
+            onSlide={onSlide}
+            navigation={linkNavigation}
+          />
         ))}
       </ScrollView>
+      <HomeHeader
+        titles={column.map((c) => c.title)}
+        current={h.header.current}
+        white={h.header.white}
+        dark={h.header.dark}
+        placeholder={placeholderOf(search, h.header.placeholder)}
+        searchText={h.searchText}
+        onChangeText={h.setSearchText}
+        onSubmit={h.submitSearch}
+        onOpenSearch={h.openSearch}
+        onWelfare={h.openWelfare}
+        onTabPress={h.onTabPress}
+      />
+      {h.promoShown && <FlowComponent position="home" callback={h.onPromptClosed} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  header: { flexDirection: 'row', alignItems: 'flex-end', height: pxToPd(96), paddingHorizontal: pxToPd(24) },
-  channel: { marginRight: pxToPd(40), paddingBottom: pxToPd(12) },
-  channelText: { fontSize: pxToPd(30), color: '#6c6c6c' },
-  channelOn: { fontSize: pxToPd(38), color: '#222222', fontWeight: 'bold' },
-  list: { paddingHorizontal: pxToPd(24), paddingTop: pxToPd(16), paddingBottom: pxToPd(40) },
-  spaced: { marginTop: pxToPd(18) },
+  root: { flex: 1, backgroundColor: palette.white },
+  pager: { flex: 1 },
 });

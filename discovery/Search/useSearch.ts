@@ -129,7 +129,7 @@ export function useSearch(word: string, navigate: Navigate, listRef: RefObject<F
     void request(discoveryCalls.take, { code: text, source: 2 }, { toast: 'none' }).then((r) => {
       if (!live.current || submission.current !== mine) return;
       // The pop-up outlives this screen, so it goes through the app's own handle.
-      if (r.ok && r.data.promo) showTgTips(r.data.promo, navigateApp);
+      if (r.ok && r.data.promo) showTgTips(r.data.promo, { navigate: navigateApp });
       else if (r.ok || r.kind === 'code' || r.kind === 'shape') {
         setGate(true);
         if (termNow.current !== '') runResults(termNow.current);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request } from '../../app/api/request';
 import { usePagedList } from '../../app/list/usePagedList';
 import { discoveryCalls } from '../calls';
+import { useOpeningData } from '../useOpeningData';
 import type { HotSearchItem, UpdateDay, UpdateRow } from '../types';
 
 /** The server picks the day for this value and names it in `day_index`. */
@@ -22,7 +23,7 @@ interface DayExtra {
 export function useUpdate() {
   const [day, setDay] = useState(SERVER_DAY);
   const selected = useRef(SERVER_DAY);
-  const [hot, setHot] = useState<HotSearchItem[]>([]);
+  const hot = useOpeningData(() => request(discoveryCalls.hotSearch, {}), [] as HotSearchItem[]);
 
   const paged = usePagedList<UpdateRow, DayExtra>({
     fetchPage: async () => {
@@ -51,16 +52,6 @@ export function useUpdate() {
     if (!extra || extra.asked !== SERVER_DAY || extra.day_index === null) return;
     selectDay(extra.day_index);
   }, [extra, selectDay]);
-
-  useEffect(() => {
-    let live = true;
-    void request(discoveryCalls.hotSearch, {}).then((r) => {
-      if (live && r.ok) setHot(r.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return {
     paged,

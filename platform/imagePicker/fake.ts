@@ -31,3 +31,5 @@ export function createImagePicker(generate: (source: PickSource, n: number) => P
 }
 
 export const imagePicker = createImagePicker(plainImage);
+
+export { appendImage } from './blobPart';

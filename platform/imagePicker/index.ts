@@ -21,3 +21,5 @@ export const imagePicker: ImagePicker = {
   openCamera: () => pick(Picker.launchCameraAsync),
   openGallery: () => pick(Picker.launchImageLibraryAsync),
 };
+
+export { appendImage } from './formPart';

@@ -34,3 +34,4 @@ function drawnImage(source: PickSource, n: number): PickedImage {
 }
 
 export const imagePicker = createImagePicker(drawnImage);
+export { appendImage } from './blobPart';

@@ -17,3 +17,6 @@ export interface ImagePicker {
   openCamera(): Promise<PickedImage | null>;
   openGallery(): Promise<PickedImage | null>;
 }
+
+/** Puts a picked picture into a multipart form as one file part, declared with its own type. */
+export type AppendImage = (form: FormData, field: string, image: PickedImage) => Promise<void>;

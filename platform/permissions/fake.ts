@@ -12,6 +12,7 @@ export const permissionsFake = () =>
       WRITE_EXTERNAL_STORAGE: true,
       READ_EXTERNAL_STORAGE: true,
       READ_MEDIA_IMAGES: true,
+      POST_NOTIFICATIONS: true,
     } as Record<AndroidPermission, boolean>,
     /** What the user answers to a request; 'granted' also grants it. */
     requestOutcome: 'granted' as PermissionOutcome,

@@ -3,7 +3,8 @@ export type AndroidPermission =
   | 'READ_PHONE_STATE'
   | 'WRITE_EXTERNAL_STORAGE'
   | 'READ_EXTERNAL_STORAGE'
-  | 'READ_MEDIA_IMAGES';
+  | 'READ_MEDIA_IMAGES'
+  | 'POST_NOTIFICATIONS';
 
 /** `never_ask_again`: refused for good, only the system settings can grant it now. */
 export type PermissionOutcome = 'granted' | 'denied' | 'never_ask_again';

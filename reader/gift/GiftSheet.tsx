@@ -4,6 +4,7 @@ import { ButtonComponent, CachedImage } from '../../app/components';
 import { navigate as navigateApp } from '../../app/navigation/navigationRef';
 import type { AppNavigation } from '../../app/navigation/params';
 import { palette, pxToPd } from '../../app/styles';
+import { BottomSheet } from '../sheets/BottomSheet';
 import type { GiftItem } from '../types';
 import { useGiftSheet, type GiftSheetInput } from './useGiftSheet';
 
@@ -27,45 +28,49 @@ export function GiftSheet({ navigation, ...input }: GiftSheetProps) {
     else navigateApp('Recharge', params);
   };
   return (
-    <View style={styles.overlay} testID="gift-sheet">
-      <Pressable style={styles.outside} testID="gift-sheet-outside" accessibilityLabel="关闭" onPress={input.onClose} />
-      <View style={styles.panel} onStartShouldSetResponder={() => true}>
-        <View style={styles.grid}>
-          {sheet.gifts.map((g) => (
-            <GiftTile key={String(g.id)} gift={g} chosen={g.id === sheet.chosen!.id} onPress={() => sheet.choose(g)} />
-          ))}
-        </View>
-        <View style={styles.desc}>
-          <Text style={styles.descText} numberOfLines={1} testID="gift-desc">
-            {sheet.chosen.desc}
-          </Text>
-        </View>
-        <Pressable style={styles.balanceLine} testID="gift-recharge" accessibilityRole="link" onPress={goRecharge}>
-          <Text style={styles.balanceText} testID="gift-balance">
-            拥有<Text style={styles.accent}>{balance}</Text>晶豆，获取更多
-          </Text>
-          <Image source={rightArrow} style={styles.arrow} />
-        </Pressable>
-        <View style={styles.stepper}>
-          <Pressable testID="gift-minus" accessibilityRole="button" accessibilityLabel="减少" onPress={sheet.reduce}>
-            <Image source={minusIcon} style={styles.stepIcon} />
-          </Pressable>
-          <TextInput style={styles.count} value={String(sheet.count)} editable={false} testID="gift-count" />
-          <Pressable testID="gift-plus" accessibilityRole="button" accessibilityLabel="增加" onPress={sheet.add}>
-            <Image source={plusIcon} style={styles.stepIcon} />
-          </Pressable>
-        </View>
-        <Text style={styles.value} testID="gift-total">
-          价值：<Text style={styles.accent}>{sheet.total}</Text>晶豆
-        </Text>
-        <ButtonComponent
-          btnText="打call"
-          btnBoxStyle={styles.button}
-          disable={!sheet.enabled}
-          onclick={sheet.enabled ? () => void sheet.submit() : undefined}
-        />
+    <BottomSheet
+      testID="gift-sheet"
+      zIndex={1000}
+      backdropTestID="gift-sheet-outside"
+      backdropLabel="关闭"
+      onClose={input.onClose}
+      panelStyle={styles.panel}
+    >
+      <View style={styles.grid}>
+        {sheet.gifts.map((g) => (
+          <GiftTile key={String(g.id)} gift={g} chosen={g.id === sheet.chosen!.id} onPress={() => sheet.choose(g)} />
+        ))}
       </View>
-    </View>
+      <View style={styles.desc}>
+        <Text style={styles.descText} numberOfLines={1} testID="gift-desc">
+          {sheet.chosen.desc}
+        </Text>
+      </View>
+      <Pressable style={styles.balanceLine} testID="gift-recharge" accessibilityRole="link" onPress={goRecharge}>
+        <Text style={styles.balanceText} testID="gift-balance">
+          拥有<Text style={styles.accent}>{balance}</Text>晶豆，获取更多
+        </Text>
+        <Image source={rightArrow} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.stepper}>
+        <Pressable testID="gift-minus" accessibilityRole="button" accessibilityLabel="减少" onPress={sheet.reduce}>
+          <Image source={minusIcon} style={styles.stepIcon} />
+        </Pressable>
+        <TextInput style={styles.count} value={String(sheet.count)} editable={false} testID="gift-count" />
+        <Pressable testID="gift-plus" accessibilityRole="button" accessibilityLabel="增加" onPress={sheet.add}>
+          <Image source={plusIcon} style={styles.stepIcon} />
+        </Pressable>
+      </View>
+      <Text style={styles.value} testID="gift-total">
+        价值：<Text style={styles.accent}>{sheet.total}</Text>晶豆
+      </Text>
+      <ButtonComponent
+        btnText="打call"
+        btnBoxStyle={styles.button}
+        disable={!sheet.enabled}
+        onclick={sheet.enabled ? () => void sheet.submit() : undefined}
+      />
+    </BottomSheet>
   );
 }
 
@@ -89,12 +94,7 @@ function GiftTile({ gift, chosen, onPress }: { gift: GiftItem; chosen: boolean; 
 
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, backgroundColor: palette.sheetBackdrop },
-  outside: { flex: 1 },
   panel: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: pxToPd(24),
-    borderTopRightRadius: pxToPd(24),
     alignItems: 'center',
     paddingTop: pxToPd(24),
     paddingBottom: pxToPd(32),

@@ -6,6 +6,7 @@ import { HtmlText } from '../../app/html';
 import type { Id } from '../../app/records/guards';
 import { appWindowHeight, palette, pxToPd } from '../../app/styles';
 import { PayGuideDialog } from '../payment/PayGuideDialog';
+import { BottomSheet } from '../sheets/BottomSheet';
 import type { DepositItem, MemberItem, PayMeta } from '../types';
 import { useRechargeSheet } from './useRechargeSheet';
 
@@ -49,55 +50,63 @@ function RechargeSheet(props: RechargeComponentsProps) {
   if (sheet.loading) return null;
   const shown = (n: number | undefined) => (n === undefined ? '' : String(n));
   return (
-    <View style={styles.layer} testID="recharge-sheet">
-      <Pressable style={styles.backdrop} onPress={props.cancelBack} testID="recharge-backdrop" accessibilityLabel="关闭充值" />
-      <View style={styles.panel} onStartShouldSetResponder={() => true}>
-        <Header title="晶豆充值" onPress={props.cancelBack} testID="recharge-header" />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {sheet.loadFailed ? (
-            <View style={styles.failed}>
-              <ErrorView text="充值信息加载失败，请检查网络后重试" onRetry={() => void flow.getData()} />
-            </View>
-          ) : (
-            <>
-              <View style={styles.tiles}>
-                {(meta?.deposit ?? []).map((item) => (
-                  <Tile key={item.id} item={item} chosen={deposit?.id === item.id} onPress={() => sheet.depositClick(item)} />
-                ))}
-              </View>
-              {(meta?.member ?? []).map((item) => (
-                <Offer key={item.id} item={item} chosen={member?.id === item.id} onPress={() => sheet.vipClick(item)} />
-              ))}
-            </>
+    <BottomSheet
+      testID="recharge-sheet"
+      zIndex={200}
+      backdropTestID="recharge-backdrop"
+      backdropLabel="关闭充值"
+      onClose={props.cancelBack}
+      panelStyle={styles.panel}
+      over={
+        <>
+          {sheet.choiceOpen && (
+            <MethodChoice meta={meta} method={method} busy={sheet.paying} onClose={sheet.closeChoice} onPay={(m) => void flow.payClick(m)} />
           )}
-        </ScrollView>
-        <View style={styles.footer}>
-          <Text style={styles.balance} testID="recharge-balance">
-            {`晶豆${shown(user?.recharge_balance)} 金币${shown(user?.give_balance)}`}
-          </Text>
-          <Pressable style={styles.tipsLink} onPress={sheet.openTips} testID="recharge-tips" accessibilityRole="button">
-            <Text style={styles.tipsText}>充值温馨提示</Text>
-            <Image source={img.tips} style={styles.tipsIcon} />
-          </Pressable>
-        </View>
+          {sheet.tipsOpen && (
+            <AlertModal
+              title="温馨提示"
+              messageType="html"
+              message={<HtmlText html={sheet.tips} textStyle={styles.tipsHtml} testID="recharge-tips-html" />}
+              confirmText="我知道了"
+              showCancel={false}
+              showClose={false}
+              textAlign="left"
+              onConfirm={sheet.closeTips}
+            />
+          )}
+          {sheet.guideOpen && <PayGuideDialog flow={flow} />}
+        </>
+      }
+    >
+      <Header title="晶豆充值" onPress={props.cancelBack} testID="recharge-header" />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {sheet.loadFailed ? (
+          <View style={styles.failed}>
+            <ErrorView text="充值信息加载失败，请检查网络后重试" onRetry={() => void flow.getData()} />
+          </View>
+        ) : (
+          <>
+            <View style={styles.tiles}>
+              {(meta?.deposit ?? []).map((item) => (
+                <Tile key={item.id} item={item} chosen={deposit?.id === item.id} onPress={() => sheet.depositClick(item)} />
+              ))}
+            </View>
+            {(meta?.member ?? []).map((item) => (
+              <Offer key={item.id} item={item} chosen={member?.id === item.id} onPress={() => sheet.vipClick(item)} />
+            ))}
+          </>
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.balance} testID="recharge-balance">
+          {`晶豆${shown(user?.recharge_balance)} 金币${shown(user?.give_balance)}`}
+        </Text>
+        <Pressable style={styles.tipsLink} onPress={sheet.openTips} testID="recharge-tips" accessibilityRole="button">
+          <Text style={styles.tipsText}>充值温馨提示</Text>
+          <Image source={img.tips} style={styles.tipsIcon} />
+        </Pressable>
       </View>
-      {sheet.choiceOpen && (
-        <MethodChoice meta={meta} method={method} busy={sheet.paying} onClose={sheet.closeChoice} onPay={(m) => void flow.payClick(m)} />
-      )}
-      {sheet.tipsOpen && (
-        <AlertModal
-          title="温馨提示"
-          messageType="html"
-          message={<HtmlText html={sheet.tips} textStyle={styles.tipsHtml} testID="recharge-tips-html" />}
-          confirmText="我知道了"
-          showCancel={false}
-          showClose={false}
-          textAlign="left"
-          onConfirm={sheet.closeTips}
-        />
-      )}
-      {sheet.guideOpen && <PayGuideDialog flow={flow} />}
-    </View>
+    </BottomSheet>
   );
 }
 
@@ -196,38 +205,29 @@ function MethodChoice(props: { meta: PayMeta | null; method: string; busy: boole
     </Pressable>
   );
   return (
-    <View style={styles.layer} testID="pay-choice">
-      <Pressable style={styles.backdrop} onPress={props.onClose} testID="pay-choice-backdrop" accessibilityLabel="关闭支付方式" />
-      <View style={styles.panel} onStartShouldSetResponder={() => true}>
-        <Header title="请选择支付方式" onPress={props.onClose} testID="pay-choice-header" />
-        {way && way.wechat !== 0 && row('wechat', img.wechat, '微信支付')}
-        {way && way.alipay === 1 && (
-          <>
-            <View style={styles.separator} />
-            {row('alipay', img.alipay, '支付宝支付')}
-          </>
-        )}
-        <View style={styles.choiceFoot} />
-      </View>
-    </View>
+    <BottomSheet
+      testID="pay-choice"
+      zIndex={200}
+      backdropTestID="pay-choice-backdrop"
+      backdropLabel="关闭支付方式"
+      onClose={props.onClose}
+      panelStyle={styles.panel}
+    >
+      <Header title="请选择支付方式" onPress={props.onClose} testID="pay-choice-header" />
+      {way && way.wechat !== 0 && row('wechat', img.wechat, '微信支付')}
+      {way && way.alipay === 1 && (
+        <>
+          <View style={styles.separator} />
+          {row('alipay', img.alipay, '支付宝支付')}
+        </>
+      )}
+      <View style={styles.choiceFoot} />
+    </BottomSheet>
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
-  layer: { ...fill, zIndex: 200 },
-  backdrop: { ...fill, backgroundColor: palette.sheetBackdrop },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.white,
-    borderTopLeftRadius: pxToPd(24),
-    borderTopRightRadius: pxToPd(24),
-    overflow: 'hidden',
-  },
+  panel: { overflow: 'hidden' },
   header: { height: pxToPd(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: pxToPd(30) },
   back: { width: pxToPd(44), height: pxToPd(44) },
   headerTitle: { fontSize: pxToPd(32), fontWeight: 'bold', color: palette.textStrong },

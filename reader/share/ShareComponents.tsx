@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonComponent } from '../../app/components';
 import type { Id } from '../../app/records/guards';
 import { greyButton, palette, pxToPd } from '../../app/styles';
+import { BottomSheet } from '../sheets/BottomSheet';
 import { SHARE_TARGETS, shareBook, type ShareTarget } from './shareBook';
 
 export interface ShareComponentsProps {
@@ -26,46 +27,39 @@ const greyColors = [greyButton, greyButton] as const;
 export function ShareComponents({ visible, book_id, onClose }: ShareComponentsProps) {
   if (!visible) return null;
   return (
-    <View style={styles.layer} testID="share-sheet">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="share-backdrop" accessibilityLabel="关闭分享" />
-      <View style={styles.panel} onStartShouldSetResponder={() => true} testID="share-panel">
-        <Text style={styles.title}>分享至</Text>
-        <View style={styles.targets}>
-          {SHARE_TARGETS.map(({ target, label }) => (
-            <Pressable
-              key={target}
-              style={({ pressed }) => [styles.target, pressed && styles.pressed]}
-              onPress={() => void shareBook(target, { book_id, onClose })}
-              accessibilityRole="button"
-              testID={`share-${target}`}
-            >
-              <Image source={icons[target]} style={styles.icon} />
-              <Text style={styles.label} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        <ButtonComponent btnText="取消" colors={greyColors} btnStyle={styles.cancelText} btnBoxStyle={styles.cancel} onclick={onClose} />
+    <BottomSheet
+      testID="share-sheet"
+      zIndex={100}
+      backdropTestID="share-backdrop"
+      backdropLabel="关闭分享"
+      onClose={onClose}
+      panelStyle={styles.panel}
+      panelTestID="share-panel"
+    >
+      <Text style={styles.title}>分享至</Text>
+      <View style={styles.targets}>
+        {SHARE_TARGETS.map(({ target, label }) => (
+          <Pressable
+            key={target}
+            style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+            onPress={() => void shareBook(target, { book_id, onClose })}
+            accessibilityRole="button"
+            testID={`share-${target}`}
+          >
+            <Image source={icons[target]} style={styles.icon} />
+            <Text style={styles.label} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </View>
+      <ButtonComponent btnText="取消" colors={greyColors} btnStyle={styles.cancelText} btnBoxStyle={styles.cancel} onclick={onClose} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 100 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.sheetBackdrop },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.white,
-    borderTopLeftRadius: pxToPd(24),
-    borderTopRightRadius: pxToPd(24),
-    paddingTop: pxToPd(36),
-    paddingBottom: pxToPd(40),
-  },
+  panel: { paddingTop: pxToPd(36), paddingBottom: pxToPd(40) },
   title: { fontSize: pxToPd(32), fontWeight: 'bold', color: palette.textStrong, textAlign: 'center' },
   targets: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: pxToPd(10), marginTop: pxToPd(40) },
   target: { width: pxToPd(136), alignItems: 'center' },

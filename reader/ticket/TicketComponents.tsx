@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { ButtonComponent } from '../../app/components';
 import type { AppNavigation, Id } from '../../app/navigation/params';
 import { palette, pxToPd } from '../../app/styles';
+import { BottomSheet } from '../sheets/BottomSheet';
 import type { UserInfo } from '../userInfo';
 import { canSend, minusAmount, ownedOf, plusAmount, submitTickets, ticketLabel, typedAmount, type TicketType } from './ticketAmount';
 
@@ -47,60 +48,51 @@ export function TicketComponents({ ticket_type, book_id, user, navigation, close
   };
 
   return (
-    <View style={styles.overlay} testID="ticket-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={closeFn} testID="ticket-sheet-backdrop" accessibilityLabel="关闭" />
-      <View style={styles.panel} onStartShouldSetResponder={() => true}>
-        <Image source={icons[ticket_type]} style={styles.icon} testID={`ticket-icon-${ticket_type}`} />
-        <Pressable style={styles.ownedRow} onPress={() => navigation.navigate('Welfare')} testID="ticket-welfare">
-          <Text style={styles.ownedText}>
-            拥有<Text style={styles.owned} testID="ticket-owned">{owned === undefined ? '' : String(owned)}</Text>张，获取更多
-          </Text>
-          <Image source={rightArrow} style={styles.arrow} />
+    <BottomSheet
+      testID="ticket-sheet"
+      zIndex={1000}
+      backdropTestID="ticket-sheet-backdrop"
+      backdropLabel="关闭"
+      onClose={closeFn}
+      panelStyle={styles.panel}
+    >
+      <Image source={icons[ticket_type]} style={styles.icon} testID={`ticket-icon-${ticket_type}`} />
+      <Pressable style={styles.ownedRow} onPress={() => navigation.navigate('Welfare')} testID="ticket-welfare">
+        <Text style={styles.ownedText}>
+          拥有<Text style={styles.owned} testID="ticket-owned">{owned === undefined ? '' : String(owned)}</Text>张，获取更多
+        </Text>
+        <Image source={rightArrow} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.stepper}>
+        <Pressable onPress={() => setAmount(minusAmount)} testID="ticket-minus" accessibilityLabel="减少" hitSlop={8}>
+          <Image source={minusIcon} style={styles.stepIcon} />
         </Pressable>
-        <View style={styles.stepper}>
-          <Pressable onPress={() => setAmount(minusAmount)} testID="ticket-minus" accessibilityLabel="减少" hitSlop={8}>
-            <Image source={minusIcon} style={styles.stepIcon} />
-          </Pressable>
-          <TextInput
-            value={amount}
-            onChangeText={(t) => setAmount(typedAmount(t))}
-            keyboardType="number-pad"
-            maxLength={9}
-            style={styles.input}
-            testID="ticket-amount"
-          />
-          <Pressable onPress={() => setAmount(plusAmount)} testID="ticket-plus" accessibilityLabel="增加" hitSlop={8}>
-            <Image source={plusIcon} style={styles.stepIcon} />
-          </Pressable>
-        </View>
-        <View testID="ticket-submit" accessibilityState={{ disabled: !enabled }}>
-          <ButtonComponent
-            btnText={label}
-            disable={!enabled}
-            onclick={enabled ? () => void ticketSubmit() : undefined}
-            btnBoxStyle={styles.button}
-          />
-        </View>
+        <TextInput
+          value={amount}
+          onChangeText={(t) => setAmount(typedAmount(t))}
+          keyboardType="number-pad"
+          maxLength={9}
+          style={styles.input}
+          testID="ticket-amount"
+        />
+        <Pressable onPress={() => setAmount(plusAmount)} testID="ticket-plus" accessibilityLabel="增加" hitSlop={8}>
+          <Image source={plusIcon} style={styles.stepIcon} />
+        </Pressable>
       </View>
-    </View>
+      <View testID="ticket-submit" accessibilityState={{ disabled: !enabled }}>
+        <ButtonComponent
+          btnText={label}
+          disable={!enabled}
+          onclick={enabled ? () => void ticketSubmit() : undefined}
+          btnBoxStyle={styles.button}
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
-    justifyContent: 'flex-end',
-    backgroundColor: palette.sheetBackdrop,
-  },
   panel: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: pxToPd(24),
-    borderTopRightRadius: pxToPd(24),
     alignItems: 'center',
     paddingTop: pxToPd(48),
     paddingBottom: pxToPd(48),

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { request } from '../../app/api/request';
+import { deleteValueFor, StoreKeys } from '../../app/store';
+import { Toast } from '../../app/toast/Toast';
+import { maskMobileNumber } from '../../app/utils';
+import { accountCalls } from '../calls';
+import { socialAuth, type SocialKind } from '../shared/socialAuth';
+import type { UserInfo } from '../types';
+
+const BIND_CALL = { sina: accountCalls.bindSina, qq: accountCalls.bindQq, wx: accountCalls.bindWx } as const;
+
+/** Account management: the record, the bindings, the auto-pay switch and logout. */
+export function useAccount(goBack: () => void) {
+  const [user, setUser] = useState<UserInfo>({});
+  const [autoPay, setAutoPay] = useState(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  const getUserInfo = useCallback(async () => {
+    const r = await request(accountCalls.userInfo, {}, { toast: 'generic' });
+    if (!r.ok || !alive.current) return;
+    setUser({ ...r.data, mobile: maskMobileNumber(r.data.mobile ?? '') });
+    setAutoPay(r.data.auto_pay ? 1 : 0);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getUserInfo();
+    return () => {
+      alive.current = false;
+    };
+  }, [getUserInfo]);
+
+  const bind = useCallback(
+    async (kind: SocialKind) => {
+      const auth = await socialAuth(kind);
+      if (!auth || busy.current || !alive.current) return;
+      busy.current = true;
+      const r = await request(BIND_CALL[kind], auth);
+      busy.current = false;
+      if (!r.ok || !alive.current) return;
+      Toast.showSuccess('绑定成功');
+      void getUserInfo();
+    },
+    [getUserInfo],
+  );
+
+  const autoPayChange = useCallback(async () => {
+    const r = await request(accountCalls.autoPay, {});
+    if (!r.ok || !alive.current) return;
+    setAutoPay(r.data.auto_pay ? 1 : 0);
+    Toast.show('修改成功');
+  }, []);
+
+  const logout = useCallback(() => {
+    deleteValueFor(StoreKeys.objToken);
+    goBack();
+  }, [goBack]);
+
+  return { user, autoPay, bind, autoPayChange, logout };
+}

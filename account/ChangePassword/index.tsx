@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { request } from '../../app/api/request';
+import { ButtonComponent, TopBar } from '../../app/components';
+import type { ScreenProps } from '../../app/navigation/params';
+import { commonStyles, palette, pxToPd } from '../../app/styles';
+import { Toast } from '../../app/toast/Toast';
+import { hideKeyboard } from '../../app/utils';
+import { accountCalls } from '../calls';
+
+const MIN = 6;
+const MAX = 16;
+
+/** Replaces the login password: the old one and the new one twice; the server judges them. */
+export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
+  const [oldPassword, setOld] = useState('');
+  const [newPassword, setNew] = useState('');
+  const [again, setAgain] = useState('');
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const enabled = [oldPassword, newPassword, again].every((t) => t.length >= MIN);
+
+  const save = async () => {
+    if (!enabled) return;
+    const id = Toast.showLoading('');
+    hideKeyboard();
+    const r = await request(accountCalls.updatePassword, { old_password: oldPassword, new_password: newPassword, new_password_sec: again }, { toast: 'none' });
+    Toast.closeLoading(id, () => {
+      if (r.ok) Toast.show('修改成功', () => alive.current && navigation.goBack());
+      else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : '接口请求异常，请稍后再试');
+    });
+  };
+
+  const input = (testID: string, placeholder: string, value: string, set: (t: string) => void) => (
+    <TextInput
+      testID={testID}
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor={palette.placeholder}
+      secureTextEntry
+      maxLength={MAX}
+      value={value}
+      onChangeText={set}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+
+  return (
+    <View style={commonStyles.container} testID="change-password-screen">
+      <TopBar testID="change-password" title="修改密码" onBack={() => navigation.goBack()} />
+      <View style={styles.form}>
+        {input('password-old', '请输入旧密码', oldPassword, setOld)}
+        {input('password-new', '请输入新密码', newPassword, setNew)}
+        {input('password-again', '请重复密码', again, setAgain)}
+      </View>
+      <View testID="password-save" accessibilityState={{ disabled: !enabled }}>
+        <ButtonComponent btnText="保存" disable={!enabled} onclick={() => void save()} btnBoxStyle={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: pxToPd(52), paddingTop: pxToPd(40) },
+  input: {
+    height: pxToPd(96),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+    fontSize: pxToPd(28),
+    color: palette.text,
+    marginTop: pxToPd(16),
+  },
+  button: { width: pxToPd(616), marginTop: pxToPd(80) },
+});

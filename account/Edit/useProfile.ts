@@ -1,0 +1,95 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { imagePicker } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker/types';
+import { GENERIC_FAILURE, request } from '../../app/api/request';
+import { readSysCopywriting } from '../../app/settings';
+import { Toast } from '../../app/toast/Toast';
+import { accountCalls } from '../calls';
+import { type AvatarKind, ensureAvatarPermission } from './avatarPermission';
+import { uploadAvatar } from './uploadAvatar';
+
+export interface ProfileForm {
+  avatar: string;
+  nickname: string;
+  personal_signature: string;
+  /** "0" not chosen, "1" 男, "2" 女. */
+  gender: string;
+}
+
+const GENDERS = ['0', '1', '2'];
+
+/** The profile editor: the form, the avatar's permission, pick and upload, and the save. */
+export function useProfile(goBack: () => void) {
+  const [form, setForm] = useState<ProfileForm | null>(null);
+  const [banner, setBanner] = useState<AvatarKind | null>(null);
+  const alive = useRef(true);
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  useEffect(() => {
+    alive.current = true;
+    void request(accountCalls.userInfo, {}).then((r) => {
+      if (!r.ok || !alive.current) return;
+      const gender = String(r.data.gender ?? 0);
+      setForm({
+        avatar: r.data.avatar ?? '',
+        nickname: r.data.nickname ?? '',
+        personal_signature: r.data.personal_signature ?? '',
+        gender: GENDERS.includes(gender) ? gender : '0',
+      });
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const change = useCallback((patch: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...patch } : f)), []);
+
+  const upload = useCallback(
+    async (image: PickedImage) => {
+      const id = Toast.showLoading('上传中...');
+      const r = await uploadAvatar(image);
+      Toast.closeLoading(id, () => {
+        if (!alive.current) return;
+        if (r.ok) change({ avatar: r.url });
+        else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
+        else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
+      });
+    },
+    [change],
+  );
+
+  const uploadImage = useCallback(
+    async (kind: AvatarKind) => {
+      const granted = await ensureAvatarPermission(kind, {
+        showBanner: (k) => alive.current && setBanner(k),
+        hideBanner: () => alive.current && setBanner(null),
+        texts: readSysCopywriting().explan_permissions,
+      });
+      if (!granted || !alive.current) return;
+      const image = kind === 1 ? await imagePicker.openCamera() : await imagePicker.openGallery();
+      if (image && alive.current) await upload(image);
+    },
+    [upload],
+  );
+
+  const chooseAvatar = useCallback(() => {
+    showActionSheetWithOptions({ options: ['拍照', '相册', '取消'], cancelButtonIndex: 2 }, (index) => {
+      if (index === 0) void uploadImage(1);
+      else if (index === 1) void uploadImage(2);
+    });
+  }, [showActionSheetWithOptions, uploadImage]);
+
+  const update = useCallback(async () => {
+    if (!form) return;
+    const id = Toast.showLoading('');
+    const r = await request(accountCalls.update, { ...form }, { toast: 'none' });
+    Toast.closeLoading(id, () => {
+      if (r.ok) Toast.showSuccess('保存成功', () => alive.current && goBack());
+      else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
+    });
+  }, [form, goBack]);
+
+  return { form, banner, change, chooseAvatar, update };
+}

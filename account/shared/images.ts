@@ -1,0 +1,21 @@
+// The pictures the account screens draw.
+export const accountImages = {
+  rightArrow: require('../../assets/img/icon_right_row.png'),
+  mineBg: require('../../assets/img/mine_bg.png'),
+  defaultAvatar: require('../../assets/img/user_pic.jpg'),
+  vipBadge: require('../../assets/img/my_vip_no_ico.png'),
+  vipStripBg: require('../../assets/img/mine_vip_bg.png'),
+  merge: require('../../assets/img/icon_user_zhhb.png'),
+  help: require('../../assets/img/icon_user_help.png'),
+  accountSettings: require('../../assets/img/icon_user_set.png'),
+  appInfo: require('../../assets/img/icon_user_yxxx.png'),
+  group: require('../../assets/img/icon_user_group.png'),
+  logout: require('../../assets/img/icon_user_tuichu.png'),
+  cameraBadge: require('../../assets/img/icon_user_phone.png'),
+  underReview: require('../../assets/img/under_review_ico.png'),
+  schedule: require('../../assets/img/ic_schedule.gif'),
+  upgrade: require('../../assets/img/home_upgrades_pic.png'),
+  close: require('../../assets/img/popup_close_ico.png'),
+  radioOn: require('../../assets/img/bookshelf_radio_sel_ico.png'),
+  radioOff: require('../../assets/img/bookshelf_radio_nor_ico.png'),
+} as const;

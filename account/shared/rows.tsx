@@ -1,0 +1,63 @@
+// Rows of the settings-style screens: a title at the left, something at the right.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { palette, pxToPd } from '../../app/styles';
+import { accountImages } from './images';
+
+export function SettingsGroup({ children }: { children: ReactNode }) {
+  return <View style={styles.group}>{children}</View>;
+}
+
+export interface SettingsRowProps {
+  title: string;
+  testID: string;
+  /** Grey text before the arrow or control. */
+  value?: string;
+  arrow?: boolean;
+  control?: ReactNode;
+  onPress?: () => void;
+  last?: boolean;
+}
+
+export function SettingsRow({ title, testID, value, arrow = false, control, onPress, last = false }: SettingsRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !last && styles.rowLine, pressed && onPress && styles.pressed]}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {value !== undefined && (
+        <Text testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+      )}
+      {control}
+      {arrow && <Image source={accountImages.rightArrow} style={styles.arrow} />}
+    </Pressable>
+  );
+}
+
+/** A switch that only shows a value: the row around it takes the touches. */
+export function ShowSwitch({ value, testID }: { value: boolean; testID: string }) {
+  return (
+    <View pointerEvents="none">
+      <Switch testID={testID} value={value} disabled trackColor={{ false: palette.border, true: palette.switchTrack }} thumbColor={value ? palette.accent : palette.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { backgroundColor: palette.white, marginTop: pxToPd(20), paddingHorizontal: pxToPd(30) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: pxToPd(104) },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, fontSize: pxToPd(28), color: palette.text },
+  value: { maxWidth: pxToPd(420), fontSize: pxToPd(26), color: palette.textHint },
+  arrow: { width: pxToPd(12), height: pxToPd(20), marginLeft: pxToPd(12) },
+});

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { request } from '../../app/api/request';
+import { endsOnShortFirstPage } from '../../app/list/pagedList';
+import { usePagedList } from '../../app/list/usePagedList';
+import { userInfoCall, type UserInfo } from '../../reader/userInfo';
+import { welfareCalls } from '../goldCoins/calls';
+import type { ExchangeRecord } from '../goldCoins/types';
+
+/**
+ * The exchange history, ten rows a page, ending on a short first page or an empty later one.
+ * After each page the balance is asked again, without waiting for it.
+ */
+export function useExchangeLog() {
+  const [user, setUser] = useState<UserInfo | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadBalance = useCallback(() => {
+    void request(userInfoCall, {}).then((r) => {
+      if (r.ok && alive.current) setUser(r.data);
+    });
+  }, []);
+
+  const paged = usePagedList<ExchangeRecord>({
+    fetchPage: async (page) => {
+      const r = await request(welfareCalls.his, { page, count: 10 });
+      loadBalance();
+      return r.ok ? { ok: true, msg: r.msg, data: { rows: r.data.data } } : r;
+    },
+    isEnd: endsOnShortFirstPage(10),
+  });
+
+  return { ...paged, balance: user?.give_balance };
+}

@@ -1,0 +1,41 @@
+// Test support for the wallet's screens: the stored settings and a login from the stand-in, the
+// clock moved with effects flushed, and the toasts shown.
+import { act } from '@testing-library/react-native';
+
+import { setObjectValueFor, StoreKeys } from '../../app/store';
+import { Toast } from '../../app/toast/Toast';
+import type { DevServerHandle } from '../../jest/devServer';
+
+/** Stores the stand-in's settings and texts, and logs in `uid` unless it is null. */
+export async function prepare(dev: DevServerHandle, uid: number | null = 10001): Promise<void> {
+  const api = async (route: string) => ((await (await dev.fetch(`http://api.test/v3/${route}`, { method: 'POST', body: '{}' })).json()) as { data: unknown }).data;
+  setObjectValueFor(StoreKeys.sysSetting, await api('sys/setting'));
+  setObjectValueFor(StoreKeys.sysCopywriting, await api('sys/copywriting'));
+  if (uid !== null) setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid }).record);
+  dev.clearLog();
+}
+
+/** Moves the clock by `ms`, then lets replies and effects run. */
+export async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+}
+
+/** Every toast shown from now on, as [kind, text]. */
+export function watchToasts(): [string, string][] {
+  const shown: [string, string][] = [];
+  for (const kind of ['show', 'showSuccess', 'showSuccessGold', 'showError'] as const) {
+    const original = Toast[kind] as (text: unknown, then?: unknown) => void;
+    jest.spyOn(Toast, kind).mockImplementation(((text: unknown, then?: unknown) => {
+      shown.push([kind, String(text)]);
+      original(text, then);
+    }) as never);
+  }
+  return shown;
+}
