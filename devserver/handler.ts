@@ -171,7 +171,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   const reset = () => {
     const fresh = createState(options);
-    for (const key of Object.keys(state) as (keyof DevState)[]) (state as unknown as Record<string, unknown>)[key] = fresh[key];
+    Object.assign(state, fresh);
   };
 
   async function handleApi(url: URL, method: string, headers: Record<string, string>, rawBody: string | undefined, origin: string) {

@@ -1,6 +1,7 @@
 import type { ConsentDoc } from '../settings/types';
 import { consentHtml, consentLinkColor, DEFAULT_LINK_COLOR } from './consent';
 import { parseHtml } from '../html';
+import { asIf } from '../../jest/asIf';
 
 const link = (ident: string, color = '#fb6976') => ({ ident, url: `https://h5.test/${ident}`, txt: `《${ident}》`, color });
 const doc = (cnt: string, cnt_cfg = [link('user'), link('privacy')]): ConsentDoc => ({ title: '协议', cnt, cnt_cfg });
@@ -20,7 +21,7 @@ describe('consentHtml', () => {
     expect(parseHtml(html)).toEqual([[{ text: '<b>协议</b>', href: 'https://h5.test/a"onclick="x' }]]);
   });
 
-  it.each([[null], [undefined], [{} as ConsentDoc], [{ title: 't', cnt: 5, cnt_cfg: 'bad' } as unknown as ConsentDoc]])(
+  it.each([[null], [undefined], [{} as ConsentDoc], [asIf<ConsentDoc>({ title: 't', cnt: 5, cnt_cfg: 'bad' })]])(
     'gives an empty paragraph for a missing or malformed document %p',
     (d) => {
       expect(consentHtml(d)).toMatch(/^<p>.*<\/p>$/);

@@ -10,6 +10,7 @@ import { pxToPd } from '../styles';
 import { AdDrawComponent } from './AdDrawComponent';
 import { FlowComponent } from './FlowComponent';
 import type { FlowAd, FlowRecord } from './types';
+import { asIf } from '../../jest/asIf';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => undefined);
@@ -71,7 +72,7 @@ describe('FlowComponent', () => {
 
   it.each([
     ['is_show 0', record({ is_show: 0 })],
-    ['is_show as a text', record({ is_show: '1' as unknown as number })],
+    ['is_show as a text', record({ is_show: asIf<number>('1') })],
     ['another code', { code: 500 }],
     ['a failed transfer', 'fail' as const],
   ])('%s: no prompt and no callback', async (_name, check) => {

@@ -9,7 +9,7 @@ import type { AppWebViewProps, PageArg, WebViewHandle } from './types';
 export type { AppWebViewProps, PageArg, PageCall, WebHistoryState, WebViewHandle } from './types';
 export { isWebAddress, originOf } from './rules';
 
-type PageWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } } & Record<string, unknown>;
+type PageWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void }; JSON?: JSON } & Record<string, unknown>;
 
 /** The frame's address, or null while it shows a page of another origin (unreadable). */
 function frameHref(win: Window | null | undefined): string | null {
@@ -150,7 +150,8 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       }
       try {
         // The page gets values of its own realm, as it would from an injected script.
-        const pageArgs = (win as unknown as { JSON: JSON }).JSON.parse(JSON.stringify(args)) as unknown[];
+        const pageJson: JSON = win.JSON ?? JSON;
+        const pageArgs = pageJson.parse(JSON.stringify(args)) as unknown[];
         (fn as (...a: unknown[]) => unknown).apply(win, pageArgs);
       } catch (e) {
         log.warn('页面函数执行出错', name, e);

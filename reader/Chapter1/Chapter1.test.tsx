@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { pxToPd } from '../../app/styles';
 import { Chapter1, sampleGroups } from '.';
+import { asIf } from '../../jest/asIf';
 
 // Jest's asset stub has no address; the bundler gives each picture its own.
 beforeEach(() => {
-  jest.spyOn(Asset, 'fromModule').mockImplementation((m) => ({ uri: (m as unknown as { testUri: string }).testUri }) as Asset);
+  jest.spyOn(Asset, 'fromModule').mockImplementation((m) => ({ uri: asIf<{ testUri: string }>(m).testUri }) as Asset);
 });
 
 describe('Chapter1', () => {

@@ -55,7 +55,7 @@ export function routedPost(answers: Record<string, Answer>) {
     const r = typeof answer === 'function' ? await answer(data) : answer;
     if (r instanceof Error) throw r;
     return r;
-  }) as unknown as PostFn & jest.Mock;
+  }) as PostFn & jest.Mock;
   return {
     post,
     sent,
