@@ -68,6 +68,14 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     controls: ['welfare', 'welfare/exchanges'],
   },
   comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes'] },
+  bookshelf: {
+    routes: ['bookshelf/list', 'bookshelf/delete', 'bookshelf/read/list', 'bookshelf/read/delete'],
+    controls: ['bookshelf', 'bookshelf/set'],
+  },
+  privacy: {
+    routes: ['privacy/add', 'privacy/list', 'privacy/delete', 'privacy/pwd/check', 'privacy/pwd/update'],
+    controls: ['privacy'],
+  },
   control: { controls: ['reset', 'override', 'overrides/clear', 'log', 'log/clear', 'sms', 'login', 'order/paid'] },
   pages: {
     pages: [

@@ -3,7 +3,16 @@
  */
 import { parseAutoPay, parseVersionCheck } from '../account/records';
 import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
-import { parseCategoryChips, parseClassPage, parseHotSearch, parsePromoReply, parseSearchPage, parseUpdateList } from '../discovery/records';
+import {
+  parseCategoryChips,
+  parseClassPage,
+  parseHotSearch,
+  parsePromoReply,
+  parseSearchPage,
+  parseShelfPage,
+  parseShelfRows,
+  parseUpdateList,
+} from '../discovery/records';
 import {
   parseBookDetail,
   parseChapterCatalog,
@@ -59,6 +68,9 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['comment/likes', { id: 1001001 }, parseLikes],
   ['user/update/auto_pay', {}, parseAutoPay],
   ['sys/version_check', { app_version: '2.3.0', brand: 'google', device_code: 'Pixel 8' }, parseVersionCheck],
+  ['bookshelf/list', { page: 1, count: 12 }, parseShelfPage],
+  ['bookshelf/read/list', { page: 1 }, parseShelfRows],
+  ['privacy/list', { page: 1, count: 12 }, parseShelfRows],
 ];
 
 describe('replies the app parses', () => {

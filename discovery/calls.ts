@@ -2,6 +2,7 @@
 import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import type { FlowAd } from '../app/flow/types';
+import { acceptAny } from '../app/records/guards';
 import { parseFlowAd } from '../app/records/shell';
 import {
   parseCategoryChips,
@@ -10,6 +11,8 @@ import {
   parseHotSearch,
   parsePromoReply,
   parseSearchPage,
+  parseShelfPage,
+  parseShelfRows,
   parseUpdateList,
 } from './records';
 import type { CategoryChips, ClassRow, HotSearchItem, Id, PromoBook, SearchPage, UpdateDayList } from './types';
@@ -33,4 +36,22 @@ export const discoveryCalls = {
   updateList: defineCall<UpdateDayList, { day: number; page: number; count: number }>(apiRouter.book.update, parseUpdateList, noRefresh),
   category: defineCall<CategoryChips>(apiRouter.book.category, parseCategoryChips, noRefresh),
   classList: defineCall<ClassRow[], ClassFilter & { page: number; count: number }>(apiRouter.book.list, parseClassPage, noRefresh),
+} as const;
+
+// ---- bookshelf, reading history, privacy space ----------------------------------------
+
+export const libraryCalls = {
+  shelfList: defineCall(apiRouter.bookshelf.list, parseShelfPage, withRefresh),
+  shelfDelete: defineCall(apiRouter.bookshelf.delete, acceptAny, withRefresh),
+  /** The history renews the login only while one is held; a guest's list goes by `uuid`. */
+  readList: defineCall(apiRouter.bookshelf.readList, parseShelfRows, withRefresh),
+  readListGuest: defineCall(apiRouter.bookshelf.readList, parseShelfRows, noRefresh),
+  readDelete: defineCall(apiRouter.bookshelf.readDelete, acceptAny, withRefresh),
+  readDeleteGuest: defineCall(apiRouter.bookshelf.readDelete, acceptAny, noRefresh),
+  privacyAdd: defineCall(apiRouter.privacy.add, acceptAny, withRefresh),
+  privacyList: defineCall(apiRouter.privacy.list, parseShelfRows, withRefresh),
+  privacyDelete: defineCall(apiRouter.privacy.delete, acceptAny, withRefresh),
+  privacyPwdCheck: defineCall(apiRouter.privacy.pwdCheck, acceptAny, noRefresh),
+  privacyPwdUpdate: defineCall(apiRouter.privacy.pwdUpdate, acceptAny, noRefresh),
+  forgetVerify: defineCall(apiRouter.login.forgetVerify, acceptAny, noRefresh),
 } as const;

@@ -9,7 +9,7 @@ import type { Id } from './types';
 export interface CollectorOptions {
   navigate: Navigate;
   /** Where Login comes back to. */
-  redirectPage: 'Search';
+  redirectPage: 'Search' | 'Bookshelf';
   post?: PostFn;
 }
 

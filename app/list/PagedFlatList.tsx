@@ -22,7 +22,15 @@ export interface PagedFlatListProps<T, X> extends Omit<FlatListProps<T>, 'data' 
  * A paged list with its states: the full-page loading view and the error view with "重试" before
  * the first page, the empty view, the loading row and the end marker.
  */
-export function PagedFlatList<T, X = undefined>({ paged, emptyText, emptyComponent, refreshable = true, inline = false, ...rest }: PagedFlatListProps<T, X>) {
+export function PagedFlatList<T, X = undefined>({
+  paged,
+  emptyText,
+  emptyComponent,
+  refreshable = true,
+  inline = false,
+  onEndReachedThreshold = 0.3,
+  ...rest
+}: PagedFlatListProps<T, X>) {
   const { list, status } = paged;
   if (status === 'loading' && !inline) return <LoadingPageComponent />;
   if (status === 'error' && !inline) return <ErrorView text={paged.error} onRetry={() => void list.load()} />;
@@ -32,7 +40,7 @@ export function PagedFlatList<T, X = undefined>({ paged, emptyText, emptyCompone
       {...rest}
       data={paged.rows}
       onEndReached={() => void list.loadMore()}
-      onEndReachedThreshold={0.3}
+      onEndReachedThreshold={onEndReachedThreshold}
       refreshControl={refreshable ? <RefreshControl refreshing={paged.refreshing} onRefresh={() => void list.refresh()} /> : undefined}
       ListEmptyComponent={emptyComponent ?? <EmptyComponent text={emptyText} />}
       ListFooterComponent={footer}

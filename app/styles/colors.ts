@@ -86,6 +86,9 @@ export const palette = {
   switchTrack: '#ffb3bb',
   /** The border of the permission explanation banner. */
   bannerBorder: '#ffd6da',
+
+  /** Edit-bar items that do nothing while no book is chosen. */
+  editOff: '#dfdfdf',
 } as const;
 
 /** The ranking cards' colours, by rank. */

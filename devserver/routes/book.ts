@@ -21,6 +21,8 @@ import { escapeHtml, htmlPage } from '../pages';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type PageMap, type RouteContext } from '../route';
 import { areaState, nowSeconds, type DevState } from '../state';
 import { addRecord } from './user';
+import { isOnShelf, shelfOf, toggleShelf } from './bookshelf';
+import { clearPrivateBooks, isPrivate } from './privacy';
 import { lastRead, readerKey } from './chapter';
 
 /** A book of the catalogue as module lists send it. */
@@ -126,21 +128,20 @@ const AMOUNT_TEXT = /^[1-9]\d{0,5}$/;
 
 // --- The book page: ratings, collecting, tickets and recommendations -------------------------
 
-/** What readers did to books: ratings by user, collections, tickets and gifts received. */
+/** What readers did to books: ratings by user, tickets and gifts received (collections are the shelf). */
 const bookPage = areaState('book.page', () => ({
   /** book → uid → score on the ten-point scale. */
   scores: new Map<number, Map<number, number>>(),
-  /** uid → the books collected. */
-  collects: new Map<number, Set<number>>(),
   /** book → what was added to its counters. */
   added: new Map<number, { recommend: number; urge: number; admire: number }>(),
   /** Every ticket spend, oldest first. */
   tickets: [] as { uid: number; book_id: number; ticket_type: 1 | 2; amount: number; time: number }[],
 }));
 
-/** The books an account has collected, for the bookshelf. */
-export const collectedBooks = (state: DevState, uid: number): number[] => [...(bookPage(state).collects.get(uid) ?? [])];
-export const isCollected = (state: DevState, uid: number, bookId: number): boolean => bookPage(state).collects.get(uid)?.has(bookId) ?? false;
+/** The books an account has collected: its shelf, which the bookshelf group keeps. */
+export const collectedBooks = (state: DevState, uid: number): number[] => [...shelfOf(state, uid)];
+/** On the shelf, or moved from it into the privacy space. */
+export const isCollected = (state: DevState, uid: number, bookId: number): boolean => isOnShelf(state, uid, bookId) || isPrivate(state, uid, bookId);
 /** The ticket spends, for the record lists. */
 export const ticketSpends = (state: DevState) => bookPage(state).tickets;
 
@@ -206,12 +207,8 @@ const bookPageRoutes = {
   'book/collect': withLogin((ctx) => {
     const book = bookById(ctx.body.book_id);
     if (!book) return fail(404, '书籍不存在');
-    const collects = bookPage(ctx.state).collects;
-    if (!collects.has(ctx.user.id)) collects.set(ctx.user.id, new Set());
-    const mine = collects.get(ctx.user.id)!;
-    if (mine.delete(book.id)) return ok<CollectReply>({ is_collect: 0 }, '已取消收藏');
-    mine.add(book.id);
-    return ok<CollectReply>({ is_collect: 1 }, '收藏成功');
+    const is_collect = toggleShelf(ctx.state, ctx.user.id, book.id);
+    return ok<CollectReply>({ is_collect }, is_collect === 1 ? '收藏成功' : '已取消收藏');
   }),
   // Tickets are checked against and taken from the account, never from the client's word.
   'book/ticket': withLogin((ctx) => {
@@ -529,12 +526,13 @@ export const pages: PageMap = {
 export const controls: Record<string, AreaControl> = {
   // `/__fixture/book/take`: the codes looked up, for a test to read.
   'book/take': ({ state }) => ok(codeLookups(state)),
-  /** `{uid?, book_ids}`: these books are on the account's shelf (10001 by default). */
+  /** `{uid?, book_ids}`: the account's collection is these books, on its shelf, and none in its privacy space (10001 by default). */
   'book/collected': ({ state }, body) => {
     const uid = int(body.uid, 10001);
     const ids = Array.isArray(body.book_ids) ? body.book_ids.map((v) => int(v, 0)).filter((id) => bookById(id)) : null;
     if (!ids) return fail(400, 'book_ids 必须是列表');
-    bookPage(state).collects.set(uid, new Set(ids));
+    shelfOf(state, uid).splice(0, Infinity, ...ids);
+    clearPrivateBooks(state, uid);
     return ok(ids);
   },
   /** `{day: 1…7 | null}`: the weekday the update list takes as today (null: the clock's). */

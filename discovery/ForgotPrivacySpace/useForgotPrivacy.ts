@@ -1,0 +1,99 @@
+// The privacy-space password recovery: an SMS code to the account's own number, then a new password.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { GENERIC_FAILURE, request } from '../../app/api/request';
+import { Toast } from '../../app/toast/Toast';
+import { userInfoCall } from '../../reader/userInfo';
+import { libraryCalls } from '../calls';
+import { isPrivacyPassword, PRIVACY_PASSWORD_MIN, PRIVACY_PASSWORD_RULE } from '../privacy/privacyPass';
+
+export type RecoveryStep = 'code' | 'password';
+export const CODE_LENGTH = 4;
+
+export function useForgotPrivacy(goBack: () => void) {
+  const [mobile, setMobile] = useState('');
+  const [code, setCodeText] = useState('');
+  const [pwd, setPwdText] = useState('');
+  const [pwdSec, setPwdSecText] = useState('');
+  const [step, setStep] = useState<RecoveryStep>('code');
+  const [enabled, setEnabled] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void request(userInfoCall, {}).then((r) => {
+      if (live.current && r.ok) setMobile(r.data.mobile ?? '');
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const setCode = useCallback((t: string) => {
+    setCodeText(t);
+    setEnabled(t.length === CODE_LENGTH);
+  }, []);
+  const setPwd = useCallback(
+    (t: string) => {
+      setPwdText(t);
+      setEnabled(t.length >= PRIVACY_PASSWORD_MIN && pwdSec.length >= PRIVACY_PASSWORD_MIN);
+    },
+    [pwdSec],
+  );
+  const setPwdSec = useCallback(
+    (t: string) => {
+      setPwdSecText(t);
+      setEnabled(t.length >= PRIVACY_PASSWORD_MIN && pwd.length >= PRIVACY_PASSWORD_MIN);
+    },
+    [pwd],
+  );
+
+  /** "下一步": the code is checked as the login password recovery checks it. */
+  const validateCode = useCallback(async () => {
+    if (!enabled || busy.current) return;
+    busy.current = true;
+    const r = await request(libraryCalls.forgetVerify, { mobile, code });
+    busy.current = false;
+    if (!r.ok || !live.current) return;
+    setStep('password');
+    setEnabled(false);
+  }, [enabled, mobile, code]);
+
+  /** "设置": the new password, with the code again, for the account's own number. */
+  const setPassword = useCallback(async () => {
+    if (!enabled) return;
+    if (pwd !== pwdSec) {
+      Toast.show('两次输入密码不一致');
+      return;
+    }
+    if (!isPrivacyPassword(pwd)) {
+      Toast.show(PRIVACY_PASSWORD_RULE);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    const loading = Toast.showLoading('');
+    const r = await request(libraryCalls.privacyPwdUpdate, { mobile, code, pwd, pwd_sec: pwdSec }, { toast: 'none' });
+    busy.current = false;
+    Toast.closeLoading(loading, () => {
+      if (r.ok) {
+        Toast.showSuccess('重置成功');
+        if (!live.current) return;
+        setEnabled(false);
+        goBack();
+      } else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
+      else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
+    });
+  }, [enabled, mobile, code, pwd, pwdSec, goBack]);
+
+  /** The header's back: from the password step to the code step, else out. */
+  const onBack = useCallback(() => {
+    if (step === 'password') {
+      setStep('code');
+      setEnabled(code.length === CODE_LENGTH);
+    } else goBack();
+  }, [step, code, goBack]);
+
+  return { mobile, code, setCode, pwd, setPwd, pwdSec, setPwdSec, step, enabled, validateCode, setPassword, onBack };
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { useGlobalStore } from '../../app/components';
+import { setBooleanValueFor, setValueFor, StoreKeys } from '../../app/store';
+import { setupDevServer } from '../../jest/devServer';
+import { loginAs, navRef, openStack, routeNow, settle, stackNow } from '../testing/libraryStack';
+
+const dev = setupDevServer();
+
+let backHandlers: ((e: never) => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  useGlobalStore.setState({ showBottomBar: true });
+});
+/** The back key as the platform runs it: the latest handler first, until one consumes it. */
+const pressBack = () => [...backHandlers].reverse().some((h) => h(undefined as never));
+
+const pass = () => {
+  setValueFor(StoreKeys.privacySpacePasswordStatus, 1);
+  setBooleanValueFor(StoreKeys.appColdStart, false);
+};
+const cells = () => screen.queryAllByTestId(/^shelf-cell-\d+$/).map((c) => Number(c.props.testID.slice('shelf-cell-'.length)));
+const bodies = (path: string) => dev.requests(path).map((r) => r.body);
+
+async function openSpace(uid = 10001) {
+  loginAs(dev, uid);
+  pass();
+  await openStack([{ name: 'Bookshelf' }, { name: 'PrivacySpacePassword', params: { status: 2 } }]);
+  expect(routeNow()).toBe('PrivacySpace');
+}
+
+describe('the pass', () => {
+  it('opened by name without the pass it shows nothing private and asks for the password', async () => {
+    loginAs(dev);
+    setBooleanValueFor(StoreKeys.appColdStart, true);
+    setValueFor(StoreKeys.privacySpacePasswordStatus, 1);
+    await openStack([{ name: 'Home' }, { name: 'PrivacySpace' }]);
+    expect(dev.requests('privacy/list')).toHaveLength(0);
+    expect(stackNow()).toEqual(['Home', 'PrivacySpacePassword']);
+    expect(screen.queryByTestId(/^shelf-cell-/)).toBeNull();
+  });
+});
+
+describe('the privacy space', () => {
+  it('lists the private books once, not again on a return from a book', async () => {
+    await openSpace();
+    expect(cells()).toEqual([1017, 1020]);
+    expect(bodies('privacy/list')).toEqual([{ page: 1, count: 12 }]);
+    fireEvent.press(screen.getByTestId('shelf-cell-1017'));
+    await settle();
+    expect(navRef.current!.getCurrentRoute()).toMatchObject({ name: 'Book', params: { book_id: 1017, chapter_id: 0 } });
+    await act(async () => navRef.current!.goBack());
+    await settle();
+    expect(dev.requests('privacy/list')).toHaveLength(1);
+  });
+
+  it('removes the chosen books with one request; removing the last leaves 暂无数据 and ends edit mode', async () => {
+    await openSpace();
+    fireEvent.press(screen.getByTestId('privacy-edit'));
+    expect(useGlobalStore.getState().showBottomBar).toBe(false);
+    expect(screen.queryByTestId('edit-privacy')).toBeNull();
+    fireEvent.press(screen.getByTestId('edit-remove'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('edit-all'));
+    fireEvent.press(screen.getByTestId('edit-remove'));
+    expect(screen.getByText('确定要移除所选漫画？')).toBeTruthy();
+    expect(within(screen.getByTestId('dialog')).getByText('移除')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await settle();
+    expect(bodies('privacy/delete')).toEqual([{ book_ids: '1017,1020' }]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('edit-bar')).toBeNull();
+    expect(useGlobalStore.getState().showBottomBar).toBe(true);
+    expect((await dev.fixture<{ shelf: number[] }>('bookshelf', { uid: 10001 })).shelf.slice(0, 2)).toEqual([1017, 1020]);
+  });
+
+  it('a long press in edit mode removes that one book, by its number, with the same message', async () => {
+    await openSpace();
+    fireEvent.press(screen.getByTestId('privacy-edit'));
+    fireEvent(screen.getByTestId('shelf-cell-1020'), 'longPress');
+    expect(screen.getByText('确定要移除所选漫画？')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await settle();
+    expect(bodies('privacy/delete')).toEqual([{ book_ids: 1020 }]);
+    expect(cells()).toEqual([1017]);
+  });
+
+  it('a removal answered with another code keeps the dialog and the books', async () => {
+    await openSpace();
+    await dev.fixture('override', { path: 'privacy/delete', code: 500, msg: '移除失败', once: true });
+    fireEvent(screen.getByTestId('shelf-cell-1020'), 'longPress');
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await settle();
+    expect(screen.getByText('移除失败')).toBeTruthy();
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(cells()).toEqual([1017, 1020]);
+  });
+});
+
+describe('leaving', () => {
+  it('the back arrow in edit mode returns past the password screen with the tab bar back', async () => {
+    await openSpace();
+    fireEvent.press(screen.getByTestId('privacy-edit'));
+    fireEvent.press(screen.getByTestId('privacy-space-back'));
+    await settle();
+    expect(stackNow()).toEqual(['Bookshelf']);
+    expect(useGlobalStore.getState().showBottomBar).toBe(true);
+  });
+
+  it('the back key does the same and is consumed', async () => {
+    await openSpace();
+    fireEvent.press(screen.getByTestId('privacy-edit'));
+    let consumed: unknown;
+    await act(async () => {
+      consumed = pressBack();
+    });
+    await settle();
+    expect([consumed, stackNow(), useGlobalStore.getState().showBottomBar]).toEqual([true, ['Bookshelf'], true]);
+  });
+});

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyComponent } from '../../app/components';
+import { navigateWith } from '../../app/navigation/navigationRef';
+import type { ScreenProps } from '../../app/navigation/params';
+import { palette, pxToPd, topBarStyles } from '../../app/styles';
+import { StatusBarBgTranslucent } from '../../app/utils';
+import { PrivacyHeading } from '../privacy/PrivacyHeading';
+import { EditBar } from '../shelfGrid/EditBar';
+import { ShelfGrid } from '../shelfGrid/ShelfGrid';
+import { usePrivacySpace } from './usePrivacySpace';
+
+const backArrow = require('../../assets/img/back_arrow_ico.png');
+
+/** The books moved out of the shelf, behind the privacy-space password. */
+export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
+  const navigate = useMemo(() => navigateWith(navigation), [navigation]);
+  const space = usePrivacySpace(navigate);
+  const { passed, restoreTabBar } = space;
+
+  useEffect(() => {
+    if (!passed) navigation.replace('PrivacySpacePassword', { status: 2 });
+    else StatusBarBgTranslucent();
+  }, [passed, navigation]);
+
+  // Back leaves past the password screen under this one, straight to the shelf.
+  const goBack = useCallback(() => {
+    restoreTabBar();
+    const routes = navigation.getState?.()?.routes ?? [];
+    const below = routes[routes.length - 2];
+    navigation.pop(below?.name === 'PrivacySpacePassword' ? 2 : 1);
+  }, [navigation, restoreTabBar]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      goBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation, goBack]);
+
+  if (!passed) return <View style={styles.root} testID="privacy-space-locked" />;
+
+  return (
+    <View style={styles.root} testID="privacy-space-screen">
+      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <View style={styles.header}>
+        <Pressable testID="privacy-space-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back}>
+          <Image source={backArrow} style={topBarStyles.topBackArrow} />
+        </Pressable>
+        <Pressable
+          testID={space.editing ? 'privacy-done' : 'privacy-edit'}
+          accessibilityRole="button"
+          onPress={space.editing ? space.endEdit : space.startEdit}
+          style={styles.rightTouch}
+        >
+          <Text style={styles.rightText}>{space.editing ? '完成' : '编辑'}</Text>
+        </Pressable>
+      </View>
+      <PrivacyHeading note="访问隐私空间时需输入密码" />
+      <View style={styles.ground}>
+        <ShelfGrid
+          testID="privacy-list"
+          paged={space.paged}
+          editing={space.editing}
+          selection={space.selection}
+          onOpen={space.openBook}
+          onToggle={(item) => space.toggleBook(item.book_id)}
+          onLongPress={space.removeOne}
+          emptyComponent={<EmptyComponent height={pxToPd(700)} />}
+          bottomSpace={pxToPd(space.editing ? 150 : 50)}
+          initialRows={3}
+        />
+      </View>
+      {space.editing && <EditBar selection={space.selection} onSelectAll={space.selectAll} removeLabel="移除" onRemove={space.removeSelected} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.pageGrey },
+  header: { height: pxToPd(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { width: pxToPd(92), height: pxToPd(112) },
+  rightTouch: { height: pxToPd(112), paddingHorizontal: pxToPd(30), justifyContent: 'center' },
+  rightText: { fontSize: pxToPd(28), color: palette.text },
+  ground: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: pxToPd(30), borderTopRightRadius: pxToPd(30), overflow: 'hidden' },
+});

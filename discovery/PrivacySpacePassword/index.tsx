@@ -1,0 +1,85 @@
+import { useMemo } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ButtonComponent } from '../../app/components';
+import { navigateWith } from '../../app/navigation/navigationRef';
+import type { ScreenProps } from '../../app/navigation/params';
+import { palette, pxToPd, topBarStyles } from '../../app/styles';
+import { PRIVACY_PASSWORD_MAX } from '../privacy/privacyPass';
+import { PrivacyHeading } from '../privacy/PrivacyHeading';
+import { usePrivacyPassword } from './usePrivacyPassword';
+
+const background = require('../../assets/img/mine_bg.png');
+const backArrow = require('../../assets/img/back_arrow_ico.png');
+
+/** Guards the privacy space: sets its password (status 1) or asks for it (status 2). */
+export function PrivacySpacePassword({ navigation, route }: ScreenProps<'PrivacySpacePassword'>) {
+  const status = route.params?.status;
+  const navigate = useMemo(() => navigateWith(navigation), [navigation]);
+  const form = usePrivacyPassword(status, navigate);
+
+  return (
+    <View style={styles.root} testID="privacy-password-screen">
+      <Image source={background} style={styles.background} />
+      <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} />
+      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <View style={styles.header}>
+        <Pressable testID="privacy-password-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigation.goBack()} style={styles.back}>
+          <Image source={backArrow} style={topBarStyles.topBackArrow} />
+        </Pressable>
+      </View>
+      <PrivacyHeading note={status === 1 ? '请设置隐私空间密码' : '访问隐私空间时需输入密码'} />
+      <View style={styles.form}>
+        <TextInput
+          testID="privacy-password-input"
+          style={styles.input}
+          value={form.password}
+          onChangeText={form.setPassword}
+          placeholder="请输入访问密码"
+          placeholderTextColor={palette.placeholder}
+          secureTextEntry
+          keyboardType="number-pad"
+          maxLength={PRIVACY_PASSWORD_MAX}
+        />
+        {status === 1 && (
+          <TextInput
+            testID="privacy-password-sec-input"
+            style={[styles.input, styles.second]}
+            value={form.passwordSec}
+            onChangeText={form.setPasswordSec}
+            placeholder="请确认访问密码"
+            placeholderTextColor={palette.placeholder}
+            secureTextEntry
+            keyboardType="number-pad"
+            maxLength={PRIVACY_PASSWORD_MAX}
+          />
+        )}
+        {status === 2 && (
+          <Pressable testID="privacy-forgot" accessibilityRole="button" onPress={() => navigation.navigate('ForgotPrivacySpace')} style={styles.forgot}>
+            <Text style={styles.forgotText}>忘记密码?</Text>
+          </Pressable>
+        )}
+        <ButtonComponent btnText={status === 1 ? '设置' : '确认'} disable={!form.enabled} onclick={() => void form.checkPassword()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  background: { position: 'absolute', top: 0, left: 0, width: pxToPd(720), height: pxToPd(548) },
+  header: { height: pxToPd(112) },
+  back: { width: pxToPd(92), height: pxToPd(112) },
+  form: { paddingHorizontal: pxToPd(52), marginTop: pxToPd(40) },
+  input: {
+    height: pxToPd(96),
+    borderRadius: pxToPd(48),
+    paddingHorizontal: pxToPd(40),
+    fontSize: pxToPd(30),
+    color: palette.text,
+    backgroundColor: palette.pageGrey,
+  },
+  second: { marginTop: pxToPd(30) },
+  forgot: { alignSelf: 'flex-end', paddingVertical: pxToPd(20), paddingHorizontal: pxToPd(10) },
+  forgotText: { fontSize: pxToPd(24), color: palette.textSecondary },
+});

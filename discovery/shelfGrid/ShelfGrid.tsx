@@ -1,0 +1,65 @@
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import { PagedFlatList } from '../../app/list/PagedFlatList';
+import type { UsePagedList } from '../../app/list/usePagedList';
+import { pxToPd } from '../../app/styles';
+import type { ShelfItem } from '../types';
+import type { Selection } from './selection';
+import { ShelfCell } from './ShelfCell';
+
+export interface ShelfGridProps<X> {
+  paged: UsePagedList<ShelfItem, X>;
+  editing: boolean;
+  selection: Selection;
+  onOpen: (item: ShelfItem) => void;
+  onToggle: (item: ShelfItem) => void;
+  onLongPress: (item: ShelfItem) => void;
+  /** Heads the list, above the books and above the empty view (the privacy row). */
+  header?: ReactElement | null;
+  emptyComponent?: ReactElement;
+  /** Room left under the last row (for the tab bar or the edit bar). */
+  bottomSpace: number;
+  /** Rows drawn before the list is scrolled. */
+  initialRows: number;
+  testID: string;
+}
+
+const keyOf = (item: ShelfItem) => String(item.id);
+
+/** Books three to a row; the next page is asked for within half the list's height of its end. */
+export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLongPress, header, emptyComponent, bottomSpace, initialRows, testID }: ShelfGridProps<X>) {
+  // Cells get handlers that never change, so a page that arrives redraws only its own cells.
+  const latest = useRef({ editing, onOpen, onToggle, onLongPress });
+  useLayoutEffect(() => {
+    latest.current = { editing, onOpen, onToggle, onLongPress };
+  });
+  const press = useCallback((item: ShelfItem) => (latest.current.editing ? latest.current.onToggle(item) : latest.current.onOpen(item)), []);
+  const longPress = useCallback((item: ShelfItem) => latest.current.onLongPress(item), []);
+
+  const renderItem: ListRenderItem<ShelfItem> = useCallback(
+    ({ item }) => <ShelfCell item={item} editing={editing} selection={selection} onPress={press} onLongPress={longPress} />,
+    [editing, selection, press, longPress],
+  );
+
+  return (
+    <PagedFlatList
+      paged={paged}
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+      numColumns={3}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={initialRows}
+      onEndReachedThreshold={0.5}
+      ListHeaderComponent={header}
+      emptyComponent={emptyComponent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingLeft: pxToPd(30), paddingTop: pxToPd(20) },
+});
