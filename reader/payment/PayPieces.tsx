@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pxToPd } from '../../app/styles';
+import { palette, pxToPd, tileGrid } from '../../app/styles';
 import type { DepositItem, MemberItem, PayWay } from '../types';
 
 /**
@@ -30,7 +30,7 @@ function ChosenMark({ look }: { look: PayLook }) {
 export function DepositTiles(props: { look: PayLook; items: DepositItem[]; chosenId: DepositItem['id'] | undefined; onChoose: (item: DepositItem) => void }) {
   const s = looks[props.look];
   return (
-    <View style={s.tiles}>
+    <View style={props.look === 'page' ? tileGrid.row : sheet.tiles}>
       {props.items.map((item) => {
         const chosen = props.chosenId === item.id;
         const amount = (
@@ -44,7 +44,7 @@ export function DepositTiles(props: { look: PayLook; items: DepositItem[]; chose
         return (
           <Pressable
             key={item.id}
-            style={[s.tile, chosen && shared.chosen]}
+            style={[props.look === 'page' && tileGrid.tile, s.tile, chosen && tileGrid.chosen]}
             onPress={() => props.onChoose(item)}
             testID={`deposit-${item.id}`}
             accessibilityRole="button"
@@ -62,8 +62,8 @@ export function DepositTiles(props: { look: PayLook; items: DepositItem[]; chose
               <>
                 {amount}
                 <Text style={s.tileTips}>{item.tips}</Text>
-                <View style={[page.moneyStrip, chosen && page.moneyStripChosen]}>
-                  <Text style={[s.money, chosen && page.moneyChosen]}>{money}</Text>
+                <View style={[tileGrid.strip, page.moneyStrip, chosen && tileGrid.stripChosen]}>
+                  <Text style={[s.money, chosen && tileGrid.stripTextChosen]}>{money}</Text>
                 </View>
               </>
             )}
@@ -165,7 +165,6 @@ export function PayMethods(props: { look: PayLook; way: PayWay | undefined; meth
 }
 
 const shared = StyleSheet.create({
-  chosen: { backgroundColor: palette.accentPale, borderColor: palette.accent },
   check: { position: 'absolute', right: 0, bottom: 0 },
   offer: {
     minHeight: pxToPd(160),
@@ -219,30 +218,16 @@ const sheet = StyleSheet.create({
 });
 
 const SIDE = pxToPd(30);
-const TILE_GAP = pxToPd(20);
 
 const page = StyleSheet.create({
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE, columnGap: TILE_GAP },
-  tile: {
-    width: (pxToPd(720) - 2 * SIDE - 2 * TILE_GAP) / 3 - 0.5,
-    minHeight: pxToPd(200),
-    marginBottom: pxToPd(20),
-    paddingTop: pxToPd(22),
-    borderWidth: pxToPd(2),
-    borderColor: palette.border,
-    borderRadius: pxToPd(16),
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
+  tile: { minHeight: pxToPd(200), paddingTop: pxToPd(22) },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   bean: { width: pxToPd(32), height: pxToPd(32), marginRight: pxToPd(4) },
   amount: { fontSize: pxToPd(34), fontWeight: 'bold', color: palette.textStrong },
   unit: { fontSize: pxToPd(22), color: palette.text, marginLeft: pxToPd(2) },
   tileTips: { flex: 1, marginTop: pxToPd(8), marginBottom: pxToPd(10), paddingHorizontal: pxToPd(8), fontSize: pxToPd(20), color: palette.accent, textAlign: 'center' },
-  moneyStrip: { alignSelf: 'stretch', height: pxToPd(48), backgroundColor: palette.pageGrey, alignItems: 'center', justifyContent: 'center' },
-  moneyStripChosen: { backgroundColor: palette.accent },
+  moneyStrip: { height: pxToPd(48) },
   money: { fontSize: pxToPd(24), color: palette.textSecondary },
-  moneyChosen: { color: palette.white },
   check: { width: pxToPd(44), height: pxToPd(44) },
   offer: { marginHorizontal: SIDE, marginBottom: pxToPd(20) },
   offerChosen: { borderColor: palette.accent, backgroundColor: palette.accentPale },
