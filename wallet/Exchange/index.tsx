@@ -1,16 +1,15 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, CachedImage, EmptyComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd, tileGrid } from '../../app/styles';
+import { Stepper } from '../../reader/sheets/Stepper';
 import type { ExchangeGoods } from '../goldCoins/types';
 import { useExchange } from './useExchange';
 
 const img = {
   arrow: require('../../assets/img/ic_arrow_right.png'),
-  minus: require('../../assets/img/icon_gold_duce.png'),
-  plus: require('../../assets/img/icon_gold_add.png'),
 };
 
 /** The strip under a tile: the limit's kind, what has been exchanged of it and the price. */
@@ -74,24 +73,22 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
           })}
         </View>
 
-        <View style={styles.stepper}>
+        <Stepper
+          testID="exchange"
+          inputTestID="exchange-quantity"
+          value={form.num}
+          onMinus={x.minus}
+          onPlus={x.plus}
+          onChangeText={x.type}
+          keyboardType="numeric"
+          maxLength={6}
+          inputLabel="兑换数量"
+          style={styles.stepper}
+          iconStyle={styles.stepIcon}
+          inputStyle={styles.quantity}
+        >
           <Text style={styles.stepperLabel}>兑换数量</Text>
-          <Pressable onPress={x.minus} testID="exchange-minus" accessibilityRole="button" accessibilityLabel="减少" hitSlop={8}>
-            <Image source={img.minus} style={styles.stepIcon} />
-          </Pressable>
-          <TextInput
-            style={styles.quantity}
-            value={form.num}
-            onChangeText={x.type}
-            keyboardType="numeric"
-            maxLength={6}
-            testID="exchange-quantity"
-            accessibilityLabel="兑换数量"
-          />
-          <Pressable onPress={x.plus} testID="exchange-plus" accessibilityRole="button" accessibilityLabel="增加" hitSlop={8}>
-            <Image source={img.plus} style={styles.stepIcon} />
-          </Pressable>
-        </View>
+        </Stepper>
         <Text style={styles.pay}>
           需支付：
           <Text style={styles.payAmount} testID="exchange-amount">
