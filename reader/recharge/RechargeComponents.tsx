@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorView } from '../../app/components';
@@ -42,13 +43,13 @@ function RechargeSheet(props: RechargeComponentsProps) {
   if (sheet.loading) return null;
   const shown = (n: number | undefined) => (n === undefined ? '' : String(n));
   return (
-    <BottomSheet
+    <HeadedSheet
       testID="recharge-sheet"
-      zIndex={200}
       backdropTestID="recharge-backdrop"
       backdropLabel="关闭充值"
       onClose={props.cancelBack}
-      panelStyle={styles.panel}
+      title="晶豆充值"
+      headerTestID="recharge-header"
       over={
         <>
           {sheet.choiceOpen && (
@@ -70,7 +71,6 @@ function RechargeSheet(props: RechargeComponentsProps) {
         </>
       }
     >
-      <Header title="晶豆充值" onPress={props.cancelBack} testID="recharge-header" />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {sheet.loadFailed ? (
           <View style={styles.failed}>
@@ -92,34 +92,54 @@ function RechargeSheet(props: RechargeComponentsProps) {
           <Image source={img.tips} style={styles.tipsIcon} />
         </Pressable>
       </View>
-    </BottomSheet>
+    </HeadedSheet>
   );
 }
 
-function Header({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+/** Both layers of the sheet: a panel at the foot whose header, like the backdrop, closes it. */
+function HeadedSheet(props: {
+  testID: string;
+  backdropTestID: string;
+  backdropLabel: string;
+  onClose: () => void;
+  title: string;
+  headerTestID: string;
+  over?: ReactNode;
+  children: ReactNode;
+}) {
   return (
-    <Pressable style={styles.header} onPress={onPress} testID={testID} accessibilityRole="button">
-      <Image source={img.back} style={styles.back} />
-      <Text style={styles.headerTitle}>{title}</Text>
-      <View style={styles.back} />
-    </Pressable>
+    <BottomSheet
+      testID={props.testID}
+      zIndex={200}
+      backdropTestID={props.backdropTestID}
+      backdropLabel={props.backdropLabel}
+      onClose={props.onClose}
+      panelStyle={styles.panel}
+      over={props.over}
+    >
+      <Pressable style={styles.header} onPress={props.onClose} testID={props.headerTestID} accessibilityRole="button">
+        <Image source={img.back} style={styles.back} />
+        <Text style={styles.headerTitle}>{props.title}</Text>
+        <View style={styles.back} />
+      </Pressable>
+      {props.children}
+    </BottomSheet>
   );
 }
 
 function MethodChoice(props: { meta: PayMeta | null; method: string; busy: boolean; onClose: () => void; onPay: (method: 'wechat' | 'alipay') => void }) {
   return (
-    <BottomSheet
+    <HeadedSheet
       testID="pay-choice"
-      zIndex={200}
       backdropTestID="pay-choice-backdrop"
       backdropLabel="关闭支付方式"
       onClose={props.onClose}
-      panelStyle={styles.panel}
+      title="请选择支付方式"
+      headerTestID="pay-choice-header"
     >
-      <Header title="请选择支付方式" onPress={props.onClose} testID="pay-choice-header" />
       <PayMethods look="sheet" way={props.meta?.pay_way} method={props.method} busy={props.busy} onPress={props.onPay} />
       <View style={styles.choiceFoot} />
-    </BottomSheet>
+    </HeadedSheet>
   );
 }
 
