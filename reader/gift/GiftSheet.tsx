@@ -131,17 +131,7 @@ const styles = StyleSheet.create({
   arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24) },
   stepIcon: { width: pxToPd(56), height: pxToPd(56) },
-  count: {
-    width: pxToPd(208),
-    height: pxToPd(56),
-    marginHorizontal: pxToPd(20),
-    borderRadius: pxToPd(8),
-    backgroundColor: palette.pageGrey,
-    textAlign: 'center',
-    fontSize: pxToPd(28),
-    color: palette.text,
-    padding: 0,
-  },
+  count: { width: pxToPd(208), height: pxToPd(56), marginHorizontal: pxToPd(20), fontSize: pxToPd(28), color: palette.text },
   value: { marginTop: pxToPd(20), fontSize: pxToPd(26), color: palette.text },
   button: { width: pxToPd(672), height: pxToPd(80), marginTop: pxToPd(24) },
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageStyle, type KeyboardTypeOptions, Pressable, type StyleProp, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Image, type ImageStyle, type KeyboardTypeOptions, Pressable, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { palette, pxToPd } from '../../app/styles';
 
 const minusIcon = require('../../assets/img/icon_gold_duce.png');
 const plusIcon = require('../../assets/img/icon_gold_add.png');
@@ -18,6 +20,7 @@ export interface StepperProps {
   inputLabel?: string;
   style: StyleProp<ViewStyle>;
   iconStyle: StyleProp<ImageStyle>;
+  /** Size, margins and type of the grey count box. */
   inputStyle: StyleProp<TextStyle>;
   /** Drawn ahead of the minus button (a row label). */
   children?: ReactNode;
@@ -32,7 +35,7 @@ export function Stepper(props: StepperProps) {
         <Image source={minusIcon} style={props.iconStyle} />
       </Pressable>
       <TextInput
-        style={props.inputStyle}
+        style={[styles.box, props.inputStyle]}
         value={props.value}
         onChangeText={props.onChangeText}
         editable={props.onChangeText !== undefined}
@@ -47,3 +50,7 @@ export function Stepper(props: StepperProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { borderRadius: pxToPd(8), backgroundColor: palette.pageGrey, textAlign: 'center', padding: 0 },
+});

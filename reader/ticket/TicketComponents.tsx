@@ -100,16 +100,6 @@ const styles = StyleSheet.create({
   arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(36) },
   stepIcon: { width: pxToPd(48), height: pxToPd(48) },
-  input: {
-    width: pxToPd(208),
-    height: pxToPd(64),
-    marginHorizontal: pxToPd(24),
-    borderRadius: pxToPd(8),
-    backgroundColor: palette.pageGrey,
-    textAlign: 'center',
-    fontSize: pxToPd(30),
-    color: palette.text,
-    padding: 0,
-  },
+  input: { width: pxToPd(208), height: pxToPd(64), marginHorizontal: pxToPd(24), fontSize: pxToPd(30), color: palette.text },
   button: { width: pxToPd(672), height: pxToPd(80), borderRadius: pxToPd(40) },
 });
