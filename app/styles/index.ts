@@ -1,4 +1,5 @@
 export { pxToPd, appWindowHeight } from './units';
 export { commonStyles } from './commonStyles';
 export { topBarStyles } from './topBarStyles';
+export { tileGrid } from './tileGrid';
 export { accountColors, Colors, palette, rankColors, primaryGradient, gradientStart, gradientEnd, greyButton, walletColors } from './colors';

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TopBar } from '../../app/components';
 import { palette, pxToPd } from '../../app/styles';
 import { SLIDER_STEP, SPEED_LABELS, speedLabel } from '../autoScroll';
+import { footPanel } from '../sheets/BottomSheet';
 
 const bookIcon = require('../../assets/img/ic_read_top_book.png');
 const catalogIcon = require('../../assets/img/ic_read_menu_catalog.png');
@@ -79,7 +80,7 @@ export interface MenuPanelProps {
 /** The bottom panel: the speed row while auto-play is on, then the menu entries. */
 export function MenuPanel({ autoPlay, slider, collected = 0, onSlider, onCatalog, onAutoPlay, onCollect, onGifts }: MenuPanelProps) {
   return (
-    <View style={styles.panel} testID="reader-menu">
+    <View style={[footPanel, styles.panel]} testID="reader-menu">
       {autoPlay && <SpeedRow value={slider} onChange={onSlider} />}
       <View style={styles.entries}>
         <MenuEntry testID="menu-catalog" icon={catalogIcon} label="目录" onPress={onCatalog} />
@@ -110,15 +111,7 @@ const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white, elevation: 2 },
   bookTouch: { width: pxToPd(92), height: pxToPd(112), alignItems: 'center', justifyContent: 'center' },
   bookIcon: { width: pxToPd(40), height: pxToPd(40) },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.white,
-    paddingBottom: pxToPd(16),
-    elevation: 2,
-  },
+  panel: { paddingBottom: pxToPd(16), elevation: 2 },
   speed: { paddingHorizontal: pxToPd(30), paddingTop: pxToPd(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   speedLine: { flexDirection: 'row', alignItems: 'center' },
   speedLabel: { fontSize: pxToPd(26), color: palette.text, width: pxToPd(70) },

@@ -1,16 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, CachedImage } from '../../app/components';
 import { navigate as navigateApp } from '../../app/navigation/navigationRef';
 import type { AppNavigation } from '../../app/navigation/params';
 import { palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
+import { Stepper } from '../sheets/Stepper';
 import type { GiftItem } from '../types';
 import { useGiftSheet, type GiftSheetInput } from './useGiftSheet';
 
 const rightArrow = require('../../assets/img/icon_right_row.png');
-const minusIcon = require('../../assets/img/icon_gold_duce.png');
-const plusIcon = require('../../assets/img/icon_gold_add.png');
 
 export interface GiftSheetProps extends GiftSheetInput {
   /** Opens `Recharge`; the app's navigation handle when none is given. */
@@ -52,15 +51,16 @@ export function GiftSheet({ navigation, ...input }: GiftSheetProps) {
         </Text>
         <Image source={rightArrow} style={styles.arrow} />
       </Pressable>
-      <View style={styles.stepper}>
-        <Pressable testID="gift-minus" accessibilityRole="button" accessibilityLabel="减少" onPress={sheet.reduce}>
-          <Image source={minusIcon} style={styles.stepIcon} />
-        </Pressable>
-        <TextInput style={styles.count} value={String(sheet.count)} editable={false} testID="gift-count" />
-        <Pressable testID="gift-plus" accessibilityRole="button" accessibilityLabel="增加" onPress={sheet.add}>
-          <Image source={plusIcon} style={styles.stepIcon} />
-        </Pressable>
-      </View>
+      <Stepper
+        testID="gift"
+        inputTestID="gift-count"
+        value={String(sheet.count)}
+        onMinus={sheet.reduce}
+        onPlus={sheet.add}
+        style={styles.stepper}
+        iconStyle={styles.stepIcon}
+        inputStyle={styles.count}
+      />
       <Text style={styles.value} testID="gift-total">
         价值：<Text style={styles.accent}>{sheet.total}</Text>晶豆
       </Text>
@@ -131,17 +131,7 @@ const styles = StyleSheet.create({
   arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24) },
   stepIcon: { width: pxToPd(56), height: pxToPd(56) },
-  count: {
-    width: pxToPd(208),
-    height: pxToPd(56),
-    marginHorizontal: pxToPd(20),
-    borderRadius: pxToPd(8),
-    backgroundColor: palette.pageGrey,
-    textAlign: 'center',
-    fontSize: pxToPd(28),
-    color: palette.text,
-    padding: 0,
-  },
+  count: { width: pxToPd(208), height: pxToPd(56), marginHorizontal: pxToPd(20), fontSize: pxToPd(28), color: palette.text },
   value: { marginTop: pxToPd(20), fontSize: pxToPd(26), color: palette.text },
   button: { width: pxToPd(672), height: pxToPd(80), marginTop: pxToPd(24) },
 });

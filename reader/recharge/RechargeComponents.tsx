@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorView } from '../../app/components';
@@ -6,8 +7,9 @@ import { HtmlText } from '../../app/html';
 import type { Id } from '../../app/records/guards';
 import { appWindowHeight, palette, pxToPd } from '../../app/styles';
 import { PayGuideDialog } from '../payment/PayGuideDialog';
+import { DepositTiles, MemberOffers, PayMethods } from '../payment/PayPieces';
 import { BottomSheet } from '../sheets/BottomSheet';
-import type { DepositItem, MemberItem, PayMeta } from '../types';
+import type { PayMeta } from '../types';
 import { useRechargeSheet } from './useRechargeSheet';
 
 export interface RechargeComponentsProps {
@@ -25,16 +27,7 @@ export interface RechargeComponentsProps {
 
 const img = {
   back: require('../../assets/img/back_arrow_ico.png'),
-  bean: require('../../assets/img/ic_exchange_jingdou.png'),
-  chosen: require('../../assets/img/icon_recharge_select.png'),
-  vip: require('../../assets/img/recharge_vip_ico.png'),
-  rec: require('../../assets/img/recharge_tui_ico.png'),
-  urge: require('../../assets/img/recharge_cui_ico.png'),
   tips: require('../../assets/img/ic_sub_tips.png'),
-  wechat: require('../../assets/img/icon_recharge_wechat.png'),
-  alipay: require('../../assets/img/icon_recharge_alipay.png'),
-  radioOn: require('../../assets/img/bookshelf_radio_sel_ico.png'),
-  radioOff: require('../../assets/img/bookshelf_radio_nor_ico.png'),
 };
 
 /** The recharge sheet over the reader; each opening starts afresh with nothing chosen. */
@@ -50,13 +43,13 @@ function RechargeSheet(props: RechargeComponentsProps) {
   if (sheet.loading) return null;
   const shown = (n: number | undefined) => (n === undefined ? '' : String(n));
   return (
-    <BottomSheet
+    <HeadedSheet
       testID="recharge-sheet"
-      zIndex={200}
       backdropTestID="recharge-backdrop"
       backdropLabel="关闭充值"
       onClose={props.cancelBack}
-      panelStyle={styles.panel}
+      title="晶豆充值"
+      headerTestID="recharge-header"
       over={
         <>
           {sheet.choiceOpen && (
@@ -78,7 +71,6 @@ function RechargeSheet(props: RechargeComponentsProps) {
         </>
       }
     >
-      <Header title="晶豆充值" onPress={props.cancelBack} testID="recharge-header" />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {sheet.loadFailed ? (
           <View style={styles.failed}>
@@ -86,14 +78,8 @@ function RechargeSheet(props: RechargeComponentsProps) {
           </View>
         ) : (
           <>
-            <View style={styles.tiles}>
-              {(meta?.deposit ?? []).map((item) => (
-                <Tile key={item.id} item={item} chosen={deposit?.id === item.id} onPress={() => sheet.depositClick(item)} />
-              ))}
-            </View>
-            {(meta?.member ?? []).map((item) => (
-              <Offer key={item.id} item={item} chosen={member?.id === item.id} onPress={() => sheet.vipClick(item)} />
-            ))}
+            <DepositTiles look="sheet" items={meta?.deposit ?? []} chosenId={deposit?.id} onChoose={sheet.depositClick} />
+            <MemberOffers look="sheet" items={meta?.member ?? []} chosenId={member?.id} onChoose={sheet.vipClick} />
           </>
         )}
       </ScrollView>
@@ -106,123 +92,54 @@ function RechargeSheet(props: RechargeComponentsProps) {
           <Image source={img.tips} style={styles.tipsIcon} />
         </Pressable>
       </View>
+    </HeadedSheet>
+  );
+}
+
+/** Both layers of the sheet: a panel at the foot whose header, like the backdrop, closes it. */
+function HeadedSheet(props: {
+  testID: string;
+  backdropTestID: string;
+  backdropLabel: string;
+  onClose: () => void;
+  title: string;
+  headerTestID: string;
+  over?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <BottomSheet
+      testID={props.testID}
+      zIndex={200}
+      backdropTestID={props.backdropTestID}
+      backdropLabel={props.backdropLabel}
+      onClose={props.onClose}
+      panelStyle={styles.panel}
+      over={props.over}
+    >
+      <Pressable style={styles.header} onPress={props.onClose} testID={props.headerTestID} accessibilityRole="button">
+        <Image source={img.back} style={styles.back} />
+        <Text style={styles.headerTitle}>{props.title}</Text>
+        <View style={styles.back} />
+      </Pressable>
+      {props.children}
     </BottomSheet>
-  );
-}
-
-function Header({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable style={styles.header} onPress={onPress} testID={testID} accessibilityRole="button">
-      <Image source={img.back} style={styles.back} />
-      <Text style={styles.headerTitle}>{title}</Text>
-      <View style={styles.back} />
-    </Pressable>
-  );
-}
-
-function Tile({ item, chosen, onPress }: { item: DepositItem; chosen: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      style={[styles.tile, chosen && styles.chosen]}
-      onPress={onPress}
-      testID={`deposit-${item.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-    >
-      <Text style={styles.tileTips} numberOfLines={1}>
-        {item.tips}
-      </Text>
-      <View style={styles.amountRow}>
-        <Image source={img.bean} style={styles.bean} />
-        <Text style={styles.amount}>{item.actual_amount}</Text>
-        <Text style={styles.unit}>晶豆</Text>
-      </View>
-      <Text style={styles.money}>{`￥${item.money}`}</Text>
-      {chosen && <Image source={img.chosen} style={styles.check} testID="recharge-chosen-mark" />}
-    </Pressable>
-  );
-}
-
-function Part({ icon, text }: { icon: number; text: string }) {
-  return (
-    <View style={styles.part}>
-      <Image source={icon} style={styles.partIcon} />
-      <Text style={styles.partText} numberOfLines={2}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function Offer({ item, chosen, onPress }: { item: MemberItem; chosen: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      style={[styles.offer, chosen && styles.offerChosen]}
-      onPress={onPress}
-      testID={`member-${item.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-    >
-      <Part icon={img.vip} text={item.tips} />
-      {item.rec_ticket > 0 && (
-        <>
-          <Text style={styles.sign}>+</Text>
-          <Part icon={img.rec} text={item.rec_ticket_tips} />
-        </>
-      )}
-      {item.urge_ticket > 0 && (
-        <>
-          <Text style={styles.sign}>+</Text>
-          <Part icon={img.urge} text={item.urge_ticket_tips} />
-        </>
-      )}
-      <Text style={styles.sign}>=</Text>
-      <View style={styles.priceBox}>
-        <Text style={styles.price}>
-          <Text style={styles.priceMark}>￥</Text>
-          {item.price}
-        </Text>
-        <Text style={styles.orgPrice}>{`原价￥${item.org_price}`}</Text>
-      </View>
-      {chosen && <Image source={img.chosen} style={styles.check} testID="recharge-chosen-mark" />}
-    </Pressable>
   );
 }
 
 function MethodChoice(props: { meta: PayMeta | null; method: string; busy: boolean; onClose: () => void; onPay: (method: 'wechat' | 'alipay') => void }) {
-  const way = props.meta?.pay_way;
-  const row = (m: 'wechat' | 'alipay', icon: number, label: string) => (
-    <Pressable
-      style={[styles.methodRow, props.busy && styles.busy]}
-      onPress={() => props.onPay(m)}
-      testID={`pay-${m}`}
-      accessibilityRole="button"
-      accessibilityState={{ checked: props.method === m, busy: props.busy }}
-    >
-      <Image source={icon} style={styles.methodIcon} />
-      <Text style={styles.methodLabel}>{label}</Text>
-      <Image source={props.method === m ? img.radioOn : img.radioOff} style={styles.radio} testID={`pay-${m}-radio-${props.method === m ? 'on' : 'off'}`} />
-    </Pressable>
-  );
   return (
-    <BottomSheet
+    <HeadedSheet
       testID="pay-choice"
-      zIndex={200}
       backdropTestID="pay-choice-backdrop"
       backdropLabel="关闭支付方式"
       onClose={props.onClose}
-      panelStyle={styles.panel}
+      title="请选择支付方式"
+      headerTestID="pay-choice-header"
     >
-      <Header title="请选择支付方式" onPress={props.onClose} testID="pay-choice-header" />
-      {way && way.wechat !== 0 && row('wechat', img.wechat, '微信支付')}
-      {way && way.alipay === 1 && (
-        <>
-          <View style={styles.separator} />
-          {row('alipay', img.alipay, '支付宝支付')}
-        </>
-      )}
+      <PayMethods look="sheet" way={props.meta?.pay_way} method={props.method} busy={props.busy} onPress={props.onPay} />
       <View style={styles.choiceFoot} />
-    </BottomSheet>
+    </HeadedSheet>
   );
 }
 
@@ -234,47 +151,6 @@ const styles = StyleSheet.create({
   body: { maxHeight: appWindowHeight() * 0.62 },
   bodyContent: { paddingBottom: pxToPd(12) },
   failed: { height: pxToPd(480) },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: pxToPd(30) },
-  tile: {
-    width: pxToPd(320),
-    height: pxToPd(176),
-    marginBottom: pxToPd(24),
-    borderWidth: pxToPd(2),
-    borderColor: palette.border,
-    borderRadius: pxToPd(16),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  chosen: { backgroundColor: palette.accentPale, borderColor: palette.accent },
-  tileTips: { fontSize: pxToPd(22), color: palette.accent, maxWidth: pxToPd(280) },
-  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(10) },
-  bean: { width: pxToPd(34), height: pxToPd(34), marginRight: pxToPd(6) },
-  amount: { fontSize: pxToPd(38), fontWeight: 'bold', color: palette.textStrong },
-  unit: { fontSize: pxToPd(24), color: palette.text, marginLeft: pxToPd(4) },
-  money: { marginTop: pxToPd(8), fontSize: pxToPd(24), color: palette.textSecondary },
-  check: { position: 'absolute', right: 0, bottom: 0, width: pxToPd(48), height: pxToPd(48) },
-  offer: {
-    marginHorizontal: pxToPd(30),
-    marginBottom: pxToPd(24),
-    minHeight: pxToPd(160),
-    paddingHorizontal: pxToPd(16),
-    borderWidth: pxToPd(2),
-    borderColor: palette.border,
-    borderRadius: pxToPd(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  offerChosen: { borderColor: palette.accent },
-  part: { width: pxToPd(116), alignItems: 'center' },
-  partIcon: { width: pxToPd(60), height: pxToPd(60) },
-  partText: { marginTop: pxToPd(8), fontSize: pxToPd(20), color: palette.text, textAlign: 'center' },
-  sign: { fontSize: pxToPd(32), color: palette.textHint, marginHorizontal: pxToPd(6) },
-  priceBox: { flex: 1, alignItems: 'center' },
-  price: { fontSize: pxToPd(44), fontWeight: 'bold', color: palette.accent },
-  priceMark: { fontSize: pxToPd(26) },
-  orgPrice: { fontSize: pxToPd(20), color: palette.textHint, textDecorationLine: 'line-through' },
   footer: {
     height: pxToPd(96),
     flexDirection: 'row',
@@ -289,11 +165,5 @@ const styles = StyleSheet.create({
   tipsText: { fontSize: pxToPd(24), color: palette.textSecondary },
   tipsIcon: { width: pxToPd(28), height: pxToPd(28), marginLeft: pxToPd(8) },
   tipsHtml: { fontSize: pxToPd(24), lineHeight: pxToPd(38), color: palette.textSecondary, textAlign: 'left' },
-  methodRow: { height: pxToPd(112), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToPd(30) },
-  busy: { opacity: 0.6 },
-  methodIcon: { width: pxToPd(56), height: pxToPd(56) },
-  methodLabel: { flex: 1, marginLeft: pxToPd(20), fontSize: pxToPd(30), color: palette.text },
-  radio: { width: pxToPd(40), height: pxToPd(40) },
-  separator: { height: pxToPd(16), backgroundColor: palette.pageGrey },
   choiceFoot: { height: pxToPd(40) },
 });

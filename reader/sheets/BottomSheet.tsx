@@ -23,7 +23,7 @@ export function BottomSheet({ testID, zIndex, backdropTestID, backdropLabel, onC
   return (
     <View style={[styles.layer, { zIndex }]} testID={testID}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={backdropTestID} accessibilityLabel={backdropLabel} />
-      <View style={[styles.panel, panelStyle]} onStartShouldSetResponder={() => true} testID={panelTestID}>
+      <View style={[footPanel, styles.panel, panelStyle]} onStartShouldSetResponder={() => true} testID={panelTestID}>
         {children}
       </View>
       {over}
@@ -33,16 +33,13 @@ export function BottomSheet({ testID, zIndex, backdropTestID, backdropLabel, onC
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
+/** A white panel along the foot of the screen (sheets, the reader's menu). */
+export const footPanel = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
+}).panel;
+
 const styles = StyleSheet.create({
   layer: fill,
   backdrop: { ...fill, backgroundColor: palette.sheetBackdrop },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.white,
-    borderTopLeftRadius: pxToPd(24),
-    borderTopRightRadius: pxToPd(24),
-  },
+  panel: { borderTopLeftRadius: pxToPd(24), borderTopRightRadius: pxToPd(24) },
 });

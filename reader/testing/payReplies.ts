@@ -2,7 +2,7 @@
 // answering by route, and the toasts shown.
 import type { PostFn } from '../../app/api/request';
 import type { ApiReply, ApiRequest } from '../../app/api/types';
-import { Toast } from '../../app/toast/Toast';
+import { watchToastKinds } from '../../jest/toasts';
 
 export const priceList = (payWay: { wechat: number; alipay: number } | null = { wechat: 1, alipay: 1 }) => ({
   ...(payWay ? { pay_way: payWay } : {}),
@@ -64,19 +64,5 @@ export function routedPost(answers: Record<string, Answer>) {
   };
 }
 
-let watched: [string, string][] = [];
-
-/** Every toast shown from now on, as [kind, text]; a second call in one test gives the same list. */
-export function watchToasts() {
-  if (jest.isMockFunction(Toast.show)) return watched;
-  const shown: [string, string][] = [];
-  watched = shown;
-  for (const kind of ['show', 'showSuccess', 'showError'] as const) {
-    const original = Toast[kind] as (text: unknown, then?: unknown) => void;
-    jest.spyOn(Toast, kind).mockImplementation(((text: unknown, then?: unknown) => {
-      shown.push([kind, String(text)]);
-      original(text, then);
-    }) as never);
-  }
-  return shown;
-}
+/** Every plain, success and error toast shown from now on, as [kind, text]; a second call in one test gives the same list. */
+export const watchToasts = () => watchToastKinds(['show', 'showSuccess', 'showError']);

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../../app/components';
 import type { AppNavigation, Id } from '../../app/navigation/params';
 import { palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
+import { Stepper } from '../sheets/Stepper';
 import type { UserInfo } from '../userInfo';
 import { canSend, minusAmount, ownedOf, plusAmount, submitTickets, ticketLabel, typedAmount, type TicketType } from './ticketAmount';
 
@@ -13,8 +14,6 @@ const icons = {
   2: require('../../assets/img/ic_exchange_cui.png'),
 };
 const rightArrow = require('../../assets/img/icon_right_row.png');
-const minusIcon = require('../../assets/img/icon_gold_duce.png');
-const plusIcon = require('../../assets/img/icon_gold_add.png');
 
 export interface TicketComponentsProps {
   ticket_type: TicketType;
@@ -63,22 +62,19 @@ export function TicketComponents({ ticket_type, book_id, user, navigation, close
         </Text>
         <Image source={rightArrow} style={styles.arrow} />
       </Pressable>
-      <View style={styles.stepper}>
-        <Pressable onPress={() => setAmount(minusAmount)} testID="ticket-minus" accessibilityLabel="减少" hitSlop={8}>
-          <Image source={minusIcon} style={styles.stepIcon} />
-        </Pressable>
-        <TextInput
-          value={amount}
-          onChangeText={(t) => setAmount(typedAmount(t))}
-          keyboardType="number-pad"
-          maxLength={9}
-          style={styles.input}
-          testID="ticket-amount"
-        />
-        <Pressable onPress={() => setAmount(plusAmount)} testID="ticket-plus" accessibilityLabel="增加" hitSlop={8}>
-          <Image source={plusIcon} style={styles.stepIcon} />
-        </Pressable>
-      </View>
+      <Stepper
+        testID="ticket"
+        inputTestID="ticket-amount"
+        value={amount}
+        onMinus={() => setAmount(minusAmount)}
+        onPlus={() => setAmount(plusAmount)}
+        onChangeText={(t) => setAmount(typedAmount(t))}
+        keyboardType="number-pad"
+        maxLength={9}
+        style={styles.stepper}
+        iconStyle={styles.stepIcon}
+        inputStyle={styles.input}
+      />
       <View testID="ticket-submit" accessibilityState={{ disabled: !enabled }}>
         <ButtonComponent
           btnText={label}
@@ -104,16 +100,6 @@ const styles = StyleSheet.create({
   arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(36) },
   stepIcon: { width: pxToPd(48), height: pxToPd(48) },
-  input: {
-    width: pxToPd(208),
-    height: pxToPd(64),
-    marginHorizontal: pxToPd(24),
-    borderRadius: pxToPd(8),
-    backgroundColor: palette.pageGrey,
-    textAlign: 'center',
-    fontSize: pxToPd(30),
-    color: palette.text,
-    padding: 0,
-  },
+  input: { width: pxToPd(208), height: pxToPd(64), marginHorizontal: pxToPd(24), fontSize: pxToPd(30), color: palette.text },
   button: { width: pxToPd(672), height: pxToPd(80), borderRadius: pxToPd(40) },
 });

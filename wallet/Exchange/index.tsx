@@ -1,16 +1,15 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, CachedImage, EmptyComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
-import { commonStyles, palette, pxToPd } from '../../app/styles';
+import { commonStyles, palette, pxToPd, tileGrid } from '../../app/styles';
+import { Stepper } from '../../reader/sheets/Stepper';
 import type { ExchangeGoods } from '../goldCoins/types';
 import { useExchange } from './useExchange';
 
 const img = {
   arrow: require('../../assets/img/ic_arrow_right.png'),
-  minus: require('../../assets/img/icon_gold_duce.png'),
-  plus: require('../../assets/img/icon_gold_add.png'),
 };
 
 /** The strip under a tile: the limit's kind, what has been exchanged of it and the price. */
@@ -48,13 +47,13 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
           </Pressable>
         </View>
 
-        <View style={styles.tiles}>
+        <View style={tileGrid.row}>
           {x.goods.map((g) => {
             const chosen = form.chosen?.id === g.id;
             return (
               <Pressable
                 key={g.id}
-                style={[styles.tile, chosen && styles.tileChosen]}
+                style={[tileGrid.tile, styles.tile, chosen && tileGrid.chosen]}
                 onPress={() => x.choose(g)}
                 testID={`goods-${g.id}`}
                 accessibilityRole="button"
@@ -64,8 +63,8 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
                 <Text style={styles.tileName} numberOfLines={1}>
                   {g.name}
                 </Text>
-                <View style={[styles.strip, chosen && styles.stripChosen]}>
-                  <Text style={[styles.stripText, chosen && styles.stripTextChosen]} numberOfLines={1} testID={`goods-${g.id}-strip`}>
+                <View style={[tileGrid.strip, styles.strip, chosen && tileGrid.stripChosen]}>
+                  <Text style={[styles.stripText, chosen && tileGrid.stripTextChosen]} numberOfLines={1} testID={`goods-${g.id}-strip`}>
                     {limitStrip(g)}
                   </Text>
                 </View>
@@ -74,24 +73,22 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
           })}
         </View>
 
-        <View style={styles.stepper}>
+        <Stepper
+          testID="exchange"
+          inputTestID="exchange-quantity"
+          value={form.num}
+          onMinus={x.minus}
+          onPlus={x.plus}
+          onChangeText={x.type}
+          keyboardType="numeric"
+          maxLength={6}
+          inputLabel="兑换数量"
+          style={styles.stepper}
+          iconStyle={styles.stepIcon}
+          inputStyle={styles.quantity}
+        >
           <Text style={styles.stepperLabel}>兑换数量</Text>
-          <Pressable onPress={x.minus} testID="exchange-minus" accessibilityRole="button" accessibilityLabel="减少" hitSlop={8}>
-            <Image source={img.minus} style={styles.stepIcon} />
-          </Pressable>
-          <TextInput
-            style={styles.quantity}
-            value={form.num}
-            onChangeText={x.type}
-            keyboardType="numeric"
-            maxLength={6}
-            testID="exchange-quantity"
-            accessibilityLabel="兑换数量"
-          />
-          <Pressable onPress={x.plus} testID="exchange-plus" accessibilityRole="button" accessibilityLabel="增加" hitSlop={8}>
-            <Image source={img.plus} style={styles.stepIcon} />
-          </Pressable>
-        </View>
+        </Stepper>
         <Text style={styles.pay}>
           需支付：
           <Text style={styles.payAmount} testID="exchange-amount">
@@ -114,7 +111,6 @@ export function Exchange({ navigation }: ScreenProps<'Exchange'>) {
 }
 
 const SIDE = pxToPd(30);
-const GAP = pxToPd(20);
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
@@ -125,38 +121,15 @@ const styles = StyleSheet.create({
   logLink: { flexDirection: 'row', alignItems: 'center', paddingVertical: pxToPd(16), paddingLeft: pxToPd(20) },
   logText: { fontSize: pxToPd(26), color: palette.textSecondary },
   arrow: { width: pxToPd(12), height: pxToPd(20), marginLeft: pxToPd(8), tintColor: palette.textHint },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE, columnGap: GAP },
-  tile: {
-    width: (pxToPd(720) - 2 * SIDE - 2 * GAP) / 3 - 0.5,
-    marginBottom: pxToPd(20),
-    paddingTop: pxToPd(20),
-    borderRadius: pxToPd(16),
-    borderWidth: pxToPd(2),
-    borderColor: palette.border,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  tileChosen: { backgroundColor: palette.accentPale, borderColor: palette.accent },
+  tile: { paddingTop: pxToPd(20) },
   tileImage: { width: pxToPd(120), height: pxToPd(120), borderRadius: pxToPd(12), overflow: 'hidden' },
   tileName: { marginTop: pxToPd(12), fontSize: pxToPd(24), color: palette.textStrong, paddingHorizontal: pxToPd(8) },
-  strip: { alignSelf: 'stretch', marginTop: pxToPd(14), height: pxToPd(44), alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
-  stripChosen: { backgroundColor: palette.accent },
+  strip: { marginTop: pxToPd(14), height: pxToPd(44) },
   stripText: { fontSize: pxToPd(20), color: palette.textSecondary },
-  stripTextChosen: { color: palette.white },
   stepper: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, marginTop: pxToPd(20) },
   stepperLabel: { flex: 1, fontSize: pxToPd(28), color: palette.text },
   stepIcon: { width: pxToPd(48), height: pxToPd(48) },
-  quantity: {
-    width: pxToPd(140),
-    height: pxToPd(60),
-    marginHorizontal: pxToPd(16),
-    borderRadius: pxToPd(8),
-    backgroundColor: palette.pageGrey,
-    textAlign: 'center',
-    fontSize: pxToPd(28),
-    color: palette.textStrong,
-    padding: 0,
-  },
+  quantity: { width: pxToPd(140), height: pxToPd(60), marginHorizontal: pxToPd(16), fontSize: pxToPd(28), color: palette.textStrong },
   pay: { marginTop: pxToPd(30), paddingHorizontal: SIDE, textAlign: 'right', fontSize: pxToPd(28), color: palette.text },
   payAmount: { fontSize: pxToPd(36), fontWeight: 'bold', color: palette.accent },
   tips: { marginTop: pxToPd(40), paddingHorizontal: SIDE },

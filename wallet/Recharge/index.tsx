@@ -4,21 +4,11 @@ import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../
 import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
-import { PayGuideDialog } from '../../reader/payment';
-import type { DepositItem, MemberItem, PayWay } from '../../reader/types';
+import { DepositTiles, MemberOffers, PayGuideDialog, PayMethods } from '../../reader/payment';
 import { useRecharge } from './useRecharge';
 
 const img = {
   refresh: require('../../assets/img/icon_user_refresh.png'),
-  bean: require('../../assets/img/ic_exchange_jingdou.png'),
-  chosen: require('../../assets/img/icon_recharge_select.png'),
-  vip: require('../../assets/img/recharge_vip_ico.png'),
-  rec: require('../../assets/img/recharge_tui_ico.png'),
-  urge: require('../../assets/img/recharge_cui_ico.png'),
-  wechat: require('../../assets/img/icon_recharge_wechat.png'),
-  alipay: require('../../assets/img/icon_recharge_alipay.png'),
-  radioOn: require('../../assets/img/bookshelf_radio_sel_ico.png'),
-  radioOff: require('../../assets/img/bookshelf_radio_nor_ico.png'),
 };
 
 /** The full-page shop for 晶豆 and memberships. */
@@ -74,18 +64,12 @@ export function Recharge({ navigation, route }: ScreenProps<'Recharge'>) {
         </View>
 
         {!r.hideDeposits && (meta?.deposit.length ?? 0) > 0 && (
-          <View style={styles.tiles}>
-            {meta!.deposit.map((item) => (
-              <Tile key={item.id} item={item} chosen={deposit?.id === item.id} onPress={() => flow.chooseDeposit(item)} />
-            ))}
-          </View>
+          <DepositTiles look="page" items={meta!.deposit} chosenId={deposit?.id} onChoose={(item) => flow.chooseDeposit(item)} />
         )}
-        {(meta?.member ?? []).map((item) => (
-          <Offer key={item.id} item={item} chosen={member?.id === item.id} onPress={() => flow.chooseMember(item)} />
-        ))}
+        <MemberOffers look="page" items={meta?.member ?? []} chosenId={member?.id} onChoose={(item) => flow.chooseMember(item)} />
 
         <View style={styles.divider} />
-        <Methods way={way} method={method} onChoose={(m) => flow.setMethod(m)} />
+        <PayMethods look="page" way={way} method={method} onPress={(m) => flow.setMethod(m)} />
 
         <Text style={styles.agreement}>
           充值代表同意{' '}
@@ -108,99 +92,7 @@ export function Recharge({ navigation, route }: ScreenProps<'Recharge'>) {
   );
 }
 
-function Tile({ item, chosen, onPress }: { item: DepositItem; chosen: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      style={[styles.tile, chosen && styles.tileChosen]}
-      onPress={onPress}
-      testID={`deposit-${item.id}`}
-      accessibilityRole="button"
-      aria-selected={chosen}
-    >
-      <View style={styles.amountRow}>
-        <Image source={img.bean} style={styles.bean} />
-        <Text style={styles.amount}>{item.actual_amount}</Text>
-        <Text style={styles.unit}>晶豆</Text>
-      </View>
-      <Text style={styles.tileTips}>{item.tips}</Text>
-      <View style={[styles.moneyStrip, chosen && styles.moneyStripChosen]}>
-        <Text style={[styles.money, chosen && styles.moneyChosen]}>{`￥${item.money}`}</Text>
-      </View>
-      {chosen && <Image source={img.chosen} style={styles.check} testID="recharge-chosen-mark" />}
-    </Pressable>
-  );
-}
-
-function Part({ icon, text }: { icon: number; text: string }) {
-  return (
-    <View style={styles.part}>
-      <Image source={icon} style={styles.partIcon} />
-      <Text style={styles.partText} numberOfLines={2}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function Offer({ item, chosen, onPress }: { item: MemberItem; chosen: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      style={[styles.offer, chosen && styles.offerChosen]}
-      onPress={onPress}
-      testID={`member-${item.id}`}
-      accessibilityRole="button"
-      aria-selected={chosen}
-    >
-      <Part icon={img.vip} text={item.tips} />
-      {item.rec_ticket > 0 && (
-        <>
-          <Text style={styles.sign}>+</Text>
-          <Part icon={img.rec} text={item.rec_ticket_tips} />
-        </>
-      )}
-      {item.urge_ticket > 0 && (
-        <>
-          <Text style={styles.sign}>+</Text>
-          <Part icon={img.urge} text={item.urge_ticket_tips} />
-        </>
-      )}
-      <Text style={styles.sign}>=</Text>
-      <View style={styles.priceBox}>
-        <Text style={styles.price}>
-          <Text style={styles.priceMark}>￥</Text>
-          {item.price}
-        </Text>
-        <Text style={styles.orgPrice}>{`原价￥${item.org_price}`}</Text>
-      </View>
-      {chosen && <Image source={img.chosen} style={styles.check} testID="recharge-chosen-mark" />}
-    </Pressable>
-  );
-}
-
-function Methods({ way, method, onChoose }: { way: PayWay | undefined; method: string; onChoose: (m: 'wechat' | 'alipay') => void }) {
-  const row = (m: 'wechat' | 'alipay', icon: number, label: string) => (
-    <Pressable
-      style={styles.methodRow}
-      onPress={() => onChoose(m)}
-      testID={`pay-${m}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: method === m }}
-    >
-      <Image source={icon} style={styles.methodIcon} />
-      <Text style={styles.methodLabel}>{label}</Text>
-      <Image source={method === m ? img.radioOn : img.radioOff} style={styles.radio} testID={`pay-${m}-radio-${method === m ? 'on' : 'off'}`} />
-    </Pressable>
-  );
-  return (
-    <View>
-      {way && way.wechat !== 0 && row('wechat', img.wechat, '微信支付')}
-      {way && way.alipay === 1 && row('alipay', img.alipay, '支付宝支付')}
-    </View>
-  );
-}
-
 const SIDE = pxToPd(30);
-const TILE_GAP = pxToPd(20);
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
@@ -222,62 +114,7 @@ const styles = StyleSheet.create({
   refresh: { flexDirection: 'row', alignItems: 'center', paddingVertical: pxToPd(16), paddingLeft: pxToPd(20) },
   refreshIcon: { width: pxToPd(32), height: pxToPd(32), marginRight: pxToPd(8) },
   refreshText: { fontSize: pxToPd(26), color: palette.accent },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE, columnGap: TILE_GAP },
-  tile: {
-    width: (pxToPd(720) - 2 * SIDE - 2 * TILE_GAP) / 3 - 0.5,
-    minHeight: pxToPd(200),
-    marginBottom: pxToPd(20),
-    paddingTop: pxToPd(22),
-    borderWidth: pxToPd(2),
-    borderColor: palette.border,
-    borderRadius: pxToPd(16),
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  tileChosen: { backgroundColor: palette.accentPale, borderColor: palette.accent },
-  amountRow: { flexDirection: 'row', alignItems: 'center' },
-  bean: { width: pxToPd(32), height: pxToPd(32), marginRight: pxToPd(4) },
-  amount: { fontSize: pxToPd(34), fontWeight: 'bold', color: palette.textStrong },
-  unit: { fontSize: pxToPd(22), color: palette.text, marginLeft: pxToPd(2) },
-  tileTips: { flex: 1, marginTop: pxToPd(8), marginBottom: pxToPd(10), paddingHorizontal: pxToPd(8), fontSize: pxToPd(20), color: palette.accent, textAlign: 'center' },
-  moneyStrip: { alignSelf: 'stretch', height: pxToPd(48), backgroundColor: palette.pageGrey, alignItems: 'center', justifyContent: 'center' },
-  moneyStripChosen: { backgroundColor: palette.accent },
-  money: { fontSize: pxToPd(24), color: palette.textSecondary },
-  moneyChosen: { color: palette.white },
-  check: { position: 'absolute', right: 0, bottom: 0, width: pxToPd(44), height: pxToPd(44) },
-  offer: {
-    marginHorizontal: SIDE,
-    marginBottom: pxToPd(20),
-    minHeight: pxToPd(160),
-    paddingHorizontal: pxToPd(16),
-    borderWidth: pxToPd(2),
-    borderColor: palette.border,
-    borderRadius: pxToPd(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  offerChosen: { borderColor: palette.accent, backgroundColor: palette.accentPale },
-  part: { width: pxToPd(112), alignItems: 'center' },
-  partIcon: { width: pxToPd(60), height: pxToPd(60) },
-  partText: { marginTop: pxToPd(8), fontSize: pxToPd(20), color: palette.text, textAlign: 'center' },
-  sign: { fontSize: pxToPd(32), color: palette.textHint, marginHorizontal: pxToPd(6) },
-  priceBox: { flex: 1, alignItems: 'center' },
-  price: { fontSize: pxToPd(44), fontWeight: 'bold', color: palette.accent },
-  priceMark: { fontSize: pxToPd(26) },
-  orgPrice: { fontSize: pxToPd(20), color: palette.textHint, textDecorationLine: 'line-through' },
   divider: { height: pxToPd(16), backgroundColor: palette.pageGrey, marginTop: pxToPd(10) },
-  methodRow: {
-    height: pxToPd(108),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SIDE,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.divider,
-  },
-  methodIcon: { width: pxToPd(52), height: pxToPd(52) },
-  methodLabel: { flex: 1, marginLeft: pxToPd(20), fontSize: pxToPd(28), color: palette.text },
-  radio: { width: pxToPd(40), height: pxToPd(40) },
   agreement: { marginTop: pxToPd(40), textAlign: 'center', fontSize: pxToPd(24), color: palette.textSecondary },
   agreementLink: { color: palette.accent },
   payButton: { marginTop: pxToPd(24) },

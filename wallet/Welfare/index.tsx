@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
@@ -79,27 +79,20 @@ export function Welfare({ navigation }: ScreenProps<'Welfare'>) {
         </ImageBackground>
 
         <View style={[styles.card, styles.overHeader]} testID="welfare-sign-card">
-          <View style={styles.cardHead}>
-            <View style={styles.flex}>
-              <Text style={styles.cardTitle}>
+          <CardHead
+            title={
+              <>
                 已连续签到
                 <Text style={styles.signNum} testID="welfare-sign-num">
                   {user.sign_num}
                 </Text>
                 天
-              </Text>
-              <Text style={styles.cardTips}>{user.sign_bean_text}</Text>
-            </View>
-            {user.is_sign ? (
-              <View style={styles.greyBox} testID="welfare-signed">
-                <Text style={styles.greyBoxText}>已签到</Text>
-              </View>
-            ) : (
-              <View testID="welfare-sign">
-                <ButtonComponent btnText="签到" onclick={w.sign} btnBoxStyle={styles.smallButton} btnStyle={styles.smallButtonText} />
-              </View>
-            )}
-          </View>
+              </>
+            }
+            tips={user.sign_bean_text}
+            done={user.is_sign ? { text: '已签到', testID: 'welfare-signed' } : null}
+            action={{ text: '签到', testID: 'welfare-sign', onPress: w.sign }}
+          />
           <Calendar days={signCalendar(sign_list, user.sign_num)} />
         </View>
 
@@ -135,6 +128,32 @@ function Balance(props: { page: WelfareIndex; desc: string; onBalance: () => voi
         </Pressable>
       )}
       <Text style={styles.balanceDesc}>{props.desc}</Text>
+    </View>
+  );
+}
+
+/** A card's title and tips with its button, or the grey box that stands in once it is spent. */
+function CardHead(props: {
+  title: ReactNode;
+  tips: string;
+  done: { text: string; testID: string } | null;
+  action: { text: string; testID: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.cardHead}>
+      <View style={styles.flex}>
+        <Text style={styles.cardTitle}>{props.title}</Text>
+        <Text style={styles.cardTips}>{props.tips}</Text>
+      </View>
+      {props.done ? (
+        <View style={styles.greyBox} testID={props.done.testID}>
+          <Text style={styles.greyBoxText}>{props.done.text}</Text>
+        </View>
+      ) : (
+        <View testID={props.action.testID}>
+          <ButtonComponent btnText={props.action.text} onclick={props.action.onPress} btnBoxStyle={styles.smallButton} btnStyle={styles.smallButtonText} />
+        </View>
+      )}
     </View>
   );
 }
@@ -204,21 +223,12 @@ function VideoBlock(props: { cfg: AdvCfg; readCount: number; steps: number[]; ti
   const clampX = (x: number, w: number) => Math.max(0, Math.min(LINE_WIDTH - w, x));
   return (
     <View style={styles.card} testID="welfare-video-card">
-      <View style={styles.cardHead}>
-        <View style={styles.flex}>
-          <Text style={styles.cardTitle}>{props.title}</Text>
-          <Text style={styles.cardTips}>{props.cfg.adv_tips}</Text>
-        </View>
-        {block.capped ? (
-          <View style={styles.greyBox} testID="welfare-capped">
-            <Text style={styles.greyBoxText}>已上限</Text>
-          </View>
-        ) : (
-          <View testID="welfare-watch">
-            <ButtonComponent btnText="去观看" onclick={props.onWatch} btnBoxStyle={styles.smallButton} btnStyle={styles.smallButtonText} />
-          </View>
-        )}
-      </View>
+      <CardHead
+        title={props.title}
+        tips={props.cfg.adv_tips}
+        done={block.capped ? { text: '已上限', testID: 'welfare-capped' } : null}
+        action={{ text: '去观看', testID: 'welfare-watch', onPress: props.onWatch }}
+      />
       <View style={styles.line}>
         {block.tiles.length > 0 && (
           <View style={styles.tiles}>

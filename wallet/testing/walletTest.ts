@@ -3,8 +3,8 @@
 import { act } from '@testing-library/react-native';
 
 import { setObjectValueFor, StoreKeys } from '../../app/store';
-import { Toast } from '../../app/toast/Toast';
 import type { DevServerHandle } from '../../jest/devServer';
+import { watchToastKinds } from '../../jest/toasts';
 
 /** Stores the stand-in's settings and texts, and logs in `uid` unless it is null. */
 export async function prepare(dev: DevServerHandle, uid: number | null = 10001): Promise<void> {
@@ -28,14 +28,4 @@ export async function advance(ms = 0): Promise<void> {
 }
 
 /** Every toast shown from now on, as [kind, text]. */
-export function watchToasts(): [string, string][] {
-  const shown: [string, string][] = [];
-  for (const kind of ['show', 'showSuccess', 'showSuccessGold', 'showError'] as const) {
-    const original = Toast[kind] as (text: unknown, then?: unknown) => void;
-    jest.spyOn(Toast, kind).mockImplementation(((text: unknown, then?: unknown) => {
-      shown.push([kind, String(text)]);
-      original(text, then);
-    }) as never);
-  }
-  return shown;
-}
+export const watchToasts = () => watchToastKinds(['show', 'showSuccess', 'showSuccessGold', 'showError']);
