@@ -37,6 +37,9 @@ const img = {
   radioOff: require('../../assets/img/bookshelf_radio_nor_ico.png'),
 };
 
+// Above the reader's purchase sheet (500), which stays open beneath it.
+const RECHARGE_LAYER = 600;
+
 /** The recharge sheet over the reader; each opening starts afresh with nothing chosen. */
 export function RechargeComponents(props: RechargeComponentsProps) {
   if (!props.visible) return null;
@@ -52,7 +55,7 @@ function RechargeSheet(props: RechargeComponentsProps) {
   return (
     <BottomSheet
       testID="recharge-sheet"
-      zIndex={200}
+      zIndex={RECHARGE_LAYER}
       backdropTestID="recharge-backdrop"
       backdropLabel="关闭充值"
       onClose={props.cancelBack}
@@ -207,7 +210,7 @@ function MethodChoice(props: { meta: PayMeta | null; method: string; busy: boole
   return (
     <BottomSheet
       testID="pay-choice"
-      zIndex={200}
+      zIndex={RECHARGE_LAYER}
       backdropTestID="pay-choice-backdrop"
       backdropLabel="关闭支付方式"
       onClose={props.onClose}
