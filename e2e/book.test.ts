@@ -36,7 +36,8 @@ describe('the book page', () => {
 
   async function openFromHome(name: string, login = false) {
     const rec = await app.launch({ login });
-    await h.page.getByTestId('module-1').getByText(name).click();
+    // Every channel page is drawn; the first one shows.
+    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText(name).first().click();
     await app.waitForRoute('Book');
     await app.settled();
     await h.page.getByTestId('book-name').waitFor();
@@ -169,7 +170,7 @@ describe('comments', () => {
 
   test('from the Home banner: the list pages to its end, a comment and a reply written appear', async () => {
     await app.launch({ login: true });
-    const banner = h.page.getByTestId('module-banner').last();
+    const banner = h.page.getByTestId('home-modules-0').getByTestId('module-banner').last();
     await banner.scrollIntoViewIfNeeded();
     await banner.click();
     expect((await app.waitForRoute('Comment')).params).toEqual({ book_id: 1001 });

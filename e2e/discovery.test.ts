@@ -156,7 +156,7 @@ describe('discovery', () => {
   test('Class opened from a module with a category filters and pages', async () => {
     await app.launch();
     await h.page.getByTestId('home-channel-2').click();
-    await h.page.getByTestId('module-banner').first().click();
+    await h.page.getByTestId('home-modules-2').getByTestId('module-banner').first().click();
     await app.waitForRoute('Class');
     await h.page.getByTestId('class-row-1002').waitFor();
     await waitUntil(
