@@ -1,11 +1,11 @@
 // The app as the browser tests drive it: launch, log in, go to a route, read the route
 // shown. Every step waits on the app's state (the route, the stack's slide), never on a
 // fixed time.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { AppRoute, NavArgs } from '../app/navigation/params';
 import type { DevNavHandle, DevNavRoute } from '../platform/devNav/types';
-import type { Harness } from './harness';
+import { VIEWPORT, type Harness } from './harness';
 
 export type { DevNavRoute } from '../platform/devNav/types';
 
@@ -138,3 +138,21 @@ export class AppPage {
 
 /** The page object over a harness; it follows the harness to each test's fresh page. */
 export const appPage = (h: Harness): AppPage => new AppPage(h);
+
+/** Whether the element lies wholly inside the window. */
+export async function inWindow(el: Locator): Promise<boolean> {
+  const box = await el.boundingBox();
+  return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= VIEWPORT.height + 0.5 && box.x + box.width <= VIEWPORT.width + 0.5;
+}
+
+/** Swipes up over the middle of the window, as a user scrolls, until `target` shows whole; gives the swipes it took. */
+export async function scrollUntilShown(page: Page, target: Locator, maxSwipes = 60): Promise<number> {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  for (let i = 0; i < maxSwipes; i++) {
+    if ((await target.count()) > 0 && (await inWindow(target.first()))) return i;
+    await page.mouse.wheel(0, 500);
+    // The list draws rows ahead of the scroll as it goes; wait for the scroll to land.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  throw new Error(`not shown after ${maxSwipes} swipes`);
+}

@@ -36,7 +36,8 @@ describe('the book page', () => {
 
   async function openFromHome(name: string, login = false) {
     const rec = await app.launch({ login });
-    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText(name).click();
+    // Every channel page is drawn; the first one shows.
+    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText(name).first().click();
     await app.waitForRoute('Book');
     await app.settled();
     await h.page.getByTestId('book-name').waitFor();

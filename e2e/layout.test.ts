@@ -1,27 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { buildSysSetting } from '../devserver/fixtures/setting';
-import { appPage } from './app';
+import { appPage, inWindow, scrollUntilShown } from './app';
 import { useHarness, VIEWPORT } from './harness';
 import { waitUntil } from './wait';
-
-/** Whether the element lies wholly inside the window. */
-async function inWindow(el: Locator): Promise<boolean> {
-  const box = await el.boundingBox();
-  return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= VIEWPORT.height + 0.5 && box.x + box.width <= VIEWPORT.width + 0.5;
-}
-
-/** Swipes up over the middle of the window, as a user scrolls, until `target` shows whole. */
-async function scrollUntilShown(page: Page, target: Locator, maxSwipes = 60): Promise<number> {
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-  for (let i = 0; i < maxSwipes; i++) {
-    if ((await target.count()) > 0 && (await inWindow(target.first()))) return i;
-    await page.mouse.wheel(0, 500);
-    // The list draws rows ahead of the scroll as it goes; wait for the scroll to land.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  }
-  throw new Error(`not shown after ${maxSwipes} swipes`);
-}
 
 const catalogRows = (n: number) =>
   Array.from({ length: n }, (_, k) => ({

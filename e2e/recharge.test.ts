@@ -11,7 +11,8 @@ type Fakes = {
   clipboard?: { text: string };
 };
 
-describe('recharging from the sheet', () => {
+// Book 1002's chapter 5 costs 40 晶豆; with 25 晶豆 the reader's purchase sheet leads to the recharge sheet.
+describe('recharging from the sheet over the reader', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
   const app = appPage(h);
 
@@ -20,24 +21,37 @@ describe('recharging from the sheet', () => {
   const fakeCalls = (name: string) =>
     h.page.evaluate((n) => (window as unknown as { __fakes: Fakes }).__fakes.calls.filter((c) => c.name === n).map((c) => c.args), name);
   const newestOrder = async () => (await h.fixture<Order[]>('pay/orders'))[0]!;
-  const balance = () => h.page.getByTestId('test-balance').textContent();
+  // The purchase sheet shows the balance the reader last read from the server.
+  const balance = () => h.page.getByTestId('purchase-balance').textContent();
 
+  /** The purchase sheet's way to recharging: "余额不足，去充值" while short, its 充值 link after. */
   async function openSheet() {
-    await h.page.getByTestId('test-open-recharge').click();
+    await h.page.getByTestId('purchase-sheet').waitFor();
+    const short = h.page.getByText('余额不足，去充值');
+    if ((await short.count()) > 0) await short.click();
+    else await h.page.getByTestId('purchase-recharge').click();
     await h.page.getByTestId('recharge-sheet').waitFor();
   }
 
   beforeEach(async () => {
+    h.server.dev.state.accounts.find((a) => a.id === 10001)!.recharge_balance = 25;
     await app.launch({ login: true });
-    // No screen of the app opens the layout test screen; a server link may.
-    await app.goTo('Test');
-    await h.page.getByTestId('test-balance').waitFor();
+    // Home → the book → its catalogue → the locked chapter.
+    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').first().click();
+    await app.waitForRoute('Book');
+    await app.settled();
+    await h.page.getByTestId('book-catalog').click();
+    await app.waitForRoute('Catelog');
+    await app.settled();
+    await h.page.getByTestId('catalog-row-100205').click();
+    await app.waitForRoute('Chapter');
+    await h.page.getByTestId('purchase-sheet').waitFor();
+    await waitUntil(balance, (t) => t === '余额：25晶豆');
   });
 
   test('buys 晶豆 with WeChat and then with Alipay; the balance comes from the server', async () => {
-    expect(await balance()).toBe('当前晶豆：1200');
     await openSheet();
-    await h.page.getByText('晶豆1200 金币350').waitFor();
+    await h.page.getByText('晶豆25 金币350').waitFor();
     await h.screenshot('recharge-sheet');
 
     // WeChat app payment: the provider tells the server, then the app hears from WeChat.
@@ -53,12 +67,12 @@ describe('recharging from the sheet', () => {
     await fakes((f) => f.wechat.emit({ kind: 'pay', errCode: 0 }));
     await h.page.getByText('支付成功').waitFor();
     await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
-    await waitUntil(balance, (t) => t === '当前晶豆：4500');
+    await waitUntil(balance, (t) => t === '余额：3325晶豆');
 
     // Alipay: the answer comes after the provider has told the server.
     await fakes((f) => void (f.alipay.respondAfterMs = 1500));
     await openSheet();
-    await h.page.getByText('晶豆4500 金币350').waitFor();
+    await h.page.getByText('晶豆3325 金币350').waitFor();
     await h.page.getByTestId('deposit-101').click();
     await h.page.getByTestId('pay-alipay').click();
     await waitUntil(() => h.requests('pay/create').length, (n) => n === 2);
@@ -66,9 +80,9 @@ describe('recharging from the sheet', () => {
     await h.fixture('order/paid', { order_num: (await newestOrder()).order_num });
     await h.page.getByText('支付成功').waitFor();
     await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
-    await waitUntil(balance, (t) => t === '当前晶豆：5100');
+    await waitUntil(balance, (t) => t === '余额：3925晶豆');
     await openSheet();
-    await h.page.getByText('晶豆5100 金币350').waitFor();
+    await h.page.getByText('晶豆3925 金币350').waitFor();
   });
 
   test('a cancelled payment closes the method choice and keeps the tile', async () => {
@@ -82,7 +96,7 @@ describe('recharging from the sheet', () => {
     await h.page.getByText('用户取消支付').waitFor();
     await h.page.getByTestId('pay-choice').waitFor({ state: 'detached' });
     expect(await h.page.getByTestId('recharge-chosen-mark').count()).toBe(1);
-    expect(await balance()).toBe('当前晶豆：1200');
+    expect(await balance()).toBe('余额：25晶豆');
   });
 
   test('the mini program is confirmed when the app comes back to the foreground', async () => {
@@ -101,7 +115,7 @@ describe('recharging from the sheet', () => {
     });
     await h.page.getByText('支付成功').waitFor();
     expect(h.requests('pay/check').map((e) => e.body)).toEqual([{ order_num: order.order_num }]);
-    await waitUntil(balance, (t) => t === '当前晶豆：13200');
+    await waitUntil(balance, (t) => t === '余额：12025晶豆');
   });
 
   test('the pay guide shows its text, copies the user id and opens the recharge page', async () => {
@@ -140,8 +154,14 @@ describe('sharing a book', () => {
 
   test('shares to WeChat friends and closes; a QQ cancel leaves the sheet open', async () => {
     await app.launch();
-    await app.goTo('Test');
-    await h.page.getByTestId('test-open-share').click();
+    // Home → the book; scrolled past its cover the title bar carries the share icon.
+    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').first().click();
+    await app.waitForRoute('Book');
+    await app.settled();
+    await h.page.getByTestId('book-name').waitFor();
+    await h.page.mouse.move(180, 400);
+    for (let i = 0; i < 10 && (await h.page.getByTestId('book-title-bar').count()) === 0; i++) await h.page.mouse.wheel(0, 200);
+    await h.page.getByTestId('book-share').click();
     await h.page.getByText('分享至').waitFor();
     await h.screenshot('share-sheet');
     await h.page.evaluate(() => void ((window as unknown as { __fakes: { qq: { shareResp: object } } }).__fakes.qq.shareResp = { errCode: 2 }));

@@ -5,11 +5,84 @@ describe('teen mode and account merge', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
   const app = appPage(h);
   const DEVICE = 'e2e-teen-device';
+  const tap = async (testID: string) => {
+    await h.page.getByTestId(testID).click();
+    await app.settled();
+  };
 
   async function typePassword(digits: string) {
     const field = h.page.getByTestId('password-field').last();
     await field.fill(digits);
   }
+
+  test('teen mode switched on from app information: a password chosen twice opens the teen list', async () => {
+    await app.launch({ login: true, uuid: 'e2e-teen-switch' });
+    await tap('tab-Mine');
+    await tap('mine-row-app');
+    await app.waitForRoute('Application');
+    await tap('application-teen');
+    await app.waitForRoute('TeenIndex');
+    await h.page.getByTestId('teen-status').getByText('未开启').waitFor();
+    await h.screenshot('teen-index-off');
+    await h.page.getByText('开启青少年模式', { exact: true }).click();
+    expect(await app.waitForRoute('TeenPassword')).toEqual({ name: 'TeenPassword', params: { type: 1 } });
+    await app.settled();
+    await h.page.getByTestId('teen-password-title').getByText('设置密码').waitFor();
+    await h.screenshot('teen-password-set');
+
+    await typePassword('1357');
+    await h.page.getByTestId('teen-password-prompt').getByText('请再次输入密码').waitFor();
+    // A second entry that differs keeps the step and switches nothing.
+    await typePassword('2468');
+    await h.page.getByText('两次输入密码不一致').waitFor();
+    expect(h.requests('teen/change')).toHaveLength(0);
+    await typePassword('1357');
+    await app.waitForRoute('TeenBookList');
+    await h.page.getByTestId('teen-book-1004').waitFor();
+    expect(h.requests('teen/change').map((r) => r.body)).toEqual([{ password: '1357' }]);
+    expect(await h.fixture('teen', { uid: 10001 })).toEqual({ password: '****', is_open: 1 });
+    await app.settled();
+    await h.screenshot('teen-book-list-switched-on');
+  });
+
+  test('a merge by user ID and order number: the check pop-up, 提交成功, the progress page, then Mine once the server finishes it', async () => {
+    await app.launch({ login: true });
+    await tap('tab-Mine');
+    await tap('mine-row-merge');
+    await app.waitForRoute('Merge');
+    // The server's description is HTML: its paragraphs show, not its tags.
+    const desc = await h.page.getByTestId('merge-desc').innerText();
+    expect(desc).toContain('账号合并说明：');
+    expect(desc).not.toContain('<p>');
+    await h.page.getByTestId('merge-jc_char_id').fill('6620018');
+    await h.page.getByTestId('merge-jc_order_num').fill('JC202611200018');
+    await h.screenshot('merge-form');
+    await h.page.getByText('按方式1账户合并').click();
+    const other = h.page.getByTestId('merge-account');
+    await other.getByText('霁川旧友').waitFor();
+    await other.getByText('ID：6620018').waitFor();
+    expect(h.requests('user/merge/validate').map((r) => r.body)).toEqual([
+      { type: 1, mobile: '', code: '', jc_char_id: '6620018', jc_order_num: 'JC202611200018' },
+    ]);
+    await h.screenshot('merge-validated');
+
+    await h.page.getByText('确定合并', { exact: true }).click();
+    await h.page.getByText('提交成功').waitFor();
+    await app.waitForRoute('MergeCheck');
+    expect(await app.stack()).toEqual(['MergeCheck']);
+    expect(h.requests('user/merge/user').map((r) => r.body)).toEqual([{ jc_char_id: '6620018', jc_order_num: 'JC202611200018' }]);
+    await h.page.getByText('您的帐户合并，正在处理中。').waitFor();
+    await app.settled();
+    await h.screenshot('merge-check-submitted');
+
+    await h.fixture('merge/finish', { uid: 10001 });
+    await app.waitForRoute('Mine', 15000);
+    // The other account's 860 晶豆 are added, and the merge row is gone.
+    await h.page.getByTestId('mine-cell-Wallet').getByText('2060').waitFor();
+    expect(await h.page.getByTestId('mine-row-merge').count()).toBe(0);
+    await app.settled();
+    await h.screenshot('merge-finished-mine');
+  });
 
   test('teen mode on: the launch lands on the teen list, which scrolls to its end; leaving it needs the password', async () => {
     await h.fixture('teen', { uuid: DEVICE, password: '2580', is_open: 1 });

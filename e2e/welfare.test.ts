@@ -1,5 +1,5 @@
 import type { Order } from '../devserver/state';
-import { appPage } from './app';
+import { appPage, scrollUntilShown } from './app';
 import { useHarness } from './harness';
 import { waitUntil } from './wait';
 
@@ -22,14 +22,18 @@ describe('the wallet screens', () => {
     return ((await res.json()) as { data: { give_balance: number; recharge_balance: number; rec_ticket: number } }).data;
   };
   const text = (testID: string) => h.page.getByTestId(testID).first().textContent();
+  const tap = async (testID: string) => {
+    await h.page.getByTestId(testID).click();
+    await app.settled();
+  };
 
   beforeEach(async () => {
     await app.launch({ login: true });
-    await app.goTo('Test');
   });
 
   test('a recharge on the recharge screen pays through WeChat and the balance rises on the server', async () => {
-    await h.page.getByTestId('test-open-recharge-screen').click();
+    await tap('tab-Mine');
+    await tap('mine-recharge');
     await app.waitForRoute('Recharge');
     await h.page.getByTestId('recharge-balance').getByText('1200').waitFor();
     // The server's default: tile 102 and WeChat.
@@ -58,7 +62,8 @@ describe('the wallet screens', () => {
   });
 
   test('the membership entry hides the tiles and preselects the first offer', async () => {
-    await h.page.getByTestId('test-open-vip').click();
+    await tap('tab-Mine');
+    await tap('mine-vip');
     await app.waitForRoute('Recharge');
     await h.page.getByTestId('member-201').waitFor();
     expect(await h.page.getByTestId('deposit-101').count()).toBe(0);
@@ -69,7 +74,8 @@ describe('the wallet screens', () => {
 
   test('a daily sign-in and a reward video add gold coins with the gold toast', async () => {
     await h.fixture('welfare', { sign_num: 3 });
-    await h.page.getByTestId('test-open-welfare').click();
+    // Home's welfare icon.
+    await tap('home-welfare');
     await app.waitForRoute('Welfare');
     await h.page.getByTestId('welfare-sign-num').getByText('3').waitFor();
     await app.settled();
@@ -101,7 +107,9 @@ describe('the wallet screens', () => {
   });
 
   test('an exchange spends gold coins within its limits, and the history pages to its end', async () => {
-    await h.page.getByTestId('test-open-welfare').click();
+    // The Update tab's gift icon.
+    await tap('tab-Update');
+    await tap('update-welfare');
     await app.waitForRoute('Welfare');
     await h.page.getByTestId('welfare-exchange').click();
     await app.waitForRoute('Exchange');
@@ -136,15 +144,10 @@ describe('the wallet screens', () => {
     await h.page.getByText('事件：推荐票×1x3').waitFor();
     await app.settled();
     await h.screenshot('wallet-exchange-log');
-    const list = h.page.getByTestId('exchange-log-list');
-    for (let i = 0; i < 10 && (await h.page.getByText('已经到底了').count()) === 0; i++) {
-      await list.hover();
-      await h.page.mouse.wheel(0, 3000);
-      await h.page.waitForTimeout(400);
-    }
-    await h.page.getByText('已经到底了').waitFor();
+    // The Update tab's own list, under this screen, has an end marker too.
+    const end = h.page.getByTestId('exchange-log-list').getByText('已经到底了');
+    await scrollUntilShown(h.page, end);
     expect(h.requests('welfare/exchange/his').map((e) => (e.body as { page: number }).page)).toEqual([1, 2, 3, 4]);
-    await h.page.getByText('已经到底了').scrollIntoViewIfNeeded();
     await h.screenshot('wallet-exchange-log-end');
     await h.page.getByTestId('exchange-log-earn').click();
     await app.waitForRoute('Welfare');

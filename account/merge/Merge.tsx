@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { ButtonComponent, CachedImage, TopBar } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
+import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { textOf } from '../../app/records/guards';
 import { readSysCopywriting } from '../../app/settings';
@@ -34,7 +35,9 @@ export function Merge({ navigation }: ScreenProps<'Merge'>) {
     <View style={commonStyles.container} testID="merge">
       <TopBar title="账户合并" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.desc}>{textOf(texts?.merge_desc)}</Text>
+        <View style={styles.desc}>
+          <HtmlText testID="merge-desc" html={textOf(texts?.merge_desc)} textStyle={styles.descText} />
+        </View>
 
         <Heading n="1" text="使用霁川社用户ID + 任意充值单号" />
         {field('jc_char_id', '用户ID')}
@@ -102,7 +105,8 @@ function OtherAccount({ account, closing }: { account: MergeValidation; closing:
 
 const styles = StyleSheet.create({
   body: { padding: pxToPd(30), paddingBottom: pxToPd(80) },
-  desc: { backgroundColor: palette.accentPale, borderRadius: pxToPd(12), padding: pxToPd(24), fontSize: pxToPd(26), lineHeight: pxToPd(40), color: palette.textSecondary },
+  desc: { backgroundColor: palette.accentPale, borderRadius: pxToPd(12), padding: pxToPd(24) },
+  descText: { fontSize: pxToPd(26), lineHeight: pxToPd(40), color: palette.textSecondary },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(50), marginBottom: pxToPd(10) },
   badge: {
     width: pxToPd(36),

@@ -30,6 +30,9 @@ const img = {
   tips: require('../../assets/img/ic_sub_tips.png'),
 };
 
+// Above the reader's purchase sheet (500), which stays open beneath it.
+const RECHARGE_LAYER = 600;
+
 /** The recharge sheet over the reader; each opening starts afresh with nothing chosen. */
 export function RechargeComponents(props: RechargeComponentsProps) {
   if (!props.visible) return null;
@@ -110,7 +113,7 @@ function HeadedSheet(props: {
   return (
     <BottomSheet
       testID={props.testID}
-      zIndex={200}
+      zIndex={RECHARGE_LAYER}
       backdropTestID={props.backdropTestID}
       backdropLabel={props.backdropLabel}
       onClose={props.onClose}

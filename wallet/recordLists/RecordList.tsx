@@ -94,7 +94,7 @@ function LoginRow({ row }: { row: RecordRow }) {
   return (
     <View style={styles.loginCard} testID={`record-row-${row.id}`}>
       <View style={styles.line}>
-        <Text style={styles.time}>{row.create_time}</Text>
+        <Text style={[styles.time, styles.loginTime]}>{row.create_time}</Text>
         <Text style={styles.loginWay} numberOfLines={1}>{`${row.device_model} ${row.way_name}登录`}</Text>
       </View>
       <Text style={styles.lineText}>{`IP:${row.ip}${row.city ? `（${row.city}）` : ''}`}</Text>
@@ -124,5 +124,7 @@ const styles = StyleSheet.create({
   deleteText: { fontSize: pxToPd(22), color: palette.textSecondary },
   tip: { fontSize: pxToPd(24), color: palette.textSecondary, paddingVertical: pxToPd(20) },
   loginCard: { backgroundColor: palette.white, borderRadius: pxToPd(12), padding: pxToPd(24), marginBottom: pxToPd(20) },
+  // The time leads this row: it lines up with the IP line below.
+  loginTime: { marginLeft: 0 },
   loginWay: { flex: 1, textAlign: 'right', fontSize: pxToPd(26), color: palette.text },
 });
