@@ -8,7 +8,8 @@ import { bin, BUILD_ENV, buildWebCommand, root, run } from './lib.mjs';
 
 const outDir = path.join(root, '.test-output');
 const webDist = process.env.WEB_DIST || 'dist';
-const STEP_TIMEOUT_MS = 10 * 60 * 1000;
+// The browser suite alone runs about ten minutes on a CI machine.
+const STEP_TIMEOUT_MS = 25 * 60 * 1000;
 
 fs.rmSync(outDir, { recursive: true, force: true });
 fs.mkdirSync(outDir, { recursive: true });
