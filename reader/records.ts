@@ -222,7 +222,8 @@ export function parsePayOrder(v: unknown): PayOrder | null {
   return out;
 }
 
-export const parsePayCheck: (v: unknown) => PayCheck | null = parserOf(z.object({ order_status: wholeOr(0) }));
+/** An order check; `order_num` is '' when the reply names no order. */
+export const parsePayCheck: (v: unknown) => PayCheck | null = parserOf(z.object({ order_num: textOr(''), order_status: wholeOr(0) }));
 
 /** The pay guide's settings (`wx_dianka_guide`); refused when it is no record. */
 export const parsePayGuide: (v: unknown) => PayGuideCfg | null = parserOf(

@@ -224,7 +224,8 @@ export interface PayOrder {
   orderStr?: string;
 }
 
-/** The `data` of `pay/check`: `order_status` 1 is paid. */
+/** The `data` of `pay/check`: `order_status` 1 is paid; it tells of the order `order_num` names. */
 export interface PayCheck {
+  order_num: string;
   order_status: number;
 }

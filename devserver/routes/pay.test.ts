@@ -35,7 +35,7 @@ describe('orders', () => {
     expect((await t.fixture('order/paid', { order_num: order.order_num })).code).toBe(200);
     expect((await t.fixture('order/paid', { order_num: order.order_num })).code).toBe(404);
     await t.post('pay/check', { order_num: order.order_num }, me);
-    expect(parsePayCheck((await t.post('pay/check', { order_num: order.order_num }, me)).data)).toEqual({ order_status: 1 });
+    expect(parsePayCheck((await t.post('pay/check', { order_num: order.order_num }, me)).data)).toEqual({ order_num: order.order_num, order_status: 1 });
     expect(await balance(t, me)).toBe(before + 3300);
   });
 

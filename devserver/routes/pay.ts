@@ -145,7 +145,7 @@ interface PayReplies {
   'pay/meta/chapter': PayMeta;
   'pay/create': OrderReply;
   'pay/create2': { order_num: string };
-  'pay/check': PayCheck & { order_num: string };
+  'pay/check': PayCheck;
 }
 
 export const routes = groupRoutes<'pay', PayReplies>({

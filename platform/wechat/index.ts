@@ -34,6 +34,7 @@ if (native) {
       errCode: Number(raw.errCode ?? -1),
       errStr: typeof raw.errStr === 'string' ? raw.errStr : undefined,
       code: typeof raw.code === 'string' ? raw.code : undefined,
+      prepayId: typeof raw.prepayId === 'string' && raw.prepayId !== '' ? raw.prepayId : undefined,
     };
     hub.emit(resp, typeof raw.state === 'string' ? raw.state : undefined);
   });

@@ -10,6 +10,8 @@ export interface WeChatResp {
   errStr?: string;
   /** Sign-in only. */
   code?: string;
+  /** Payment only: the prepay id of the order it answers, when the SDK gives it. */
+  prepayId?: string;
 }
 
 export interface MiniProgramRequest {

@@ -319,6 +319,77 @@ describe('outcomes', () => {
   });
 });
 
+describe('one WeChat payment at a time', () => {
+  it('the pay button stays busy until WeChat answers: a second press orders nothing, and the one result is told once', async () => {
+    const { flow, server, toasts, onSuccess } = await loaded();
+    wechatFake().autoRespond = false;
+    await settled(flow.payClick('wechat'));
+    expect(flow.getState().paying).toBe(true);
+    await settled(flow.payClick('wechat'));
+    expect(server.bodies('pay/create')).toHaveLength(1);
+    expect(calls('wechat.pay')).toHaveLength(1);
+    wechatFake().emit({ kind: 'pay', errCode: 0 });
+    const before = server.urls().length;
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(toasts).toEqual([['showSuccess', '支付成功']]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(server.urls().slice(before)).toEqual(['pay/meta/chapter', 'user/info']);
+    expect(flow.getState().paying).toBe(false);
+  });
+
+  it('a result that names another order is not this one\'s; its own result still settles it', async () => {
+    const { flow, toasts, onCancel } = await loaded();
+    wechatFake().autoRespond = false;
+    await settled(flow.payClick('wechat'));
+    wechatFake().emit({ kind: 'pay', errCode: 0, prepayId: 'wx-another-order' });
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(toasts).toEqual([]);
+    expect(flow.getState().paying).toBe(true);
+    wechatFake().emit({ kind: 'pay', errCode: -2, prepayId: wechatOrder.prepayid });
+    expect(toasts).toEqual([['show', '用户取消支付']]);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(flow.getState().paying).toBe(false);
+  });
+
+  it('a newer payment from another front end takes the place of the waiting one: a result answers it alone', async () => {
+    const a = await loaded();
+    const b = await loaded();
+    wechatFake().autoRespond = false;
+    await settled(a.flow.payClick('wechat'));
+    await settled(b.flow.payClick('wechat'));
+    expect(a.flow.getState().paying).toBe(false);
+    wechatFake().emit({ kind: 'pay', errCode: -2 });
+    expect(a.toasts).toEqual([['show', '用户取消支付']]);
+    expect(a.onCancel).not.toHaveBeenCalled();
+    expect(b.onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving while the order is being created', () => {
+  it.each([
+    ['a WeChat app payment', 'wechat', { wechat: 1, alipay: 1 }, 'wechat.pay'],
+    ['a mini-program payment', 'wechat', { wechat: 3, alipay: 1 }, 'wechat.launchMiniProgram'],
+    ['an Alipay payment', 'alipay', { wechat: 1, alipay: 1 }, 'alipay.alipay'],
+  ] as const)('%s is not started once the reply comes', async (_name, method, payWay, sdkCall) => {
+    const slow = (data: unknown) => () => new Promise<ReturnType<typeof ok>>((done) => setTimeout(() => done(ok(data)), 5000));
+    const { flow, toasts, onSuccess, onCancel } = await loaded(payWay, {
+      'pay/create': slow({ ...wechatOrder, order_num: 'P-left', orderStr: 'app_id=2021004&out_trade_no=P-left&sign=abc' }),
+      'pay/create2': slow({ order_num: 'M-left' }),
+    });
+    const stop = flow.attach();
+    const paying = flow.payClick(method);
+    stop();
+    await jest.advanceTimersByTimeAsync(6000);
+    await paying;
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(calls(sdkCall)).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(getValueFor(StoreKeys.payOrderNum)).toBeUndefined();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});
+
 describe('the pay guide', () => {
   it.each([
     [2, '8620417'],
@@ -360,7 +431,8 @@ describe('the pay guide', () => {
 });
 
 describe('the return check', () => {
-  const attached = async (checkAnswer = ok({ order_status: 1 })) => {
+  const paidReply = (body: Record<string, unknown>) => ok({ order_num: body.order_num, order_status: 1 });
+  const attached = async (checkAnswer: ReturnType<typeof ok> | typeof paidReply = paidReply) => {
     const s = setup({ wechat: 3, alipay: 1 }, { 'pay/check': checkAnswer });
     await s.flow.getData();
     const stop = s.flow.attach();
@@ -402,6 +474,21 @@ describe('the return check', () => {
     await go('background');
     await go('active');
     expect(toasts).toEqual([]);
+    expect(getValueFor(StoreKeys.payOrderNum)).toBe('M1');
+    stop();
+  });
+
+  it.each([
+    ['another order', ok({ order_num: 'M9', order_status: 1 })],
+    ['no order at all', ok({ order_status: 1 })],
+  ])('a paid reply about %s settles nothing and keeps the number', async (_n, answer) => {
+    setValueFor(StoreKeys.payOrderNum, 'M1');
+    const { toasts, onSuccess, stop } = await attached(answer);
+    await go('background');
+    await go('active');
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(toasts).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
     expect(getValueFor(StoreKeys.payOrderNum)).toBe('M1');
     stop();
   });

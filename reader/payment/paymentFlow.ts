@@ -19,7 +19,9 @@
  * tile or offer (one at a time), chosen method, pay-guide dialog, loading and busy flags. It
  * preselects nothing; a front end that does chooses with `chooseDeposit`/`chooseMember`/`setMethod`.
  * `attach()` starts the return check and returns its stop; after the stop nothing the flow still
- * hears back (a late reply, an SDK result) changes state or runs a follow-up.
+ * hears back (a late reply, an SDK result) changes state, starts a payment or runs a follow-up.
+ * One WeChat app payment waits for its result in the whole app (`wechatPayWait.ts`), and a return
+ * check's reply settles only the order it names.
  */
 import { request, send, type CallResult, type PostFn } from '../../app/api/request';
 import { wechatAppId } from '../../app/api/settings';
@@ -40,9 +42,10 @@ import { wechat as wechatSdk } from '../../platform/wechat';
 import type { WeChatSdk } from '../../platform/wechat/types';
 import { payCalls } from '../calls';
 import { parseMiniProgramCfg, parsePayGuide } from '../records';
-import { onceSdkResponse, type SdkOutcome } from '../sdkResponse';
+import type { SdkOutcome } from '../sdkResponse';
 import type { DepositItem, MemberItem, PayMeta, PayOrder } from '../types';
 import { userInfoCall, type UserInfo } from '../userInfo';
+import { awaitWechatPay } from './wechatPayWait';
 
 /** "wechat", "alipay", or '' for none; the recharge screen may hold another text. */
 export type PayMethod = string;
@@ -76,7 +79,7 @@ export interface PaymentState {
   member: MemberItem | null;
   method: PayMethod;
   guideOpen: boolean;
-  /** From the press through the order to the hand-over to the SDK; presses meanwhile are ignored. */
+  /** From the press through the order to the SDK's answer (a mini program: its launch); presses meanwhile are ignored. */
   paying: boolean;
 }
 
@@ -188,14 +191,17 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
     if (!detached) options.onCancel?.(flow);
   };
 
-  async function payWechat(order: PayOrder, miniProgram: boolean) {
+  /** True when the payment was handed to WeChat and now waits for its result. */
+  async function payWechat(order: PayOrder, miniProgram: boolean): Promise<boolean> {
     const wechat = sdk('wechat');
     await wechat.registerApp(wechatAppId, 'universalLink');
+    if (detached) return false;
     const installed = await wechat.isWXAppInstalled();
     log.info('检测微信是否安装', installed);
+    if (detached) return false;
     if (!installed) {
       Toast.show(PAY_TEXTS.noWechat);
-      return;
+      return false;
     }
     if (miniProgram) {
       const cfg = parseMiniProgramCfg(readSysSetting().xcx_pay_cfg);
@@ -203,7 +209,7 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
       if (!cfg || !orderNum) {
         log.warn('小程序支付缺少订单号或配置');
         Toast.show(PAY_TEXTS.launchFailed);
-        return;
+        return false;
       }
       // Stored before the launch: only the return check learns the outcome.
       setValueFor(StoreKeys.payOrderNum, orderNum);
@@ -216,24 +222,30 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
         log.warn('唤起小程序失败', err);
         Toast.show(PAY_TEXTS.launchFailed);
       }
-      return;
+      return false;
     }
     const { partnerid, prepayid, noncestr, timestamp, sign } = order;
     if (!partnerid || !prepayid || !noncestr || !timestamp || !sign || !order.package) {
       log.warn('微信支付订单缺少字段');
       Toast.show(PAY_TEXTS.launchFailed);
-      return;
+      return false;
     }
     const err = await wechat.pay({ partnerId: partnerid, prepayId: prepayid, nonceStr: noncestr, timeStamp: timestamp, sign, package: order.package });
     if (err) {
       log.warn('唤起微信支付失败', err);
       Toast.show(PAY_TEXTS.launchFailed);
-      return;
+      return false;
     }
-    onceSdkResponse('wechat', 'pay', (outcome, resp) => {
-      log.info('微信支付结果', resp.errCode, resp.errStr ?? '');
-      settle(outcome, PAY_TEXTS.wechatFailed, order.order_num ?? prepayid);
-    }, { wechat });
+    awaitWechatPay(wechat, {
+      prepayId: prepayid,
+      onResult: (outcome, resp) => {
+        log.info('微信支付结果', resp.errCode, resp.errStr ?? '');
+        set({ paying: false });
+        settle(outcome, PAY_TEXTS.wechatFailed, order.order_num ?? prepayid);
+      },
+      onReplaced: () => set({ paying: false }),
+    });
+    return true;
   }
 
   async function payAlipay(order: PayOrder) {
@@ -244,6 +256,7 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
     }
     let status: string;
     try {
+      if (detached) return;
       const result = await sdk('alipay').alipay(order.orderStr);
       log.info('支付宝返回结果', result);
       status = result.resultStatus;
@@ -320,22 +333,26 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
       };
       const loading = Toast.showLoading('');
       set({ method: platform, paying: true });
+      // A WeChat app payment stays busy until WeChat answers it.
+      let waitingForWechat = false;
       try {
         const r = await request(miniProgram ? payCalls.create2 : payCalls.create, body, { post: post(), toast: 'none' });
         await closeLoading(loading);
+        // The front end was left meanwhile: the order stays unpaid and nothing is started.
+        if (detached) return;
         if (!r.ok) {
           if (r.kind === 'code') Toast.show(r.msg, { fallback: GENERIC_FAILURE });
           else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
           return;
         }
-        if (platform === 'wechat') await payWechat(r.data, miniProgram);
+        if (platform === 'wechat') waitingForWechat = await payWechat(r.data, miniProgram);
         else if (platform === 'alipay') await payAlipay(r.data);
         else Toast.show(PAY_TEXTS.unsupported);
       } catch (e) {
         log.error('支付流程出错', e);
         Toast.show(platform === 'alipay' ? PAY_TEXTS.alipayFailed : PAY_TEXTS.launchFailed);
       } finally {
-        set({ paying: false });
+        if (!waitingForWechat) set({ paying: false });
       }
     },
 
@@ -364,7 +381,8 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
       checking.add(orderNum);
       try {
         const r = await request(payCalls.check, { order_num: orderNum }, { post: post(), toast: 'none' });
-        if (!r.ok || r.data.order_status !== 1) return;
+        // A reply settles only the order it names.
+        if (!r.ok || r.data.order_num !== orderNum || r.data.order_status !== 1) return;
         // A newer mini-program order stored meanwhile stays for its own check.
         if (getValueFor(StoreKeys.payOrderNum) === orderNum) setValueFor(StoreKeys.payOrderNum, '');
         settle('success', '', orderNum);
