@@ -62,7 +62,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
   event: { routes: ['event/flow'] },
   user: { routes: ['user/info', 'user/merge/validate', 'user/merge/user', 'user/merge/mobile', 'user/merge/check', 'user/order/his', 'user/order/his/del', 'user/pay/his', 'user/goods/his', 'user/good/his/del', 'user/gold/his', 'user/ticket/his', 'user/login/his', 'user/update/auto_pay'], controls: ['merge/finish'] },
   teen: { routes: ['teen/change', 'teen/pwd/check', 'teen/pwd/update'], controls: ['teen'] },
-  pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders'] },
+  pay: { routes: ['pay/meta', 'pay/meta/chapter', 'pay/create', 'pay/create2', 'pay/check'], controls: ['pay/way', 'pay/orders', 'pay/notify', 'pay/notices'] },
   welfare: {
     routes: ['welfare/index', 'welfare/sign', 'welfare/adv/report', 'welfare/exchange/index', 'welfare/exchange/goods', 'welfare/exchange/his'],
     controls: ['welfare', 'welfare/exchanges'],

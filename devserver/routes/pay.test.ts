@@ -89,6 +89,40 @@ describe('orders', () => {
   });
 });
 
+describe("the provider's notice", () => {
+  const order = async (t: ReturnType<typeof testServer>, me: Record<string, string>, platform: 'wechat' | 'alipay') =>
+    (await t.post('pay/create', { deposit_id: 102, member_id: 0, platform }, me)).data;
+
+  it.each([
+    ['WeChat names the prepay id', 'wechat', (o: Record<string, string>) => ({ prepayid: o.prepayid })],
+    ["Alipay sends back the order string", 'alipay', (o: Record<string, string>) => ({ orderStr: o.orderStr })],
+    ['the mini program names the order', 'alipay', (o: Record<string, string>) => ({ order_num: o.order_num })],
+  ] as const)('%s: the order is paid and credited once, however often it is told', async (_name, platform, notice) => {
+    const t = testServer();
+    const me = t.login();
+    const before = await balance(t, me);
+    const o = await order(t, me, platform);
+    const first = await t.fixture('pay/notify', notice(o));
+    expect([first.code, first.data.status]).toEqual([200, 'paid']);
+    expect((await t.fixture('pay/notify', notice(o))).code).toBe(200);
+    expect((await t.post('pay/check', { order_num: o.order_num }, me)).data).toEqual({ order_num: o.order_num, order_status: 1 });
+    expect(await balance(t, me)).toBe(before + 3300);
+  });
+
+  it('held notices leave the order pending for order/paid; an unknown order is not found', async () => {
+    const t = testServer();
+    const me = t.login();
+    const o = await order(t, me, 'wechat');
+    expect((await t.fixture('pay/notices', { hold: true })).data.hold).toBe(true);
+    expect((await t.fixture('pay/notify', { prepayid: o.prepayid })).data.status).toBe('pending');
+    expect((await t.post('pay/check', { order_num: o.order_num }, me)).data.order_status).toBe(0);
+    expect((await t.fixture('pay/notify', { prepayid: 'wx-nothing' })).code).toBe(404);
+    expect((await t.fixture('pay/notices')).data.notices.map((n: { outcome: string }) => n.outcome)).toEqual(['held', 'unknown']);
+    expect((await t.fixture('order/paid', { order_num: o.order_num })).code).toBe(200);
+    expect((await t.fixture('pay/notices', { hold: 'yes' })).code).toBe(400);
+  });
+});
+
 describe('book/share', () => {
   it('gives the share record of a book, whose page opens', async () => {
     const t = testServer();

@@ -1,8 +1,9 @@
 // The pay group: price lists, orders and their checks. An order credits its account only when it
-// is paid (`/__fixture/order/paid`, as the payment provider would tell the server), and only once.
+// is paid, and only once: by the provider's notice (`/__fixture/pay/notify`, which the browser
+// build's payment stand-ins send when they answer success) or by `/__fixture/order/paid`.
 import type { DepositItem, MemberItem, PayCheck, PayMeta, PayOrder, PayWay } from '../../reader/types';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl } from '../route';
-import { areaState, randomHex, type Account, type DevState, type Order } from '../state';
+import { areaState, payOrder, randomHex, type Account, type DevState, type Order } from '../state';
 
 interface MemberOffer extends MemberItem {
   vipDays: number;
@@ -59,7 +60,23 @@ const offered = (m: MemberOffer): MemberItem => {
 };
 
 /** The methods offered, switchable by `/__fixture/pay/way`; WeChat app payment and Alipay at first. */
-const payArea = areaState('pay', () => ({ payWay: { wechat: 1, alipay: 1 } as PayWay, seq: 0 }));
+const payArea = areaState('pay', () => ({
+  payWay: { wechat: 1, alipay: 1 } as PayWay,
+  seq: 0,
+  /** WeChat's prepay ids → their order numbers, as the provider knows them. */
+  prepay: new Map<string, string>(),
+  /** While held (`/__fixture/pay/notices`), notices pay nothing: orders wait for `order/paid`. */
+  noticesHeld: false,
+  notices: [] as PayNotice[],
+}));
+
+/** A provider's notice as received, and what came of it. */
+interface PayNotice {
+  body: Record<string, unknown>;
+  order_num: string;
+  outcome: 'paid' | 'already_paid' | 'held' | 'unknown';
+  time: number;
+}
 
 export const payWayOf = (state: DevState): PayWay => payArea(state).payWay;
 
@@ -110,10 +127,12 @@ function paymentOf(order: Order, platform: 'wechat' | 'alipay', state: DevState)
       orderStr: `app_id=2021004128640512&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=${randomHex(32)}`,
     };
   }
+  const prepayid = `wx${order.order_num}${randomHex(4)}`;
+  payArea(state).prepay.set(prepayid, order.order_num);
   return {
     order_num: order.order_num,
     partnerid: '1900000109',
-    prepayid: `wx${order.order_num}${randomHex(4)}`,
+    prepayid,
     noncestr: randomHex(8).toUpperCase(),
     sign: randomHex(16).toUpperCase(),
     package: 'Sign=WXPay',
@@ -173,7 +192,46 @@ export const routes = groupRoutes<'pay', PayReplies>({
   }),
 });
 
+/** The order a notice names: by WeChat's prepay id, by the Alipay order string's trade number, or by its own number. */
+function noticedOrder(state: DevState, body: Record<string, unknown>): string {
+  const prepay = text(body.prepayid);
+  if (prepay) return payArea(state).prepay.get(prepay) ?? '';
+  const orderStr = text(body.orderStr);
+  if (orderStr) {
+    const biz = new URLSearchParams(orderStr).get('biz_content');
+    try {
+      const trade = biz ? (JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no : undefined;
+      return typeof trade === 'string' ? trade : '';
+    } catch {
+      return '';
+    }
+  }
+  return text(body.order_num);
+}
+
 export const controls: Record<string, AreaControl> = {
+  // `/__fixture/pay/notify` {prepayid | orderStr | order_num}: the provider tells the server the order
+  // is paid. Repeated notices credit once; while notices are held the order stays pending.
+  'pay/notify': ({ state }, body) => {
+    const area = payArea(state);
+    const orderNum = noticedOrder(state, body);
+    const order = state.orders.get(orderNum);
+    const outcome: PayNotice['outcome'] = !order ? 'unknown' : area.noticesHeld ? 'held' : order.status === 'paid' ? 'already_paid' : 'paid';
+    area.notices.push({ body, order_num: orderNum, outcome, time: state.now() });
+    if (!order) return fail(404, '订单不存在');
+    if (outcome === 'paid') payOrder(state, orderNum);
+    return ok({ ...order }, outcome === 'held' ? '通知已暂缓' : '支付成功');
+  },
+  // `/__fixture/pay/notices` {hold?}: with `hold` true notices pay nothing until it is false again;
+  // gives `{hold, notices}`, the notices received, oldest first.
+  'pay/notices': ({ state }, body) => {
+    const area = payArea(state);
+    if (body.hold !== undefined) {
+      if (typeof body.hold !== 'boolean') return fail(400, 'hold 必须是布尔值');
+      area.noticesHeld = body.hold;
+    }
+    return ok({ hold: area.noticesHeld, notices: area.notices });
+  },
   // `/__fixture/pay/way` {wechat?, alipay?}: the methods the price lists offer (and orders accept).
   'pay/way': ({ state }, body) => {
     const way = payWayOf(state);

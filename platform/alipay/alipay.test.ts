@@ -1,4 +1,4 @@
-import { fakeRegistry } from '../fakes';
+import { fakeRegistry, payNoticeFake, setPayNoticeSender } from '../fakes';
 import { alipay, alipayFake } from './fake';
 import { toAlipayResult } from './result';
 
@@ -31,5 +31,28 @@ describe('Alipay fake', () => {
     const check = expect(answer).rejects.toThrow('SDK不可用');
     await jest.advanceTimersByTimeAsync(100);
     await check;
+  });
+});
+
+describe('the Alipay stand-in tells the server of a paid order', () => {
+  afterEach(() => setPayNoticeSender(null));
+
+  it.each([
+    ['a payment', {}, ['notice', 'answer 9000']],
+    ['a cancel', { resultStatus: '6001' }, ['answer 6001']],
+    ['the switch off', { enabled: false }, ['answer 9000']],
+  ])('%s', async (_name, script, seen) => {
+    const order: string[] = [];
+    setPayNoticeSender(async (notice) => {
+      expect(notice).toEqual({ orderStr: 'out_trade_no=P1' });
+      order.push('notice');
+    });
+    const { enabled, ...alipayScript } = script as { enabled?: boolean; resultStatus?: string };
+    if (enabled === false) payNoticeFake().enabled = false;
+    Object.assign(alipayFake(), alipayScript);
+    const answer = alipay.alipay('out_trade_no=P1').then((r) => order.push(`answer ${r.resultStatus}`));
+    await jest.advanceTimersByTimeAsync(100);
+    await answer;
+    expect(order).toEqual(seen);
   });
 });

@@ -1,4 +1,4 @@
-import { recordCall } from '../fakes';
+import { notifyPaid, recordCall } from '../fakes';
 import { scriptedFake } from '../sdkKit/scripted';
 import type { AlipaySdk } from './types';
 
@@ -20,9 +20,12 @@ export const alipay: AlipaySdk = {
     const { callError, memo } = fake;
     const resultStatus = String(fake.resultStatus);
     return new Promise((resolve, reject) => {
-      setTimeout(() => {
+      setTimeout(async () => {
         if (callError) return reject(new Error(callError));
-        const result = resultStatus === '9000' ? JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', msg: 'Success' } }) : '';
+        const paid = resultStatus === '9000';
+        // Paid: the provider tells the server before the app hears back.
+        if (paid) await notifyPaid({ orderStr });
+        const result = paid ? JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', msg: 'Success' } }) : '';
         resolve({ resultStatus, memo, result });
       }, Math.max(0, Number(fake.respondAfterMs) || 0));
     });

@@ -1,4 +1,5 @@
-import { fakeService, recordCall } from '../fakes';
+import { appEventsFake } from '../appEvents/fake';
+import { fakeService, notifyPaid, payNoticeOn, recordCall } from '../fakes';
 import { createResultHub, randomState } from './results';
 import type { CallbackError, WeChatResp, WeChatSdk } from './types';
 
@@ -22,10 +23,32 @@ export const wechatFake = () =>
     emit: (resp: WeChatResp, state?: string) => hub.emit(resp, state),
   }));
 
-function respondLater(resp: WeChatResp, state?: string) {
+/** Answers after the scripted delay; `first` runs before the answer goes out (a payment's notice). */
+function respondLater(resp: WeChatResp, state?: string, first?: () => Promise<void>) {
   const fake = wechatFake();
   if (!fake.autoRespond) return;
-  setTimeout(() => hub.emit(resp, state), fake.respondAfterMs);
+  setTimeout(async () => {
+    await first?.();
+    hub.emit(resp, state);
+  }, fake.respondAfterMs);
+}
+
+const orderNumberIn = (path: string) => {
+  const m = /[?&]order_num=([^&#]+)/.exec(path);
+  return m ? decodeURIComponent(m[1]!) : '';
+};
+
+/**
+ * A payment mini program as the user meets it: the app goes to the background, the user pays,
+ * the provider tells the server, and the user comes back to the app.
+ */
+function payInMiniProgram(order_num: string) {
+  const app = appEventsFake();
+  setTimeout(async () => {
+    app.setState('background');
+    await notifyPaid({ order_num });
+    app.setState('active');
+  }, wechatFake().respondAfterMs);
 }
 
 export const wechat: WeChatSdk = {
@@ -38,13 +61,19 @@ export const wechat: WeChatSdk = {
   },
   launchMiniProgram: async (req) => {
     recordCall('wechat.launchMiniProgram', req);
-    return wechatFake().launchError;
+    const fake = wechatFake();
+    if (fake.launchError) return fake.launchError;
+    const orderNum = orderNumberIn(req.path);
+    if (orderNum && payNoticeOn()) payInMiniProgram(orderNum);
+    return null;
   },
   pay: async (req) => {
     recordCall('wechat.pay', req);
     const fake = wechatFake();
     if (fake.payError) return fake.payError;
-    respondLater({ kind: 'pay', ...fake.payResp });
+    const resp: WeChatResp = { kind: 'pay', prepayId: req.prepayId, ...fake.payResp };
+    // Paid: the provider tells the server before the app hears back.
+    respondLater(resp, undefined, resp.errCode === 0 ? () => notifyPaid({ prepayid: req.prepayId }) : undefined);
     return null;
   },
   shareWebpage: async (req) => {
