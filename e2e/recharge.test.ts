@@ -9,6 +9,8 @@ type Fakes = {
   alipay: { respondAfterMs: number };
   appEvents: { setState(s: string): void };
   clipboard?: { text: string };
+  /** Off: a paid answer of the stand-ins no longer tells the server; the test pays the order. */
+  payNotice: { enabled: boolean };
 };
 
 // Book 1002's chapter 5 costs 40 晶豆; with 25 晶豆 the reader's purchase sheet leads to the recharge sheet.
@@ -50,6 +52,8 @@ describe('recharging from the sheet over the reader', () => {
   });
 
   test('buys 晶豆 with WeChat and then with Alipay; the balance comes from the server', async () => {
+    // The test plays the provider: it pays each order itself before the app hears back.
+    await fakes((f) => void (f.payNotice.enabled = false));
     await openSheet();
     await h.page.getByText('晶豆25 金币350').waitFor();
     await h.screenshot('recharge-sheet');
@@ -101,6 +105,8 @@ describe('recharging from the sheet over the reader', () => {
 
   test('the mini program is confirmed when the app comes back to the foreground', async () => {
     await h.fixture('pay/way', { wechat: 3, alipay: 0 });
+    // The user stays in the mini program until the test pays the order and brings the app back.
+    await fakes((f) => void (f.payNotice.enabled = false));
     await openSheet();
     await h.page.getByTestId('deposit-104').click();
     expect(await h.page.getByTestId('pay-alipay').count()).toBe(0);
@@ -116,6 +122,26 @@ describe('recharging from the sheet over the reader', () => {
     await h.page.getByText('支付成功').waitFor();
     expect(h.requests('pay/check').map((e) => e.body)).toEqual([{ order_num: order.order_num }]);
     await waitUntil(balance, (t) => t === '余额：12025晶豆');
+  });
+
+  test('as the stand-ins answer by default, WeChat Pay and a mini program credit the order with no control call', async () => {
+    await openSheet();
+    await h.page.getByTestId('deposit-101').click();
+    await h.page.getByTestId('pay-wechat').click();
+    await h.page.getByText('支付成功').waitFor();
+    await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
+    await waitUntil(balance, (t) => t === '余额：625晶豆');
+
+    await h.fixture('pay/way', { wechat: 3, alipay: 0 });
+    await openSheet();
+    await h.page.getByTestId('deposit-102').click();
+    await h.page.getByTestId('pay-wechat').click();
+    // The mini program takes the payment; back in the app, the check finds the order paid.
+    await h.page.getByText('支付成功').waitFor();
+    await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
+    await waitUntil(balance, (t) => t === '余额：3925晶豆');
+    expect(h.requests('pay/check')).toHaveLength(1);
+    expect((await h.fixture<Order[]>('pay/orders')).map((o) => o.status)).toEqual(['paid', 'paid']);
   });
 
   test('the pay guide shows its text, copies the user id and opens the recharge page', async () => {
@@ -145,6 +171,48 @@ describe('recharging from the sheet over the reader', () => {
     await h.page.getByText('我知道了').waitFor({ state: 'detached' });
     await h.page.getByTestId('recharge-header').click();
     await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
+  });
+});
+
+describe('a first recharge, as a newcomer makes it', () => {
+  const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+
+  test('signed in with a test account from the Mine tab, a WeChat Pay recharge credits the balance', async () => {
+    await app.launch();
+    await h.page.getByTestId('tab-Mine').click();
+    await app.waitForRoute('Mine');
+    await app.settled();
+    // Not signed in: 充值 leads to Login, which comes back to Mine.
+    await h.page.getByTestId('mine-recharge').click();
+    await app.waitForRoute('Login');
+    await app.settled();
+    await h.page.getByTestId('consent-row').click();
+    await h.page.getByTestId('login-phone').fill('13800138000');
+    await h.page.getByTestId('login-password').fill('abc12345');
+    await h.page.getByText('登录', { exact: true }).click();
+    await app.waitForRoute('Mine');
+    await app.settled();
+
+    await h.page.getByTestId('mine-recharge').click();
+    await app.waitForRoute('Recharge');
+    await h.page.getByTestId('recharge-balance').getByText('1200').waitFor();
+    await app.settled();
+    // The server's default: 3300 晶豆 by WeChat Pay.
+    expect(await h.page.getByTestId('deposit-102').getAttribute('aria-selected')).toBe('true');
+    await h.page.getByTestId('pay-wechat-radio-on').waitFor();
+    await h.page.getByText('充值', { exact: true }).last().click();
+    await h.page.getByText('支付成功').waitFor();
+    await h.page.getByTestId('recharge-balance').getByText('4500').waitFor();
+    // Back up to the balance card, as a user would wheel the page.
+    const card = h.page.getByTestId('recharge-balance');
+    await h.page.mouse.move(180, 400);
+    for (let i = 0; i < 10 && ((await card.boundingBox())?.y ?? -1) < 60; i++) await h.page.mouse.wheel(0, -500);
+    await waitUntil(async () => (await card.boundingBox())?.y ?? -1, (y) => y >= 60);
+    await app.settled();
+    await h.screenshot('recharge-newcomer-credited');
+    expect(h.requests('pay/create').map((e) => e.body)).toEqual([{ deposit_id: 102, member_id: 0, platform: 'wechat', book_id: 0, chapter_id: 0 }]);
+    expect(h.server.dev.state.accounts.find((a) => a.id === 10001)!.recharge_balance).toBe(4500);
   });
 });
 
