@@ -351,6 +351,20 @@ describe('one WeChat payment at a time', () => {
     expect(flow.getState().paying).toBe(false);
   });
 
+  it('a result that comes after the front end was left is told, and runs no follow-up', async () => {
+    const { flow, server, toasts, onSuccess } = await loaded();
+    wechatFake().autoRespond = false;
+    const stop = flow.attach();
+    await settled(flow.payClick('wechat'));
+    stop();
+    const before = server.urls().length;
+    wechatFake().emit({ kind: 'pay', errCode: 0 });
+    await jest.advanceTimersByTimeAsync(2100);
+    expect(toasts).toEqual([['showSuccess', '支付成功']]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(server.urls().slice(before)).toEqual([]);
+  });
+
   it('a newer payment from another front end takes the place of the waiting one: a result answers it alone', async () => {
     const a = await loaded();
     const b = await loaded();
