@@ -4,7 +4,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ButtonComponent } from '../components/ButtonComponent';
 import type { AppNavigation } from '../navigation/params';
 import { getValueFor, StoreKeys } from '../store';
-import { commonStyles, palette, pxToPd } from '../styles';
+import { commonStyles, layers, palette, pxToPd } from '../styles';
 
 const errorImage = require('../../assets/img/ic_sys_error.png');
 
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   image: { width: pxToPd(174), height: pxToPd(174), marginBottom: pxToPd(16) },
   line: { ...StyleSheet.flatten([commonStyles.font28, commonStyles.fontColor]), lineHeight: pxToPd(44) },
   button: { width: pxToPd(220), marginTop: pxToPd(48) },
-  id: { position: 'absolute', right: pxToPd(32), zIndex: 1 },
+  id: { position: 'absolute', right: pxToPd(32), zIndex: layers.raised },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { commonStyles, palette, pxToPd, topBarStyles } from '../styles';
+import { commonStyles, layers, palette, pxToPd, topBarStyles } from '../styles';
 
 export interface TopBarProps {
   title?: string;
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 101,
+    zIndex: layers.topBarBack,
   },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 
 const searchDark = require('../../assets/img/home_search_ico.png');
 const searchLight = require('../../assets/img/home_search_ico_white.png');
@@ -86,7 +86,7 @@ const light = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: palette.transparent },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: layers.floating, backgroundColor: palette.transparent },
   white: { backgroundColor: palette.white },
   rowOne: { flexDirection: 'row', alignItems: 'center', paddingLeft: pxToPd(24), height: pxToPd(64) },
   box: { width: pxToPd(612), height: pxToPd(64), borderRadius: pxToPd(32), flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
