@@ -1,9 +1,9 @@
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonComponent, CachedImage, LoadingPageComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
-import { commonStyles, layers, palette, pxToPd } from '../../app/styles';
+import { commonStyles, layers, palette, pxToPd, statusBarHeight } from '../../app/styles';
 import { accountImages } from '../shared/images';
 import { GenderPicker } from './GenderPicker';
 import { useProfile } from './useProfile';
@@ -55,7 +55,7 @@ export function Edit({ navigation }: ScreenProps<'Edit'>) {
         </View>
       )}
       {banner !== null && (
-        <View testID="permission-banner" style={[styles.banner, { top: pxToPd(112) + (StatusBar.currentHeight ?? 0) }]} pointerEvents="none">
+        <View testID="permission-banner" style={[styles.banner, { top: pxToPd(112) + statusBarHeight() }]} pointerEvents="none">
           <Text style={styles.bannerTitle}>{(banner === 1 ? explain.camera_title : explain.gallery_title) ?? ''}</Text>
           <Text style={styles.bannerText}>{(banner === 1 ? explain.camera_content : explain.gallery_content) ?? ''}</Text>
         </View>

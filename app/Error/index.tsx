@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../components/ButtonComponent';
 import type { AppNavigation } from '../navigation/params';
 import { getValueFor, StoreKeys } from '../store';
-import { commonStyles, layers, palette, pxToPd } from '../styles';
+import { commonStyles, layers, palette, pxToPd, statusBarHeight } from '../styles';
 
 const errorImage = require('../../assets/img/ic_sys_error.png');
 
@@ -15,7 +15,7 @@ export function errorScreenId(): string {
 
 export function ErrorScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const statusBar = StatusBar.currentHeight ?? 0;
+  const statusBar = statusBarHeight();
   return (
     <View style={styles.page} testID="error-screen">
       <View style={{ height: statusBar }} />

@@ -1,4 +1,4 @@
-export { pxToPd, appWindowHeight } from './units';
+export { pxToPd, appWindowHeight, statusBarHeight } from './units';
 export { commonStyles } from './commonStyles';
 export { topBarStyles } from './topBarStyles';
 export { tileGrid } from './tileGrid';

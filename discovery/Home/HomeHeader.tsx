@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { layers, palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd, statusBarHeight } from '../../app/styles';
 
 const searchDark = require('../../assets/img/home_search_ico.png');
 const searchLight = require('../../assets/img/home_search_ico_white.png');
@@ -27,7 +27,7 @@ export const HomeHeader = memo(function HomeHeader(p: Props) {
   const tone = p.dark ? dark : light;
   return (
     <View
-      style={[styles.header, { paddingTop: pxToPd(40) + (StatusBar.currentHeight ?? 0) }, p.white && styles.white]}
+      style={[styles.header, { paddingTop: pxToPd(40) + statusBarHeight() }, p.white && styles.white]}
       testID="home-header"
       aria-label={`${p.white ? 'white' : 'clear'} ${p.dark ? 'dark' : 'light'}`}
     >

@@ -5,7 +5,7 @@ import { UIBookComponent, type LinkNavigation } from '../../app/bookModules';
 import { ButtonComponent, CachedImage, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { FlowComponent } from '../../app/flow';
 import type { ScreenProps } from '../../app/navigation/params';
-import { gradientEnd, gradientStart, layers, palette, primaryGradient, pxToPd } from '../../app/styles';
+import { gradientEnd, gradientStart, layers, palette, primaryGradient, pxToPd, statusBarHeight } from '../../app/styles';
 import { GENERIC_FAILURE } from '../../app/api/request';
 import type { BookPageDetail } from '../records';
 import { TicketComponents } from '../ticket';
@@ -28,7 +28,7 @@ const counterIcons = {
   admire: require('../../assets/img/ic_details_call.png'),
 };
 
-const statusHeight = () => StatusBar.currentHeight ?? 0;
+const statusHeight = () => statusBarHeight();
 
 /** The screen's own navigation for the links of a book module. */
 export const linkNavigation = (navigation: ScreenProps<'Book'>['navigation']): LinkNavigation => ({
