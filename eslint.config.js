@@ -51,7 +51,19 @@ module.exports = defineConfig([
       // Images and Jest mocks are loaded with require in React Native.
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-restricted-paths': boundaries({ tests: false }),
+      // Stacking levels come from the one table in app/styles/layers.ts.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='zIndex'][value.type='Literal'], JSXAttribute[name.name='zIndex'] > JSXExpressionContainer > Literal",
+          message: 'Take the stacking level from `layers` (app/styles/layers.ts).',
+        },
+      ],
     },
+  },
+  {
+    files: ['app/styles/layers.ts', 'platform/sdkKit/domLayers.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: testFiles,

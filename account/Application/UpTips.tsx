@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../../app/components';
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import { openBrowser } from '../../app/utils';
 import type { UpdateInfo } from '../types';
 import { accountImages } from '../shared/images';
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.dimHalf,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
+    zIndex: layers.sheet,
   },
   box: {
     width: pxToPd(560),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 
 const ENTRIES = [
   { value: '0', label: '请选择' },
@@ -43,7 +43,7 @@ export function GenderPicker({ value, onChange }: { value: string; onChange: (va
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, zIndex: 10 },
+  box: { flex: 1, zIndex: layers.floating },
   field: { flexDirection: 'row', alignItems: 'center', height: pxToPd(72), borderBottomWidth: 1, borderBottomColor: palette.border },
   text: { flex: 1, fontSize: pxToPd(28), color: palette.text },
   placeholder: { color: palette.placeholder },

@@ -1,9 +1,9 @@
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonComponent, CachedImage, LoadingPageComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
-import { commonStyles, palette, pxToPd } from '../../app/styles';
+import { commonStyles, layers, palette, pxToPd, statusBarHeight } from '../../app/styles';
 import { accountImages } from '../shared/images';
 import { GenderPicker } from './GenderPicker';
 import { useProfile } from './useProfile';
@@ -55,7 +55,7 @@ export function Edit({ navigation }: ScreenProps<'Edit'>) {
         </View>
       )}
       {banner !== null && (
-        <View testID="permission-banner" style={[styles.banner, { top: pxToPd(112) + (StatusBar.currentHeight ?? 0) }]} pointerEvents="none">
+        <View testID="permission-banner" style={[styles.banner, { top: pxToPd(112) + statusBarHeight() }]} pointerEvents="none">
           <Text style={styles.bannerTitle}>{(banner === 1 ? explain.camera_title : explain.gallery_title) ?? ''}</Text>
           <Text style={styles.bannerText}>{(banner === 1 ? explain.camera_content : explain.gallery_content) ?? ''}</Text>
         </View>
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   avatar: { width: pxToPd(144), height: pxToPd(144), borderRadius: pxToPd(72), overflow: 'hidden', backgroundColor: palette.imagePlaceholder },
   badge: { position: 'absolute', right: 0, bottom: 0, width: pxToPd(40), height: pxToPd(40) },
   row: { flexDirection: 'row', alignItems: 'center', height: pxToPd(104) },
-  genderRow: { zIndex: 10 },
+  genderRow: { zIndex: layers.floating },
   label: { width: pxToPd(110), fontSize: pxToPd(28), color: palette.text },
   input: { flex: 1, height: pxToPd(72), borderBottomWidth: 1, borderBottomColor: palette.border, fontSize: pxToPd(28), color: palette.text, paddingVertical: 0 },
   save: { width: pxToPd(672), marginTop: pxToPd(80) },
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderColor: palette.bannerBorder,
     borderRadius: pxToPd(16),
     padding: pxToPd(32),
-    zIndex: 100,
+    zIndex: layers.topBar,
   },
   bannerTitle: { fontSize: pxToPd(32), fontWeight: 'bold', textAlign: 'center', color: palette.textStrong, marginBottom: pxToPd(20) },
   bannerText: { fontSize: pxToPd(26), lineHeight: pxToPd(40), color: palette.textSecondary },

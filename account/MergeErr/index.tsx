@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '../../app/components';
+import { ButtonComponent, StatusBarSpacer } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
@@ -15,7 +15,7 @@ export function MergeErr(_props: ScreenProps<'MergeErr'>) {
   useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
   return (
     <View style={commonStyles.container} testID="merge-err-screen">
-      <View style={{ height: StatusBar.currentHeight ?? 0, backgroundColor: palette.white }} />
+      <StatusBarSpacer white />
       <Text style={styles.id}>{`ID：${SAMPLE_ID}`}</Text>
       <View style={styles.body}>
         <Image source={accountImages.schedule} style={styles.schedule} />

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../app/components';
+import { CachedImage, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting, readSysSetting } from '../../app/settings';
@@ -38,7 +38,7 @@ export function Mine({ navigation }: ScreenProps<'Mine'>) {
     <View style={styles.page} testID="mine-screen">
       <ScrollView style={styles.page} showsVerticalScrollIndicator={false} testID="mine-scroll">
         <Image source={img.mineBg} style={styles.bg} />
-        <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+        <StatusBarSpacer />
 
         <Pressable testID="mine-head" accessibilityRole="button" onPress={gated(() => navigate('Edit'))} style={styles.head}>
           {avatar ? (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent } from '../../app/components';
+import { ButtonComponent, StatusBarSpacer } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
 import type { ScreenProps } from '../../app/navigation/params';
 import { useBlockBack } from '../../app/navigation/useHardwareBack';
@@ -29,7 +29,7 @@ export function MergeCheck({ navigation }: ScreenProps<'MergeCheck'>) {
 
   return (
     <View style={[commonStyles.container, styles.page]} testID="merge-check">
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <StatusBarSpacer />
       <Text style={styles.id} testID="merge-check-id">{`ID：${id}`}</Text>
       <View style={styles.middle}>
         <Image source={progress} style={styles.progress} />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../../app/components';
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import { AgreementLinks, type AgreementIdent } from './ConsentRow';
 
 export interface XieYiTipsProps {
@@ -28,7 +28,7 @@ export function XieYiTips({ onClose, onAgree, onOpen }: XieYiTipsProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, justifyContent: 'flex-end' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: layers.sheet, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.dim },
   panel: {
     backgroundColor: palette.white,

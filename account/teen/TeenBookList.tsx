@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Pressable, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../../app/api/request';
 import type { BookItem } from '../../app/bookModules/types';
-import { CachedImage, EmptyComponent, ErrorView, LoadingPageComponent } from '../../app/components';
+import { CachedImage, EmptyComponent, ErrorView, LoadingPageComponent, StatusBarSpacer } from '../../app/components';
 import { usePagedList } from '../../app/list/usePagedList';
 import type { ScreenProps } from '../../app/navigation/params';
 import { useBlockBack } from '../../app/navigation/useHardwareBack';
@@ -29,7 +29,7 @@ export function TeenBookList({ navigation }: ScreenProps<'TeenBookList'>) {
 
   return (
     <View style={[commonStyles.container, styles.page]} testID="teen-book-list">
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <StatusBarSpacer />
       <View style={styles.header}>
         <Text style={styles.title}>推荐</Text>
         <Pressable testID="teen-exit" accessibilityRole="button" style={styles.exit} onPress={() => navigation.navigate('TeenPassword', { type: 4 })}>

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../components/ButtonComponent';
 import type { AppNavigation } from '../navigation/params';
 import { getValueFor, StoreKeys } from '../store';
-import { commonStyles, palette, pxToPd } from '../styles';
+import { commonStyles, layers, palette, pxToPd, statusBarHeight } from '../styles';
 
 const errorImage = require('../../assets/img/ic_sys_error.png');
 
@@ -15,7 +15,7 @@ export function errorScreenId(): string {
 
 export function ErrorScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const statusBar = StatusBar.currentHeight ?? 0;
+  const statusBar = statusBarHeight();
   return (
     <View style={styles.page} testID="error-screen">
       <View style={{ height: statusBar }} />
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   image: { width: pxToPd(174), height: pxToPd(174), marginBottom: pxToPd(16) },
   line: { ...StyleSheet.flatten([commonStyles.font28, commonStyles.fontColor]), lineHeight: pxToPd(44) },
   button: { width: pxToPd(220), marginTop: pxToPd(48) },
-  id: { position: 'absolute', right: pxToPd(32), zIndex: 1 },
+  id: { position: 'absolute', right: pxToPd(32), zIndex: layers.raised },
 });

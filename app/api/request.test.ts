@@ -1,5 +1,6 @@
 import { stubFetch, type StubReply } from '../../jest/fetchStub';
 import { overlayTexts } from '../../jest/overlay';
+import { useOverlayStore } from '../overlay/overlayStore';
 import { parserOf, whole, z } from '../records/guards';
 import * as nav from '../navigation/navigationRef';
 import { setObjectValueFor, StoreKeys } from '../store';
@@ -86,5 +87,39 @@ describe('request', () => {
     await expect(request(countCall, { page: 2 }, { post })).resolves.toMatchObject({ ok: true, data: { count: 3 } });
     expect(post).toHaveBeenCalledWith({ url: 'user/info', data: { page: 2 } }, { refresh: false });
     expect(stub.sent).toHaveLength(0);
+  });
+
+  describe('under the loading overlay', () => {
+    const loadingShown = () => useOverlayStore.getState().items.length > 0 && overlayTexts().length === 0;
+
+    it('holds the overlay at least its minimum time and resolves once it has closed', async () => {
+      stub.answer = () => reply({ code: 200, msg: '', data: { count: 1 } });
+      let settled = false;
+      const pending = request(countCall, { page: 1 }, { overlay: '' }).then((r) => {
+        settled = true;
+        return r;
+      });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(settled).toBe(false);
+      expect(loadingShown()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1000);
+      await expect(pending).resolves.toMatchObject({ ok: true, data: { count: 1 } });
+      expect(useOverlayStore.getState().items).toHaveLength(0);
+    });
+
+    it.each<[string, StubReply, FailureToast, string[]]>([
+      ['another code', reply({ code: 400, msg: '余额不足', data: null }), 'msg', ['余额不足']],
+      ['another code without msg', reply({ code: 400, msg: '', data: null }), 'msg', [GENERIC_FAILURE]],
+      ['a refused shape', reply({ code: 200, msg: '', data: 'x' }), 'msg', [GENERIC_FAILURE]],
+      ['another code, silent', reply({ code: 400, msg: '余额不足', data: null }), 'none', []],
+    ])('toasts %s only after the overlay has gone', async (_, answer, toast, texts) => {
+      stub.answer = () => answer;
+      const pending = request(countCall, { page: 1 }, { overlay: '', toast });
+      await jest.advanceTimersByTimeAsync(500);
+      expect(loadingShown()).toBe(true);
+      await jest.advanceTimersByTimeAsync(600);
+      await pending;
+      expect(overlayTexts()).toEqual(texts);
+    });
   });
 });

@@ -1,12 +1,12 @@
 // The one call helper over `post`: a call is a route with its reply parser and refresh rule,
 // and every outcome comes back as a tagged result instead of a rejection.
 import { log } from '../log';
-import { Toast } from '../toast/Toast';
+import { GENERIC_FAILURE, Toast } from '../toast/Toast';
 import { NoReplyError, RefreshFailedError, TransferError } from './errors';
 import { post } from './post';
 import type { ApiPath } from './routes';
 
-export const GENERIC_FAILURE = '接口请求异常，请稍后再试';
+export { GENERIC_FAILURE };
 
 export interface ApiCall<Body extends object, T> {
   path: ApiPath;
@@ -56,6 +56,11 @@ export interface RequestOptions {
   toast?: FailureToast;
   /** Replaced by tests and by logic modules that take `post` injected. */
   post?: PostFn;
+  /**
+   * Holds the loading overlay (with this text) over the call, at least its minimum time;
+   * the result, and the failure toast, come once it has closed.
+   */
+  overlay?: string;
 }
 
 /** Sends a call; never rejects. */
@@ -64,8 +69,27 @@ export async function request<Body extends object, T>(
   body: Body,
   options: RequestOptions = {},
 ): Promise<CallResult<T>> {
-  const send = options.post ?? post;
   const toast = options.toast ?? 'msg';
+  if (options.overlay === undefined) {
+    const r = await exchange(call, body, options.post ?? post);
+    toastFailure(r, toast);
+    return r;
+  }
+  const handle = Toast.showLoading(options.overlay);
+  const r = await exchange(call, body, options.post ?? post);
+  await new Promise<void>((resolve) => Toast.closeLoading(handle, resolve));
+  toastFailure(r, toast);
+  return r;
+}
+
+/** What the user sees of a failure; transfer failures were toasted by `post`, the other kinds say nothing. */
+function toastFailure(r: CallResult<unknown>, toast: FailureToast): void {
+  if (r.ok || toast === 'none') return;
+  if (r.kind === 'code') Toast.show(toast === 'msg' ? r.msg : GENERIC_FAILURE);
+  else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
+}
+
+async function exchange<Body extends object, T>(call: ApiCall<Body, T>, body: Body, send: PostFn): Promise<CallResult<T>> {
   let reply;
   try {
     reply = await send({ url: call.path, data: body }, { refresh: call.refresh });
@@ -74,8 +98,6 @@ export async function request<Body extends object, T>(
   }
   if (reply.code !== 200) {
     const msg = typeof reply.msg === 'string' ? reply.msg : '';
-    if (toast === 'msg') Toast.show(msg.trim() !== '' ? msg : GENERIC_FAILURE);
-    else if (toast === 'generic') Toast.show(GENERIC_FAILURE);
     return { ok: false, kind: 'code', code: reply.code, msg };
   }
   let data: T | null;
@@ -87,7 +109,6 @@ export async function request<Body extends object, T>(
   }
   if (data === null) {
     log.warn('接口数据格式异常', call.path);
-    if (toast !== 'none') Toast.show(GENERIC_FAILURE);
     return { ok: false, kind: 'shape', msg: GENERIC_FAILURE };
   }
   return { ok: true, data, msg: typeof reply.msg === 'string' ? reply.msg : '' };

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { commonStyles, palette, pxToPd, topBarStyles } from '../styles';
+import { commonStyles, layers, palette, pxToPd, topBarStyles } from '../styles';
+import { StatusBarSpacer } from './StatusBarSpacer';
 
 export interface TopBarProps {
   title?: string;
@@ -20,7 +21,7 @@ export function TopBar({ title = '', onBack, showBack = true, right, testID = 't
   return (
     <View testID={testID}>
       <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} animated={false} />
-      <View style={[styles.statusSpacer, { height: StatusBar.currentHeight ?? 0 }]} />
+      <StatusBarSpacer white />
       <View style={topBarStyles.topBs}>
         <View style={[topBarStyles.topNavSel, styles.titleRow]}>
           <Text style={topBarStyles.topTitle} numberOfLines={1} testID={`${testID}-title`}>
@@ -49,7 +50,6 @@ export function TopBar({ title = '', onBack, showBack = true, right, testID = 't
 const SIDE = pxToPd(92);
 
 const styles = StyleSheet.create({
-  statusSpacer: { width: '100%', backgroundColor: palette.white },
   // A long title stops short of the controls at either end.
   titleRow: { paddingHorizontal: SIDE },
   // The arrow sits 30 in from the edge; the touch area spans it with a margin on both sides.
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 101,
+    zIndex: layers.topBarBack,
   },
 });

@@ -5,3 +5,4 @@ export { EmptyComponent, ListEndComponent, ListLoadingComponent, type EmptyCompo
 export { CachedImage, CacheManager, type CachedImageProps, type CachedResizeMode } from './CachedImage';
 export { useGlobalStore } from './globalStore';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { StatusBarSpacer } from './StatusBarSpacer';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { commonStyles, gradientEnd, gradientStart, greyButton, palette, primaryGradient, pxToPd } from '../styles';
+import { commonStyles, gradientEnd, gradientStart, greyButton, layers, palette, primaryGradient, pxToPd } from '../styles';
 
 export interface DialogOptions {
   title?: string;
@@ -53,7 +53,7 @@ export function DialogView({
     <View style={styles.frame} pointerEvents="box-none">
       {/* It takes every touch so nothing under it reacts. */}
       <View style={styles.pop} testID="dialog" onStartShouldSetResponder={() => true}>
-        <View style={[styles.box, { zIndex: alert ? 9999 : 1000 }]} testID="dialog-box">
+        <View style={[styles.box, { zIndex: alert ? layers.alert : layers.sheet }]} testID="dialog-box">
           {/* A title of any length scrolls inside its own area, so the buttons always show. */}
           <ScrollView style={styles.titleArea} showsVerticalScrollIndicator={false} testID="dialog-title">
             <Text style={styles.title}>{title}</Text>
@@ -117,7 +117,7 @@ export function DialogView({
 const TITLE_MAX_HEIGHT = 160;
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000, overflow: 'hidden' },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layers.dialog, overflow: 'hidden' },
   pop: { ...StyleSheet.flatten(commonStyles.pop) },
   box: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: palette.white },
   titleArea: { maxHeight: pxToPd(TITLE_MAX_HEIGHT), marginTop: pxToPd(30), flexGrow: 0 },

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pxToPd } from '../styles';
+import { layers, palette, pxToPd } from '../styles';
 import { eventFlow, goDownloadUrl } from '../utils';
 import { log } from '../log';
 import { FlowStatus, type FlowAd } from './types';
@@ -73,7 +73,7 @@ export function AdDrawComponent({ data, close }: AdDrawComponentProps) {
 
 const styles = StyleSheet.create({
   card: { width: pxToPd(672), backgroundColor: palette.white, alignItems: 'center', paddingTop: pxToPd(28) },
-  closeBox: { position: 'absolute', top: pxToPd(48), right: pxToPd(10), zIndex: 1 },
+  closeBox: { position: 'absolute', top: pxToPd(48), right: pxToPd(10), zIndex: layers.raised },
   close: { width: pxToPd(16), height: pxToPd(16) },
   icon: { width: pxToPd(74), height: pxToPd(74), borderRadius: pxToPd(12), backgroundColor: palette.imagePlaceholder },
   title: { fontSize: pxToPd(30), color: palette.text, marginTop: pxToPd(12), maxWidth: pxToPd(600) },

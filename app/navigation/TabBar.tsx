@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGlobalStore } from '../components/globalStore';
-import { Colors, palette, pxToPd } from '../styles';
+import { Colors, layers, palette, pxToPd } from '../styles';
 import type { TabName } from './routes';
 
 export const tabItems: Record<TabName, { label: string; sel: ImageSourcePropType; nor: ImageSourcePropType }> = {
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: pxToPd(100),
-    zIndex: 9999,
+    zIndex: layers.tabBar,
     flexDirection: 'row',
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -7,6 +7,7 @@ import { installDevFetch } from '../../devserver/fetch';
 import { crashReports } from '../../devserver/routes/start';
 import { useGlobalStore } from '../components/globalStore';
 import { setValueFor, StoreKeys } from '../store';
+import { layers } from '../styles';
 import { navigate, navigationRef } from './navigationRef';
 import { type RouteName, routeNames } from './routes';
 
@@ -172,7 +173,7 @@ describe('TabsNavigator', () => {
     mount();
     const bar = screen.getByTestId('tab-bar');
     const style = Object.assign({}, ...[bar.props.style].flat(3).filter(Boolean));
-    expect(style).toMatchObject({ position: 'absolute', bottom: 0, zIndex: 9999, backgroundColor: '#ffffff' });
+    expect(style).toMatchObject({ position: 'absolute', bottom: 0, zIndex: layers.tabBar, backgroundColor: '#ffffff' });
     const colours = ['首页', '更新', '书架', '我的'].map((l) => screen.getByText(l).props.style.color);
     expect(new Set(colours)).toEqual(new Set(['#1a1a1a']));
   });

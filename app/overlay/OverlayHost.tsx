@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { layers } from '../styles/layers';
 import { useOverlayStore } from './overlayStore';
 
 /** Draws its children with every overlay above them: dialogs first, toasts on top. */
@@ -27,5 +28,5 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  toastLayer: { ...StyleSheet.absoluteFill, zIndex: 20000, alignItems: 'center', justifyContent: 'center' },
+  toastLayer: { ...StyleSheet.absoluteFill, zIndex: layers.toast, alignItems: 'center', justifyContent: 'center' },
 });

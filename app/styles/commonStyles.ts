@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from './colors';
+import { layers } from './layers';
 import { appWindowHeight, pxToPd } from './units';
 
 const line = (h: number) => ({ width: '100%' as const, height: pxToPd(h) });
@@ -56,12 +57,12 @@ export const commonStyles = StyleSheet.create({
     width: pxToPd(720),
     maxWidth: pxToPd(750),
     height: appWindowHeight() + pxToPd(150),
-    zIndex: 10000,
+    zIndex: layers.dialog,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.dim,
   },
-  popBox: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: palette.white, zIndex: 1000 },
+  popBox: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: palette.white, zIndex: layers.sheet },
   popTitle: {
     fontWeight: 'bold',
     fontSize: pxToPd(32),

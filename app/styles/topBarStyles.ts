@@ -1,18 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from './colors';
+import { layers } from './layers';
 import { pxToPd } from './units';
 
 export const topBarStyles = StyleSheet.create({
   topBs: { width: '100%', backgroundColor: palette.white },
   topNavSel: { width: '100%', height: pxToPd(112), alignItems: 'center' },
-  topBackBox: { position: 'absolute', top: 0, left: 0, width: pxToPd(32), height: pxToPd(112), zIndex: 101 },
+  topBackBox: { position: 'absolute', top: 0, left: 0, width: pxToPd(32), height: pxToPd(112), zIndex: layers.topBarBack },
   topBackArrow: {
     width: pxToPd(32),
     height: pxToPd(32),
     marginTop: pxToPd(40),
     marginLeft: pxToPd(30),
-    zIndex: 100,
+    zIndex: layers.topBar,
   },
   topTitle: {
     fontWeight: 'bold',

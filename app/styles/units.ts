@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 
 const DESIGN_WIDTH = 720;
 
@@ -15,4 +15,9 @@ export function pxToPd(n: number): number {
 /** The window height measured at start, minus `sub` layout units. */
 export function appWindowHeight(sub = 0): number {
   return windowHeight - sub;
+}
+
+/** The status bar's height, under which translucent screens draw. */
+export function statusBarHeight(): number {
+  return StatusBar.currentHeight ?? 0;
 }

@@ -16,8 +16,8 @@ export interface ToastOptions {
   then?: () => void;
 }
 
-/** The screen's own failure text when a reply brings none. */
-export const DEFAULT_FAILURE_TEXT = '接口请求异常，请稍后再试';
+/** The failure text of a reply that brings none, or of one that could not be read. */
+export const GENERIC_FAILURE = '接口请求异常，请稍后再试';
 /** A toast shows at most this many characters; the view wraps them on a few lines. */
 export const TOAST_MAX_CHARS = 120;
 
@@ -25,7 +25,7 @@ export const TOAST_MAX_CHARS = 120;
  * The text a toast shows: a text or finite number as given, cut to `TOAST_MAX_CHARS`;
  * anything blank or of another type gives `fallback`.
  */
-export function toastText(text: unknown, fallback = DEFAULT_FAILURE_TEXT): string {
+export function toastText(text: unknown, fallback = GENERIC_FAILURE): string {
   const given = typeof text === 'string' ? text : typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
   const shown = given.trim() === '' ? fallback : given;
   const chars = Array.from(shown);

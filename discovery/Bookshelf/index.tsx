@@ -8,14 +8,13 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
-import { EmptyComponent } from '../../app/components';
+import { EmptyComponent, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../../app/styles';
@@ -133,7 +132,7 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
 
   return (
     <View style={styles.root} testID="bookshelf-screen">
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <StatusBarSpacer />
       <View style={styles.header}>
         {(['书架', '历史'] as const).map((label, i) => (
           <Pressable

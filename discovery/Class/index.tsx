@@ -1,9 +1,9 @@
-import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, ListLoadingComponent, LoadingPageComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Id } from '../../app/records/guards';
-import { appWindowHeight, commonStyles, palette, pxToPd } from '../../app/styles';
+import { appWindowHeight, commonStyles, palette, pxToPd, statusBarHeight } from '../../app/styles';
 import type { ClassRow } from '../types';
 import type { FilterRow } from './chips';
 import { useClass } from './useClass';
@@ -56,7 +56,7 @@ export function Class({ navigation, route }: ScreenProps<'Class'>) {
     ) : paged.status === 'error' ? (
       <ErrorView text={paged.error} onRetry={() => void paged.list.load()} />
     ) : (
-      <EmptyComponent height={appWindowHeight() - (StatusBar.currentHeight ?? 0) - pxToPd(712)} />
+      <EmptyComponent height={appWindowHeight() - statusBarHeight() - pxToPd(712)} />
     );
 
   return (

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UIBookComponent, type HomeModule, type LinkNavigation } from '../../app/bookModules';
-import { palette, pxToPd } from '../../app/styles';
+import { palette, pxToPd, statusBarHeight } from '../../app/styles';
 import type { HomeChannel, HomeSlide } from '../homeTypes';
 import { BannerCarousel } from './BannerCarousel';
 
@@ -11,7 +11,7 @@ export const PAGE_WIDTH = pxToPd(720);
 /** The tab bar lies over the bottom of the tab screens. */
 const TAB_BAR_HEIGHT = pxToPd(100);
 /** Where the modules of a channel without carousel start: below the floating header. */
-export const headerSpace = () => pxToPd(218) + (StatusBar.currentHeight ?? 0);
+export const headerSpace = () => pxToPd(218) + statusBarHeight();
 
 /** A module is drawn when it has entries, or is a banner (layout 9). */
 export const isDrawn = (m: HomeModule): boolean => Number(m.book_item) === 9 || (Array.isArray(m.data) && m.data.length > 0);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd, statusBarHeight } from '../../app/styles';
 
 const searchDark = require('../../assets/img/home_search_ico.png');
 const searchLight = require('../../assets/img/home_search_ico_white.png');
@@ -27,7 +27,7 @@ export const HomeHeader = memo(function HomeHeader(p: Props) {
   const tone = p.dark ? dark : light;
   return (
     <View
-      style={[styles.header, { paddingTop: pxToPd(40) + (StatusBar.currentHeight ?? 0) }, p.white && styles.white]}
+      style={[styles.header, { paddingTop: pxToPd(40) + statusBarHeight() }, p.white && styles.white]}
       testID="home-header"
       aria-label={`${p.white ? 'white' : 'clear'} ${p.dark ? 'dark' : 'light'}`}
     >
@@ -86,7 +86,7 @@ const light = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: palette.transparent },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: layers.floating, backgroundColor: palette.transparent },
   white: { backgroundColor: palette.white },
   rowOne: { flexDirection: 'row', alignItems: 'center', paddingLeft: pxToPd(24), height: pxToPd(64) },
   box: { width: pxToPd(612), height: pxToPd(64), borderRadius: pxToPd(32), flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { BackHandler, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyComponent } from '../../app/components';
+import { EmptyComponent, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd, topBarStyles } from '../../app/styles';
@@ -44,7 +44,7 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
 
   return (
     <View style={styles.root} testID="privacy-space-screen">
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <StatusBarSpacer />
       <View style={styles.header}>
         <Pressable testID="privacy-space-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back}>
           <Image source={backArrow} style={topBarStyles.topBackArrow} />

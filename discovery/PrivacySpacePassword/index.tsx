@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ButtonComponent } from '../../app/components';
+import { ButtonComponent, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd, topBarStyles } from '../../app/styles';
@@ -22,7 +22,7 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
     <View style={styles.root} testID="privacy-password-screen">
       <Image source={background} style={styles.background} />
       <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} />
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <StatusBarSpacer />
       <View style={styles.header}>
         <Pressable testID="privacy-password-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigation.goBack()} style={styles.back}>
           <Image source={backArrow} style={topBarStyles.topBackArrow} />

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, ListLoadingComponent } from '../../app/components';
+import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, ListLoadingComponent, StatusBarSpacer } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
 import { AdDrawComponent } from '../../app/flow';
 import { navigateWith } from '../../app/navigation/navigationRef';
@@ -32,7 +32,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 
   return (
     <View style={commonStyles.container} testID="search-screen">
-      <View style={[styles.statusBand, { height: StatusBar.currentHeight ?? 0 }]} />
+      <StatusBarSpacer white />
       <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} animated={false} />
       <View style={[topBarStyles.topBar, topBarStyles.topNav]}>
         <Pressable onPress={() => navigation.goBack()} testID="search-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
@@ -241,7 +241,6 @@ function EmptyResults({
 }
 
 const styles = StyleSheet.create({
-  statusBand: { width: '100%', backgroundColor: palette.white },
   back: { height: pxToPd(112), justifyContent: 'center', paddingRight: pxToPd(10) },
   backArrow: topBarStyles.topSearchBackArrow,
   box: { flex: 1, width: undefined, marginLeft: pxToPd(28) },

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Image, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, LoadingPageComponent } from '../../app/components';
+import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, LoadingPageComponent, StatusBarSpacer } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../../app/styles';
 import { SEARCH_PLACEHOLDER } from '../Search/useSearch';
@@ -21,7 +21,7 @@ export function Update({ navigation }: ScreenProps<'Update'>) {
   return (
     <View style={styles.root} testID="update-screen">
       <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} animated={false} />
-      <View style={[styles.statusBand, { height: StatusBar.currentHeight ?? 0 }]} />
+      <StatusBarSpacer white />
       <View style={styles.header}>
         <Pressable style={styles.searchBox} onPress={() => navigation.navigate('Search', { word: '' })} testID="update-search" accessibilityRole="search">
           <Image source={searchIcon} style={styles.searchIcon} />
@@ -99,7 +99,6 @@ function UpdateCard({ row, onPress }: { row: UpdateRow; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
-  statusBand: { width: '100%', backgroundColor: palette.white },
   header: { flexDirection: 'row', alignItems: 'center', height: pxToPd(112), paddingHorizontal: pxToPd(30) },
   searchBox: {
     flex: 1,

@@ -2,7 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { CachedImage } from '../../app/components';
 import type { Navigate } from '../../app/navigation/params';
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import { mountPopup, PopLayer } from '../launchTips/PopFrame';
 import type { PromoBook } from '../homeTypes';
 
@@ -75,7 +75,7 @@ export function showTgTips(book: PromoBook, { navigate, onClose }: TgTipsOptions
 }
 
 const styles = StyleSheet.create({
-  closeBox: { position: 'absolute', right: pxToPd(30), top: pxToPd(110), padding: pxToPd(10), zIndex: 1 },
+  closeBox: { position: 'absolute', right: pxToPd(30), top: pxToPd(110), padding: pxToPd(10), zIndex: layers.raised },
   close: { width: pxToPd(40), height: pxToPd(40) },
   column: { alignItems: 'center' },
   name: {

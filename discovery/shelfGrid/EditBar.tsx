@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import type { Selection } from './selection';
 
 const icons = {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
-    zIndex: 10,
+    zIndex: layers.floating,
   },
   item: { flex: 1, height: EDIT_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: pxToPd(36), height: pxToPd(36), marginRight: pxToPd(10) },

@@ -1,6 +1,7 @@
 import { fakeService, recordCall } from '../fakes';
 import { type AdsScript, defaultAdsScript, play, splashScripts } from './script';
 import type { AdSdk, SplashAdEvent } from './types';
+import { DOM_LAYERS } from '../sdkKit/domLayers';
 
 // A test may script the SDK before a reload: localStorage "__fakes.ads" holds a partial
 // script, with `splash` either a list of steps or the name of one of `splashScripts`.
@@ -39,7 +40,7 @@ function splashPage(closeAt: number | null, onSkip: () => void, onClick: () => v
   const page = el('div', {
     position: 'fixed',
     inset: '0',
-    zIndex: '100000',
+    zIndex: String(DOM_LAYERS.sdkPage),
     display: 'flex',
     flexDirection: 'column',
     background: '#fff',
@@ -155,7 +156,7 @@ export const ads: AdSdk = {
     const page = el('div', {
       position: 'fixed',
       inset: '0',
-      zIndex: '100000',
+      zIndex: String(DOM_LAYERS.sdkPage),
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',

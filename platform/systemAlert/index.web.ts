@@ -1,5 +1,6 @@
 import { recordCall } from '../fakes';
 import type { ShowSystemAlert } from './types';
+import { DOM_LAYERS } from '../sdkKit/domLayers';
 
 // Mimics Android's alert: a white box over a dim page, the buttons as text at its lower right.
 export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
@@ -13,7 +14,7 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: '100001',
+    zIndex: String(DOM_LAYERS.systemAlert),
   });
   const box = document.createElement('div');
   Object.assign(box.style, {

@@ -1,5 +1,6 @@
 import { recordCall } from '../fakes';
 import type { ShowSystemToast } from './types';
+import { DOM_LAYERS } from '../sdkKit/domLayers';
 
 // Mimics the Android toast: a dark pill near the bottom for two seconds.
 export const showSystemToast: ShowSystemToast = (text) => {
@@ -17,7 +18,7 @@ export const showSystemToast: ShowSystemToast = (text) => {
     padding: '8px 16px',
     borderRadius: '18px',
     fontSize: '14px',
-    zIndex: '100000',
+    zIndex: String(DOM_LAYERS.sdkPage),
   });
   document.body.appendChild(el);
   setTimeout(() => el.remove(), 2000);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import { scoreOfStars, starsOfScore } from './bookPage';
 import { StarRating } from './StarRating';
 
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    zIndex: 1000,
+    zIndex: layers.sheet,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.dim,

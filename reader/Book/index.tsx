@@ -5,7 +5,7 @@ import { UIBookComponent, type LinkNavigation } from '../../app/bookModules';
 import { ButtonComponent, CachedImage, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { FlowComponent } from '../../app/flow';
 import type { ScreenProps } from '../../app/navigation/params';
-import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../../app/styles';
+import { gradientEnd, gradientStart, layers, palette, primaryGradient, pxToPd, statusBarHeight } from '../../app/styles';
 import { GENERIC_FAILURE } from '../../app/api/request';
 import type { BookPageDetail } from '../records';
 import { TicketComponents } from '../ticket';
@@ -28,7 +28,7 @@ const counterIcons = {
   admire: require('../../assets/img/ic_details_call.png'),
 };
 
-const statusHeight = () => StatusBar.currentHeight ?? 0;
+const statusHeight = () => statusBarHeight();
 
 /** The screen's own navigation for the links of a book module. */
 export const linkNavigation = (navigation: ScreenProps<'Book'>['navigation']): LinkNavigation => ({
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   catalogTime: { fontSize: pxToPd(24), color: palette.textHint },
   arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(6) },
   recommend: { alignItems: 'center', paddingBottom: pxToPd(24) },
-  titleBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white, zIndex: 10 },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: palette.white, zIndex: layers.floating },
   barTitle: { flex: 1, fontSize: pxToPd(32), fontWeight: 'bold', color: palette.text, textAlign: 'center' },
   shareTouch: { width: pxToPd(92), height: BAR, alignItems: 'center', justifyContent: 'center' },
   shareIcon: { width: pxToPd(40), height: pxToPd(40) },

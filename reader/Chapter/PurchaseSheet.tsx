@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonComponent } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
 import { readSysCopywriting } from '../../app/settings';
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import type { ReaderChapter, ReaderUser } from '../types';
 
 const jingdouIcon = require('../../assets/img/ic_buy_jingdou.png');
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: 500,
+    zIndex: layers.purchaseSheet,
     justifyContent: 'flex-end',
     backgroundColor: palette.purchaseBackdrop,
   },

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { UIBookComponent } from '../../app/bookModules';
-import { ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
+import { ErrorView, LoadingPageComponent, StatusBarSpacer, TopBar } from '../../app/components';
 import { FlowComponent } from '../../app/flow';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
@@ -51,7 +51,7 @@ export function ChapterEnd({ navigation, route }: ScreenProps<'ChapterEnd'>) {
   return (
     <View style={commonStyles.container} testID="chapter-end-screen">
       <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} />
-      <View style={{ height: StatusBar.currentHeight ?? 0, backgroundColor: palette.white }} />
+      <StatusBarSpacer white />
       <View style={styles.header}>
         <Pressable onPress={goBack} style={styles.headerTouch} testID="chapter-end-back" accessibilityLabel="返回">
           <Image source={backIcon} style={styles.back} />

@@ -8,6 +8,7 @@ import { CommentAuthor, CommentFoot, commentStyles } from '../comments/CommentPa
 import { useComposer } from '../comments/useComposer';
 import type { CommentItem } from '../types';
 import { commentLoginCheck, useCommentList, type CommentTab } from './useCommentList';
+import { StatusBarSpacer } from '../../app/components';
 
 const backIcon = require('../../assets/img/back_arrow_ico.png');
 
@@ -25,7 +26,7 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
   return (
     <View style={commonStyles.container} testID="comment-screen">
       <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} />
-      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <StatusBarSpacer />
       <View style={styles.header}>
         <Pressable onPress={() => navigation.goBack()} style={styles.back} testID="comment-back" accessibilityLabel="返回">
           <Image source={backIcon} style={styles.backIcon} />

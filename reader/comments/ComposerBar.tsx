@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonComponent } from '../../app/components';
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import type { Composer } from './useComposer';
 
 /** The bar at the foot of the comment screens; open, it dims the screen and takes the keyboard. */
@@ -50,8 +50,8 @@ export function ComposerBar({ composer }: { composer: Composer }) {
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, backgroundColor: palette.sheetBackdrop },
-  barOpen: { zIndex: 1001 },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: layers.sheet, backgroundColor: palette.sheetBackdrop },
+  barOpen: { zIndex: layers.sheetAbove },
   bar: {
     position: 'absolute',
     left: 0,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonComponent, CachedImage } from '../../app/components';
 import { navigate as navigateApp } from '../../app/navigation/navigationRef';
 import type { AppNavigation } from '../../app/navigation/params';
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
 import { Stepper } from '../sheets/Stepper';
 import type { GiftItem } from '../types';
@@ -29,7 +29,7 @@ export function GiftSheet({ navigation, ...input }: GiftSheetProps) {
   return (
     <BottomSheet
       testID="gift-sheet"
-      zIndex={1000}
+      zIndex={layers.sheet}
       backdropTestID="gift-sheet-outside"
       backdropLabel="关闭"
       onClose={input.onClose}

@@ -5,7 +5,7 @@ import { ErrorView } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
 import { HtmlText } from '../../app/html';
 import type { Id } from '../../app/records/guards';
-import { appWindowHeight, palette, pxToPd } from '../../app/styles';
+import { appWindowHeight, layers, palette, pxToPd } from '../../app/styles';
 import { PayGuideDialog } from '../payment/PayGuideDialog';
 import { DepositTiles, MemberOffers, PayMethods } from '../payment/PayPieces';
 import { BottomSheet } from '../sheets/BottomSheet';
@@ -31,7 +31,6 @@ const img = {
 };
 
 // Above the reader's purchase sheet (500), which stays open beneath it.
-const RECHARGE_LAYER = 600;
 
 /** The recharge sheet over the reader; each opening starts afresh with nothing chosen. */
 export function RechargeComponents(props: RechargeComponentsProps) {
@@ -113,7 +112,7 @@ function HeadedSheet(props: {
   return (
     <BottomSheet
       testID={props.testID}
-      zIndex={RECHARGE_LAYER}
+      zIndex={layers.rechargeSheet}
       backdropTestID={props.backdropTestID}
       backdropLabel={props.backdropLabel}
       onClose={props.onClose}

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../../app/components';
 import type { Id } from '../../app/records/guards';
-import { greyButton, palette, pxToPd } from '../../app/styles';
+import { greyButton, layers, palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
 import { SHARE_TARGETS, shareBook, type ShareTarget } from './shareBook';
 
@@ -29,7 +29,7 @@ export function ShareComponents({ visible, book_id, onClose }: ShareComponentsPr
   return (
     <BottomSheet
       testID="share-sheet"
-      zIndex={100}
+      zIndex={layers.shareSheet}
       backdropTestID="share-backdrop"
       backdropLabel="关闭分享"
       onClose={onClose}

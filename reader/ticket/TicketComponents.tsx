@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent } from '../../app/components';
 import type { AppNavigation, Id } from '../../app/navigation/params';
-import { palette, pxToPd } from '../../app/styles';
+import { layers, palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
 import { Stepper } from '../sheets/Stepper';
 import type { UserInfo } from '../userInfo';
@@ -49,7 +49,7 @@ export function TicketComponents({ ticket_type, book_id, user, navigation, close
   return (
     <BottomSheet
       testID="ticket-sheet"
-      zIndex={1000}
+      zIndex={layers.sheet}
       backdropTestID="ticket-sheet-backdrop"
       backdropLabel="关闭"
       onClose={closeFn}

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
+import { ButtonComponent, ErrorView, LoadingPageComponent, StatusBarSpacer, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd, topBarStyles } from '../../app/styles';
 import { StatusBarDefault } from '../../app/utils';
@@ -60,7 +60,7 @@ export function Welfare({ navigation }: ScreenProps<'Welfare'>) {
       <StatusBar translucent barStyle="light-content" backgroundColor={palette.transparent} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="welfare-scroll">
         <ImageBackground source={img.header} style={styles.headerImage} imageStyle={styles.fill} resizeMode="cover">
-          <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+          <StatusBarSpacer />
           <View style={[topBarStyles.topBs, styles.clearBar]}>
             <View style={[topBarStyles.topNavSel, styles.titleRow]}>
               <Text style={[topBarStyles.topTitle, styles.white]}>福利</Text>
