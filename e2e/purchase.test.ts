@@ -1,6 +1,9 @@
-import { appPage } from './app';
+import type { Frame } from 'playwright-core';
+
+import type { Order } from '../devserver/state';
+import { appPage, type LoginRecord } from './app';
 import { useHarness } from './harness';
-import { readerFrame, scrollTo } from './readerSteps';
+import { readerFrame, scrollTo, wheelOnto } from './readerSteps';
 import { waitUntil } from './wait';
 
 // Book 1002: chapters 1 to 3 free, 4 to 8 at 40 晶豆.
@@ -158,5 +161,103 @@ describe('the reader menus, gifts and leaving', () => {
     await app.waitForRoute('Catelog');
     await app.back();
     await waitUntil(() => chapterChecks().length, (n) => n === 2);
+  });
+});
+
+// Account 10002 holds no 晶豆; book 1002's chapters 4 to 8 cost 40 each, chapter 8 is its last.
+describe('buying a chapter after a recharge', () => {
+  const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+  const account = () => h.server.dev.state.accounts.find((a) => a.id === 10002)!;
+  const fakes = (script: string) => h.page.evaluate(`(${script})(window.__fakes)`);
+  const newestOrder = async () => (await h.fixture<Order[]>('pay/orders', { uid: 10002 }))[0]!;
+  const balance = () => h.page.getByTestId('purchase-balance').textContent();
+
+  /** Home → the book → its catalogue → a chapter, as a user goes. */
+  async function openChapter(chapterId: number) {
+    account().auto_pay = 0;
+    await app.launch({ login: await h.fixture<LoginRecord>('login', { uid: 10002 }) });
+    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').first().click();
+    await app.waitForRoute('Book');
+    await app.settled();
+    await h.page.getByTestId('book-catalog').click();
+    await app.waitForRoute('Catelog');
+    await app.settled();
+    await h.page.getByTestId(`catalog-row-${chapterId}`).click();
+    await app.waitForRoute('Chapter');
+    await app.settled();
+  }
+
+  /** The recharge sheet from the purchase sheet: a 6 元 tile paid through WeChat, marked paid on the server first. */
+  async function recharge() {
+    await h.page.getByText('余额不足，去充值').click();
+    await h.page.getByTestId('recharge-sheet').waitFor();
+    await fakes('(f) => void (f.wechat.autoRespond = false)');
+    await h.page.getByTestId('deposit-101').click();
+    await h.page.getByTestId('pay-wechat').click();
+    // WeChat has the order: the provider tells the server, then the app hears from WeChat.
+    await waitUntil(() => fakes('(f) => f.calls.filter((c) => c.name === "wechat.pay").length'), (n) => n === 1);
+    await h.fixture('order/paid', { order_num: (await newestOrder()).order_num });
+    await fakes('(f) => f.wechat.emit({ kind: "pay", errCode: 0 })');
+    await h.page.getByTestId('recharge-sheet').waitFor({ state: 'detached' });
+    await waitUntil(balance, (t) => t === '余额：600晶豆');
+  }
+
+  /** The reader page of `cid` once it shows its own pictures, not the locked note. */
+  async function showsPages(cid: number): Promise<Frame> {
+    const shown = await waitUntil(
+      async () => {
+        const f = h.page.frames().find((fr) => fr.url().includes('/h5/chapter') && new URL(fr.url()).searchParams.get('cid') === String(cid));
+        const looks = f
+          ? await f.evaluate(() => (document.querySelector('.lock') ? 'locked' : document.querySelectorAll('img.page').length > 0 ? 'pages' : 'loading')).catch(() => 'loading')
+          : 'no frame';
+        return { f, looks };
+      },
+      (v) => v.looks === 'pages',
+    );
+    return shown.f!;
+  }
+
+  test('read into the first paid chapter, recharge, 确认支付: its pages show', async () => {
+    await openChapter(100203);
+    await readerFrame(h.page, 100203);
+    await wheelOnto(h.page, 100204);
+    await h.page.getByTestId('purchase-sheet').waitFor();
+    await waitUntil(balance, (t) => t === '余额：0晶豆');
+    await recharge();
+    const loadsBefore = h.requests('/h5/chapter').length;
+    await h.page.getByText('确认支付').click();
+    await h.page.getByTestId('purchase-sheet').waitFor({ state: 'detached' });
+    await waitUntil(() => account().recharge_balance, (b) => b === 560);
+    await showsPages(100204);
+    expect(h.requests('/h5/chapter').length).toBeGreaterThan(loadsBefore);
+    await h.screenshot('purchase-after-recharge');
+  });
+
+  test("the book's last chapter bought after a recharge shows its pages; the chapter end comes at their bottom", async () => {
+    await openChapter(100208);
+    await readerFrame(h.page, 100208);
+    await h.page.getByTestId('purchase-sheet').waitFor();
+    await recharge();
+    await h.page.getByText('确认支付').click();
+    await h.page.getByTestId('purchase-sheet').waitFor({ state: 'detached' });
+    const frame = await showsPages(100208);
+    expect((await app.currentRoute())?.name).toBe('Chapter');
+    await h.screenshot('purchase-last-chapter-bought');
+    // The user wheels down through the pages; the chapter end opens only once their bottom is reached.
+    let bottomSeen = false;
+    await h.page.mouse.move(180, 390);
+    await waitUntil(
+      async () => {
+        if ((await app.currentRoute())?.name === 'ChapterEnd') return 'ChapterEnd';
+        const at = await frame.evaluate(() => window.pageYOffset + 5 >= document.documentElement.scrollHeight - window.innerHeight);
+        bottomSeen ||= at;
+        await h.page.mouse.wheel(0, 400);
+        return 'Chapter';
+      },
+      (name) => name === 'ChapterEnd',
+      30000,
+    );
+    expect(bottomSeen).toBe(true);
   });
 });

@@ -118,11 +118,11 @@ describe('reading a free book', () => {
     expect(Math.abs((await scrollY(next)) - stopped)).toBeLessThanOrEqual(12);
   });
 
-  test('a record that does not decipher keeps the loading page, with a way back', async () => {
+  test('a first load that fails stops on the error view, with a way back and 重试', async () => {
     await h.fixture('reader/faults', { corrupt: [100101] });
     await app.launch();
     await app.goTo('Chapter', { book_id: 1001, chapter_id: 100101 });
-    await h.page.getByTestId('loading-page').waitFor();
+    await h.page.getByTestId('error-view').waitFor();
     await h.page.waitForTimeout(1000);
     expect(h.page.frames().some((f) => f.url().includes('/h5/chapter'))).toBe(false);
     expect(h.console.some((c) => c.text.startsWith('解密失败:'))).toBe(true);
@@ -131,6 +131,16 @@ describe('reading a free book', () => {
     await h.screenshot('reader-undecipherable');
     await h.page.getByTestId('reader-loading-back').click();
     await app.waitForRoute('Home');
+
+    // The window request refused once: its msg over 重试, which opens the reader.
+    await h.fixture('reader/faults', { corrupt: [] });
+    await h.fixture('override', { path: 'chapter/pay/list', code: 500, msg: '服务器繁忙，请稍后再试', once: true });
+    await app.goTo('Chapter', { book_id: 1001, chapter_id: 100101 });
+    await h.page.getByTestId('error-view').getByText('服务器繁忙，请稍后再试').waitFor();
+    await h.screenshot('reader-first-load-failed');
+    await h.page.getByTestId('error-retry').click();
+    await readerFrame(h.page, 100101);
+    await h.page.getByTestId('status-strip').getByText(/^第1话 1\//).waitFor();
   });
 
   test('the sample-image screen shows the bundled samples under "章节"', async () => {

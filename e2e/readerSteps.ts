@@ -22,3 +22,18 @@ export const scrollTo = (frame: Frame, y: number | 'bottom') =>
     const max = (document.scrollingElement || document.documentElement).scrollHeight - window.innerHeight;
     window.scrollTo(0, to === 'bottom' ? max : to);
   }, y);
+
+const frameOf = (page: Page, cid: number) =>
+  page.frames().find((f) => f.url().includes('/h5/chapter') && new URL(f.url()).searchParams.get('cid') === String(cid));
+
+/** Wheels down over the reader page, as a user scrolls, until the page of `cid` is shown. */
+export async function wheelOnto(page: Page, cid: number, timeout = 20000): Promise<Frame> {
+  await page.mouse.move(180, 390);
+  const end = Date.now() + timeout;
+  while (!frameOf(page, cid)) {
+    if (Date.now() > end) throw new Error(`chapter ${cid} not reached by the wheel`);
+    await page.mouse.wheel(0, 400);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  return readerFrame(page, cid);
+}

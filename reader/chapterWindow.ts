@@ -8,23 +8,32 @@ import { decryptContent, pageList } from './decrypt';
 import { chapterPageUrl, readerPageBase } from './pageProtocol';
 import type { PurchaseDecision } from './payment/purchaseDecision';
 import type { ReaderStore } from './readerState';
+import type { KeepUser, ReaderUserRecord } from './readerUser';
 import type { ChapterPayList, ReaderChapter, ReaderUser } from './types';
 
 const END_FLAG_DELAY_MS = 1000;
 
 export interface ChapterWindowDeps {
   store: ReaderStore;
+  /** Each reply's `user` is kept unless a later-sent request has answered already. */
+  userRecord: ReaderUserRecord;
   bookId: number | string;
   purchase: () => PurchaseDecision;
   navigate: Navigate;
   post?: PostFn;
 }
 
+/** How a first load ended: applied, or stopped with the text to show ('' for the usual one). */
+export type FirstLoad = { ok: true } | { ok: false; text: string };
+
 export interface ChapterWindow {
-  getData(chapterId: number | string): Promise<void>;
+  getData(chapterId: number | string): Promise<FirstLoad>;
   getPreChpater(chapterId: number): Promise<void>;
   getNextChapter(chapterId: number, chapterNum: number, afterPurchase?: boolean): Promise<void>;
-  /** Points the reader page at a chapter; the same address again changes nothing. */
+  /**
+   * Points the reader page at a chapter; the same address again changes nothing, except with
+   * the refresh mark: what a purchase or a recharge paid for loads whatever the address.
+   */
   setPageAddress(chapter: ReaderChapter, refresh: boolean, base?: string): void;
   /** The reader closed: replies still in flight apply nothing and the end-flag timers stop. */
   dispose(): void;
@@ -53,19 +62,24 @@ export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let disposed = false;
 
+  type Answer = { result: CallResult<ChapterPayList>; keepUser: KeepUser };
+
   /** The result of a window request, or null once the reader has closed. */
-  async function request(chapter_id: number | string, num: 1 | 2, toast: 'msg' | 'none'): Promise<CallResult<ChapterPayList> | null> {
-    const r = await callApi(readerCalls.payList, { book_id: bookId, chapter_id, num }, { post: send, toast });
-    if (!r.ok && r.kind !== 'code') log.warn('章节请求失败', r.kind);
-    return disposed ? null : r;
+  async function request(chapter_id: number | string, num: 1 | 2, toast: 'msg' | 'none'): Promise<Answer | null> {
+    const keepUser = deps.userRecord.asked();
+    const result = await callApi(readerCalls.payList, { book_id: bookId, chapter_id, num }, { post: send, toast });
+    if (!result.ok && result.kind !== 'code') log.warn('章节请求失败', result.kind);
+    return disposed ? null : { result, keepUser };
   }
 
   function setPageAddress(chapter: ReaderChapter, refresh: boolean, base = readerPageBase()): void {
     const url = chapterPageUrl(base, bookId, chapter.id, refresh);
-    // Several bottom reports lead to the same next chapter; the page is already on it, and
-    // clearing the loaded flag without a new load would stall auto-scroll.
-    if (url === store.getState().pageUrl) return;
-    store.setState({ pageLoaded: false, pageUrl: url });
+    const { pageUrl, pageReload } = store.getState();
+    if (url !== pageUrl) store.setState({ pageLoaded: false, pageUrl: url });
+    // A recharge may have shown this very address already: the chapter bought must still load.
+    else if (refresh) store.setState({ pageLoaded: false, pageReload: pageReload + 1 });
+    // Otherwise several bottom reports led to the chapter already shown; clearing the loaded
+    // flag without a new load would stall auto-scroll.
   }
 
   function later(fn: () => void, ms: number): void {
@@ -76,14 +90,16 @@ export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
     timers.add(t);
   }
 
-  async function getData(chapterId: number | string): Promise<void> {
+  async function getData(chapterId: number | string): Promise<FirstLoad> {
     const base = readerPageBase();
-    const reply = await request(chapterId, 1, 'none');
-    if (!reply?.ok) return;
+    const answer = await request(chapterId, 1, 'none');
+    if (!answer) return { ok: false, text: '' };
+    const reply = answer.result;
+    if (!reply.ok) return { ok: false, text: reply.kind === 'code' ? reply.msg : '' };
     const parsed = reply.data;
-    store.setState({ user: parsed.user, autoBuy: parsed.user.auto_pay === 1 });
+    answer.keepUser(parsed.user, { autoBuy: parsed.user.auto_pay === 1 });
     const result = decipherReply(parsed);
-    if (!result || result.records.length === 0) return;
+    if (!result || result.records.length === 0) return { ok: false, text: '' };
 
     const { records, user } = result;
     let kept = records;
@@ -96,17 +112,19 @@ export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
 
     store.setState({ current: first, chapters: kept });
     setPageAddress(first, false, base);
-    store.setState({ loading: false });
+    store.setState({ loading: false, openFailed: null });
+    return { ok: true };
   }
 
   async function getPreChpater(chapterId: number): Promise<void> {
     const base = readerPageBase();
-    const reply = await request(chapterId, 1, 'none');
-    if (!reply?.ok) return;
-    const result = decipherReply(reply.data);
+    const answer = await request(chapterId, 1, 'none');
+    if (!answer?.result.ok) return;
+    const result = decipherReply(answer.result.data);
     if (!result) return;
 
     const { records, user } = result;
+    answer.keepUser(user);
     const { chapters, current } = store.getState();
     const inWindow = new Set(chapters.map((c) => c.id));
     const chosen = records.find((r) => !inWindow.has(r.id) || (current !== null && r.chapter_num < current.chapter_num));
@@ -121,11 +139,13 @@ export function createChapterWindow(deps: ChapterWindowDeps): ChapterWindow {
   async function getNextChapter(chapterId: number, chapterNum: number, afterPurchase = false): Promise<void> {
     const base = readerPageBase();
     const endFlagWhenAsked = store.getState().endFlag;
-    const reply = await request(chapterId, 2, 'msg');
-    if (!reply?.ok) return;
-    const result = decipherReply(reply.data);
+    const answer = await request(chapterId, 2, 'msg');
+    if (!answer?.result.ok) return;
+    const result = decipherReply(answer.result.data);
     if (!result) return;
     const { records, user } = result;
+    // The balance on screen follows the server's latest word, also after a purchase.
+    answer.keepUser(user);
     if (afterPurchase && records.length === 0) return;
 
     const next = records.find((r) => r.chapter_num > chapterNum);

@@ -208,7 +208,19 @@ describe('handleMessage', () => {
     expect(r.loads()).toEqual([[57, 2]]);
   });
 
-  it('two bottom reports 100 ms apart ask twice for the same chapter, even after it changed', async () => {
+  it('two bottom reports 100 ms apart ask twice for the same chapter while it is still current', async () => {
+    const r = await opened({ chapter_load_delay: 500 });
+    r.session.handleMessage(scroll(1000, 1000));
+    jest.advanceTimersByTime(100);
+    r.session.handleMessage(scroll(1000, 1000));
+    jest.advanceTimersByTime(500);
+    expect(r.loads()).toEqual([
+      [57, 2],
+      [57, 2],
+    ]);
+  });
+
+  it('a delayed bottom handling whose chapter is no longer current asks for nothing', async () => {
     const r = await opened({ chapter_load_delay: 500 });
     r.session.handleMessage(scroll(1000, 1000));
     jest.advanceTimersByTime(100);
@@ -217,10 +229,7 @@ describe('handleMessage', () => {
     await r.server.reply(windowReply([{ id: 57 }, { id: 58 }])); // 58 is now current
     expect(r.state().current?.id).toBe(58);
     jest.advanceTimersByTime(100);
-    expect(r.loads()).toEqual([
-      [57, 2],
-      [57, 2],
-    ]);
+    expect(r.loads()).toEqual([[57, 2]]);
   });
 
   it('a locked chapter at the bottom goes to the purchase sheet and requests nothing', async () => {

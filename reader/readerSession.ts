@@ -13,6 +13,7 @@ import { atBottom, atTop, chapterLoadDelay, logIgnored, parsePageMessage } from 
 import { createPurchaseActions, type PurchaseActions } from './payment/chapterPurchase';
 import { createPurchaseDecision, type PurchaseContext, type PurchaseDecision } from './payment/purchaseDecision';
 import { createReaderStore, type ReaderStore } from './readerState';
+import { createReaderUserRecord } from './readerUser';
 import { isLocked, type ReaderChapter } from './types';
 import { userInfoCall, type UserInfo } from './userInfo';
 
@@ -51,8 +52,12 @@ export interface ReaderSession {
   /** The menu entry "打call". */
   giftsClick(): Promise<void>;
   closeGifts(): void;
-  /** The opening sequence: `book/detail`, then the first load. */
+  /** The gift sheet's award went through: the balance is read again. */
+  giftSent(): void;
+  /** The opening sequence: `book/detail`, then the first load; a stop shows the error view. */
   open(chapterId: number | string): Promise<void>;
+  /** The error view's "重试": the opening sequence again. */
+  retry(): void;
   /** Each text the reader page posts. */
   handleMessage(text: string): void;
   /** The previous load for the current chapter. */
@@ -72,6 +77,7 @@ export interface ReaderSession {
 
 export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
   const store = createReaderStore();
+  const userRecord = createReaderUserRecord(store);
   const send = deps.post;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let webView: WebViewHandle | null = null;
@@ -79,9 +85,9 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
 
   // The window and the decision call each other: the decision reloads through the window.
   let purchase: PurchaseDecision | null = null;
-  const window = createChapterWindow({ store, bookId: deps.bookId, purchase: () => purchase!, navigate: deps.navigate, post: send });
+  const window = createChapterWindow({ store, userRecord, bookId: deps.bookId, purchase: () => purchase!, navigate: deps.navigate, post: send });
   const reload = (id: number, num: number) => void window.getNextChapter(id, num, true);
-  purchase = (deps.createPurchase ?? createPurchaseDecision)({ store, reload, post: send });
+  purchase = (deps.createPurchase ?? createPurchaseDecision)({ store, userRecord, reload, post: send });
 
   function loginCheck(): boolean {
     if (isLogin()) return true;
@@ -90,6 +96,7 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
   }
 
   async function getUserInfo(): Promise<CallResult<UserInfo>> {
+    const keepUser = userRecord.asked();
     const r = await request(userInfoCall, {}, { post: send });
     if (disposed || !r.ok) return r;
     const { recharge_balance: balance, auto_pay } = r.data;
@@ -99,11 +106,11 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
       Toast.show(GENERIC_FAILURE);
       return r;
     }
-    store.setState({ user: { balance, auto_pay }, autoBuy: auto_pay === 1 });
+    keepUser({ balance, auto_pay }, { autoBuy: auto_pay === 1 });
     return r;
   }
 
-  const actions = createPurchaseActions({ store, reload, loginCheck, getUserInfo, post: send });
+  const actions = createPurchaseActions({ store, userRecord, reload, loginCheck, getUserInfo, post: send });
 
   /** One `book/collect` at a time; the mark follows the server's answer when it gives one. */
   async function sendCollect(): Promise<{ ok: boolean; mark: number }> {
@@ -176,7 +183,10 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
           else {
             const t = setTimeout(() => {
               timers.delete(t);
-              handleEndReached(chapter);
+              // Only while that chapter is still shown: a top report may have moved the reader
+              // back meanwhile, and the sheet must not open over the chapter shown instead.
+              const now = store.getState().current;
+              if (chapter && now && now.id === chapter.id) handleEndReached(now);
             }, delay);
             timers.add(t);
           }
@@ -202,9 +212,11 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
       if (r.data.is_collect === 1) store.setState({ collected: 1 });
     } else if (r.kind !== 'code') {
       log.warn('书籍详情请求失败', r.kind);
+      store.setState({ openFailed: '' });
       return;
     }
-    await window.getData(chapterId);
+    const first = await window.getData(chapterId);
+    if (!disposed && !first.ok) store.setState({ openFailed: first.text });
   }
 
   return {
@@ -230,7 +242,16 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
     backCollect,
     giftsClick,
     closeGifts: () => store.setState({ giftOpen: false }),
+    giftSent: () => {
+      if (!disposed) void getUserInfo();
+    },
     open,
+    retry: () => {
+      const s = store.getState();
+      if (disposed || !s.loading || s.openFailed === null) return;
+      store.setState({ openFailed: null });
+      void open(deps.chapterId ?? 0);
+    },
     handleMessage,
     handleRefresh,
     handleEndReached,

@@ -6,6 +6,8 @@ import type { ReaderChapter, ReaderUser } from './types';
 export interface ReaderState {
   /** The loading page shows until the opening sequence has ended. */
   loading: boolean;
+  /** The opening sequence stopped: the error view's text ('' for the usual one) in place of the loading page. */
+  openFailed: string | null;
   /** 1 when the book is in the user's collection. */
   collected: number;
   /** The reader user record; null until the first load. */
@@ -20,6 +22,8 @@ export interface ReaderState {
   endFlag: boolean;
   /** The reader page's address; empty until the first load. */
   pageUrl: string;
+  /** Bumped when the page must load again at the address it shows (what a purchase paid for). */
+  pageReload: number;
   pageLoaded: boolean;
   /** The `key` of the last "change" message. */
   pageShown: string | number;
@@ -53,6 +57,7 @@ export interface ReaderState {
 
 export const initialReaderState = (): ReaderState => ({
   loading: true,
+  openFailed: null,
   collected: 0,
   user: null,
   autoBuy: false,
@@ -60,6 +65,7 @@ export const initialReaderState = (): ReaderState => ({
   current: null,
   endFlag: false,
   pageUrl: '',
+  pageReload: 0,
   pageLoaded: false,
   pageShown: 1,
   menus: false,

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { installDevFetch } from '../../devserver/fetch';
+import { fixtureOf } from '../../jest/devServer';
 import { webViewFake } from '../../platform/webview/fake';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Chapter } from '.';
@@ -145,25 +146,41 @@ describe('Chapter', () => {
     expect(dev.requests('chapter/pay/list')).toHaveLength(1);
   });
 
-  it('a record that does not decipher keeps the loading page, and back leaves the reader', async () => {
+  it('a record that does not decipher stops on the error view, and back leaves the reader', async () => {
     await dev.fetch('http://api.test/__fixture/reader/faults', { method: 'POST', body: JSON.stringify({ corrupt: [100102] }) });
     await openReader({ book_id: 1001, chapter_id: 100101 });
-    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
     expect(webViewFake().current()).toBeNull();
     fireEvent.press(screen.getByTestId('reader-loading-back'));
     await settle();
     expect(screen.getByText('Home {}')).toBeTruthy();
   });
 
-  it('the hardware back key leaves a reader stuck on its loading page', async () => {
+  it('the hardware back key leaves a reader whose opening stopped', async () => {
     await dev.fetch('http://api.test/__fixture/reader/faults', { method: 'POST', body: JSON.stringify({ keyBytes: 20 }) });
     await openReader({ book_id: 1001, chapter_id: 100101 });
-    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
     act(() => {
       expect(backHandlers.at(-1)?.(undefined as never)).toBe(true);
     });
     await settle();
     expect(screen.getByText('Home {}')).toBeTruthy();
   });
-});
 
+  it.each([
+    ['chapter/pay/list answered with another code', { path: 'chapter/pay/list', code: 500, msg: '服务器繁忙', once: true }, '服务器繁忙'],
+    ['chapter/pay/list failing in transfer', { path: 'chapter/pay/list', drop: true, once: true }, '加载失败，请稍后再试'],
+    ['book/detail failing in transfer', { path: 'book/detail', drop: true, once: true }, '加载失败，请稍后再试'],
+  ])('%s: the error view under the header; 重试 opens the reader', async (_n, override, text) => {
+    await fixtureOf(dev)('override', override);
+    await openReader({ book_id: 1001, chapter_id: 100101 });
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(new RegExp(text));
+    expect(screen.getByTestId('reader-loading-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await settle();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(page().url).toContain('&cid=100101');
+    expect(dev.requests('chapter/pay/list').at(-1)!.body).toEqual({ book_id: 1001, chapter_id: 100101, num: 1 });
+  });
+});

@@ -6,6 +6,7 @@ import { BackHandler, Text } from 'react-native';
 import type { AppParams, AppRoute } from '../../app/navigation/params';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
+import { fixtureOf } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
 import { deviceFake, setFakeNetwork } from '../../platform/device/fake';
 import { fakeRegistry } from '../../platform/fakes';
@@ -277,6 +278,37 @@ describe('purchase sheet in the reader', () => {
     expect(screen.queryByTestId('purchase-sheet')).toBeNull();
   });
 
+  it('a purchase after a recharge loads the page again, though its address is the one the recharge showed', async () => {
+    logIn(10001);
+    account().recharge_balance = 0;
+    await openStack(['Tabs'], { book_id: 1002, chapter_id: 100204 });
+    fireEvent.press(screen.getByText('余额不足，去充值'));
+    account().recharge_balance = 600;
+    fireEvent.press(screen.getByTestId('slot-pay'));
+    await settle();
+    const loads = () => fakeRegistry().calls.filter((c) => c.name === 'webview.load' && String(c.args[0]).endsWith('&cid=100204&refresh=1'));
+    expect(loads()).toHaveLength(1);
+    fireEvent.press(screen.getByText('确认支付'));
+    await settle();
+    expect(account().recharge_balance).toBe(560);
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+    expect(loads()).toHaveLength(2);
+  });
+
+  it('a purchase the server refuses reads the balance again: the sheet then offers recharging', async () => {
+    logIn(10001);
+    account().recharge_balance = 50;
+    await openStack(['Tabs'], { book_id: 1002, chapter_id: 100204 });
+    expect(screen.getByTestId('purchase-balance')).toHaveTextContent('余额：50晶豆');
+    // Spent elsewhere meanwhile.
+    account().recharge_balance = 10;
+    fireEvent.press(screen.getByText('确认支付'));
+    await settle();
+    expect(screen.getByTestId('purchase-balance')).toHaveTextContent('余额：10晶豆');
+    expect(screen.getByText('余额不足，去充值')).toBeTruthy();
+    expect(overlayTexts()).toContain('晶豆余额不足，请先充值');
+  });
+
   it('cancelBack closes the recharge slot and leaves the purchase sheet; the tip icon shows the notice', async () => {
     logIn(10001);
     account().recharge_balance = 0;
@@ -337,6 +369,36 @@ describe('gifts from the reader', () => {
     expect(dev.requests('book/award').map((r) => r.body)).toEqual([{ book_id: 1002, amount: '2', goods_id: 1, chapter_id: 0 }]);
     expect(account().recharge_balance).toBe(60);
     expect(screen.queryByTestId('gift-sheet')).toBeNull();
+  });
+
+  it('a gift sent reads the balance again: the purchase sheet shows what the server holds after it', async () => {
+    logIn(10001);
+    account().recharge_balance = 60;
+    account().auto_pay = 1;
+    await openStack(['Tabs'], { book_id: 1002, chapter_id: 100203 });
+    // Into 第4话 (40 晶豆): its automatic purchase fails, so it is read locked, without the sheet.
+    await fixtureOf(dev)('override', { path: 'chapter/pay', code: 500, msg: '购买失败', once: true });
+    await post('scroll', { scrollY: 1000, maxScrollY: 1000 });
+    await settle();
+    expect(page().url).toContain('&cid=100204');
+    expect(screen.queryByTestId('purchase-sheet')).toBeNull();
+
+    await openMenus();
+    fireEvent.press(screen.getByTestId('menu-gifts'));
+    await settle();
+    fireEvent.press(screen.getByTestId('gift-1')); // 10 each: 30
+    fireEvent.press(screen.getByTestId('gift-plus'));
+    fireEvent.press(screen.getByTestId('gift-plus'));
+    fireEvent.press(within(screen.getByTestId('gift-sheet')).getByText('打call', { exact: true }));
+    await settle(300, 6);
+    expect(account().recharge_balance).toBe(30);
+    expect(screen.queryByTestId('gift-sheet')).toBeNull();
+
+    // The bottom of the locked chapter: the sheet, with the balance after the gifts.
+    await post('scroll', { scrollY: 1000, maxScrollY: 1000 });
+    await settle();
+    expect(screen.getByTestId('purchase-balance')).toHaveTextContent('余额：30晶豆');
+    expect(screen.getByText('余额不足，去充值')).toBeTruthy();
   });
 
   it('logged out: 打call opens Login and no sheet', async () => {

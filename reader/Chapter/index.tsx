@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { LoadingPageComponent, TopBar } from '../../app/components';
+import { ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
 import { FlowComponent } from '../../app/flow';
 import { navigateWith } from '../../app/navigation/navigationRef';
@@ -67,10 +67,10 @@ export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
   return (
     <>
       {state.loading ? (
-        // The opening may stop on this page (a failed load): the header and its way out stay.
+        // The opening may stop (a failed load): the header and its way out stay, with 重试.
         <View style={styles.root}>
           <TopBar onBack={stepBack} testID="reader-loading" />
-          <LoadingPageComponent />
+          {state.openFailed === null ? <LoadingPageComponent /> : <ErrorView text={state.openFailed} onRetry={session.retry} />}
         </View>
       ) : (
         <Reader navigation={navigation} session={session} state={state} bookId={bookId} routeChapterId={routeChapterId} network={network} battery={battery} />
@@ -98,6 +98,8 @@ function Reader({ navigation, session, state, bookId, routeChapterId, network, b
   return (
     <View style={styles.root} testID="reader">
       <AppWebView
+        // A new view for a reload at the same address: what was just bought must load.
+        key={state.pageReload}
         ref={(handle: WebViewHandle | null) => session.attachWebView(handle)}
         url={pageUrl}
         allowedOrigin={originOf(pageUrl) ?? undefined}
@@ -145,6 +147,7 @@ function Reader({ navigation, session, state, bookId, routeChapterId, network, b
         visible={state.giftOpen}
         book_id={bookId}
         user={{ recharge_balance: user?.balance }}
+        onSuccess={session.giftSent}
         onClose={session.closeGifts}
         navigation={navigation}
       />

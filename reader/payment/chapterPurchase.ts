@@ -3,9 +3,12 @@
 import { request, type PostFn } from '../../app/api/request';
 import { readerCalls } from '../calls';
 import type { ReaderStore } from '../readerState';
+import type { ReaderUserRecord } from '../readerUser';
 
 export interface PurchaseActionsContext {
   store: ReaderStore;
+  /** Where a purchase reply's balance goes. */
+  userRecord: ReaderUserRecord;
   /** The after-purchase reload of a chapter. */
   reload: (chapterId: number, chapterNum: number) => void;
   /** True when logged in; otherwise Login opens and it gives false. */
@@ -39,17 +42,18 @@ export function createPurchaseActions(ctx: PurchaseActionsContext): PurchaseActi
     const { manualBusy, current, autoBuy } = store.getState();
     if (manualBusy || !current) return;
     store.setState({ manualBusy: true });
+    const keepUser = ctx.userRecord.asked();
     const r = await request(readerCalls.pay, { chapter_id: current.id, auto_pay: autoBuy ? 1 : 0 }, { post: ctx.post });
     if (disposed) return;
     store.setState({ manualBusy: false });
-    if (!r.ok) return;
+    if (!r.ok) {
+      // Refused, most likely for a balance that changed elsewhere: show the one the server holds.
+      if (r.kind === 'code') void ctx.getUserInfo();
+      return;
+    }
     const balance = r.data.account?.recharge_balance;
-    const user = store.getState().user;
-    store.setState({
-      ...(balance !== undefined ? { user: { auto_pay: user?.auto_pay ?? (autoBuy ? 1 : 0), balance } } : {}),
-      purchaseRunning: false,
-      sheetOpen: false,
-    });
+    if (balance !== undefined) keepUser({ balance });
+    store.setState({ purchaseRunning: false, sheetOpen: false });
     ctx.reload(current.id, current.chapter_num);
   }
 

@@ -228,3 +228,77 @@ describe('auto-scroll and the sheet', () => {
     expect(calls).not.toContain('startScroll');
   });
 });
+
+describe('the purchase sheet stays with the chapter current', () => {
+  const scroll = (scrollY: number, maxScrollY: number) => JSON.stringify({ type: 'scroll', data: JSON.stringify({ scrollY, maxScrollY }) });
+
+  it('a delayed bottom report whose chapter is no longer current does nothing, so no sheet opens over a free chapter', async () => {
+    setObjectValueFor(StoreKeys.sysSetting, { h5_url_cfg: [{ ident: 'chapter_read', url: BASE, title: '', des: '' }], chapter_load_delay: 1000 });
+    logIn();
+    const t = setup();
+    await firstLoad(t, [{ id: 56 }, paid(57, 30)], { auto_pay: 1, balance: 100 });
+    // Into 57: its automatic purchase fails, so it is locked again and read without the sheet.
+    void t.session.window.getNextChapter(56, 11);
+    await t.server.reply(windowReply([{ id: 56 }, paid(57, 30)], { auto_pay: 1, balance: 100 }));
+    await t.server.reply(code(500));
+    expect(t.state()).toMatchObject({ current: { id: 57, pay_status: 0 }, sheetOpen: false });
+
+    // The short locked page reports its top and its bottom at once; the top takes the reader back to 56.
+    t.session.handleMessage(scroll(0, 3));
+    await t.server.reply(windowReply([{ id: 56 }, paid(57, 30), { id: 58 }], { auto_pay: 1, balance: 100 }));
+    expect(t.state().current?.id).toBe(56);
+    jest.advanceTimersByTime(1000);
+    expect(t.state().sheetOpen).toBe(false);
+    expect(t.server.pending()).toBe(0);
+  });
+
+  it.each([
+    ['a previous load', (t: ReturnType<typeof setup>) => void t.session.window.getPreChpater(57), [{ id: 56 }, paid(57)]],
+    ['an after-purchase reload without the asked chapter', (t: ReturnType<typeof setup>) => void t.session.window.getNextChapter(57, 12, true), [{ id: 58 }]],
+  ])('%s that moves the reader to a chapter not locked closes the open sheet', async (_n, load, rows) => {
+    const t = setup();
+    await firstLoad(t, [paid(57)], { auto_pay: 0, balance: 10 });
+    expect(t.state().sheetOpen).toBe(true);
+    load(t);
+    await t.server.reply(windowReply(rows, { auto_pay: 0, balance: 10 }));
+    expect(t.state().current?.is_pay).toBe(0);
+    expect(t.state().sheetOpen).toBe(false);
+  });
+});
+
+describe('the balance held is the last the server gave', () => {
+  it("a purchase reply's balance gives way to the reload's user record", async () => {
+    const t = setup();
+    await firstLoad(t, [paid(57), paid(58)], { auto_pay: 0, balance: 1200 });
+    void t.session.actions.chapterPay();
+    await t.server.reply(payOk(-1));
+    expect(t.state().user?.balance).toBe(-1);
+    // The server still reports the chapter locked: the sheet opens again, with the reload's balance.
+    await t.server.reply(windowReply([paid(57), paid(58)], { auto_pay: 0, balance: 1200 }));
+    expect(t.state()).toMatchObject({ sheetOpen: true, user: { auto_pay: 0, balance: 1200 } });
+  });
+
+  it.each([
+    ['a previous load', (t: ReturnType<typeof setup>) => void t.session.window.getPreChpater(58)],
+    ['a next load', (t: ReturnType<typeof setup>) => void t.session.window.getNextChapter(58, 13)],
+  ])("%s keeps its reply's user record", async (_n, load) => {
+    const t = setup();
+    await firstLoad(t, [{ id: 58 }, { id: 59 }], { auto_pay: 0, balance: 100 });
+    load(t);
+    await t.server.reply(windowReply([{ id: 57 }, { id: 58 }, { id: 59 }], { auto_pay: 1, balance: 40 }));
+    expect(t.state().user).toEqual({ auto_pay: 1, balance: 40 });
+    // The toggle stays the user's own choice.
+    expect(t.state().autoBuy).toBe(false);
+  });
+
+  it('a reply that arrives late, for a request sent before another answered one, changes nothing', async () => {
+    const t = setup();
+    await firstLoad(t, [paid(57), paid(58)], { auto_pay: 0, balance: 100 });
+    void t.session.getUserInfo();
+    void t.session.actions.chapterPay();
+    // The purchase is answered first; the user record asked before it comes after.
+    await t.server.replyTo('chapter/pay', payOk(70));
+    await t.server.replyTo('user/info', { code: 200, msg: '', data: { recharge_balance: 100, auto_pay: 0 } });
+    expect(t.state().user?.balance).toBe(70);
+  });
+});

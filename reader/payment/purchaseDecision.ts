@@ -7,6 +7,7 @@ import { request, type PostFn } from '../../app/api/request';
 import { log } from '../../app/log';
 import { readerCalls } from '../calls';
 import { patchRecord, type ReaderState } from '../readerState';
+import type { ReaderUserRecord } from '../readerUser';
 import { isLocked, type ReaderChapter, type ReaderUser } from '../types';
 
 export type DecisionKind = 'first' | 'previous' | 'next' | 'afterPurchase';
@@ -31,6 +32,8 @@ export interface DecisionOutcome {
 
 export interface PurchaseContext {
   store: StoreApi<ReaderState>;
+  /** Where a purchase reply's balance goes. */
+  userRecord: ReaderUserRecord;
   /** The after-purchase reload of a chapter. */
   reload: (chapterId: number, chapterNum: number) => void;
   /** Replaced by tests. */
@@ -57,8 +60,6 @@ export const dueForAutoPurchase = (r: ReaderChapter, u: ReaderUser, running: boo
 /** Calls for the sheet: locked, and automatic purchase off or the balance short. */
 export const callsForSheet = (r: ReaderChapter, u: ReaderUser): boolean => isLocked(r) && (u.auto_pay !== 1 || u.balance < r.chapter_price);
 
-const isBought = (r: ReaderChapter): boolean => r.is_pay === 1 && r.pay_status === 1;
-
 export function createPurchaseDecision(ctx: PurchaseContext): PurchaseDecision {
   const { store } = ctx;
   let disposed = false;
@@ -77,12 +78,12 @@ export function createPurchaseDecision(ctx: PurchaseContext): PurchaseDecision {
   const unsubscribe = store.subscribe(runPendingReload);
 
   async function chapterPaySync(r: ReaderChapter): Promise<void> {
+    const keepUser = ctx.userRecord.asked();
     const res = await request(readerCalls.pay, { chapter_id: r.id, auto_pay: 1 }, { post: ctx.post, toast: 'none' });
     if (disposed) return;
     if (res.ok) {
       const balance = res.data.account?.recharge_balance;
-      const user = store.getState().user;
-      if (balance !== undefined && user) store.setState({ user: { ...user, balance } });
+      if (balance !== undefined) keepUser({ balance });
       const held = windowRecord(r.id);
       if (held) patchRecord(store, held, { pay_status: 1 });
       store.setState({ purchaseRunning: false });
@@ -115,18 +116,18 @@ export function createPurchaseDecision(ctx: PurchaseContext): PurchaseDecision {
         return none;
       }
       if (asked && callsForSheet(asked, user)) openSheet();
-      else if (asked && isBought(asked)) store.setState({ sheetOpen: false });
+      // Bought, or the reply put a chapter that needs no buying in its place.
+      else if (asked && !isLocked(asked)) store.setState({ sheetOpen: false });
       return none;
     }
     if (!record) return none;
-    if (dueForAutoPurchase(record, user, running)) {
-      startAutoPurchase(record, kind === 'first');
-      return none;
-    }
-    if (callsForSheet(record, user)) {
+    if (dueForAutoPurchase(record, user, running)) startAutoPurchase(record, kind === 'first');
+    else if (callsForSheet(record, user)) {
       openSheet();
       return { windowAlone: kind === 'first' };
     }
+    // The record becomes current: a sheet left open would offer a chapter that needs no buying.
+    if (!isLocked(record) && store.getState().sheetOpen) store.setState({ sheetOpen: false });
     return none;
   }
 

@@ -52,12 +52,12 @@ export type Sent = { url: string; data: Record<string, unknown>; refresh: boolea
  */
 export function scriptedPost() {
   const sent: Sent[] = [];
-  const waiting: { resolve: (r: ApiReply) => void; reject: (e: unknown) => void }[] = [];
+  const waiting: { url: string; resolve: (r: ApiReply) => void; reject: (e: unknown) => void }[] = [];
   const post = jest.fn(
     (req: ApiRequest<object>, options: PostOptions = {}) =>
       new Promise<ApiReply>((resolve, reject) => {
         sent.push({ url: req.url, data: (req.data ?? {}) as Record<string, unknown>, refresh: options.refresh ?? true });
-        waiting.push({ resolve, reject });
+        waiting.push({ url: req.url, resolve, reject });
       }),
   ) as PostFn & jest.Mock;
   const settle = async () => {
@@ -72,6 +72,13 @@ export function scriptedPost() {
       const w = waiting.shift();
       if (!w) throw new Error('no request is waiting');
       w.resolve(r);
+      await settle();
+    },
+    /** Answers the oldest unanswered request of `url`, out of turn. */
+    async replyTo(url: string, r: ApiReply) {
+      const at = waiting.findIndex((w) => w.url === url);
+      if (at < 0) throw new Error(`no ${url} request is waiting`);
+      waiting.splice(at, 1)[0]!.resolve(r);
       await settle();
     },
     async fail(e: unknown = new Error('transfer')) {
