@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   BackHandler,
   Image,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -40,6 +41,9 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const pager = useRef<ScrollView>(null);
+  // A horizontal pager does not bound its pages' height: each list scrolls within the measured one.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onPagerLayout = useCallback((e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height), []);
   // As the stack route there is no tab bar under the screen.
   const inTabs = (navigation.getState?.() as { type?: string } | undefined)?.type === 'tab';
 
@@ -159,8 +163,9 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
         onScroll={handlePageChange}
         scrollEventThrottle={16}
         style={styles.pager}
+        onLayout={onPagerLayout}
       >
-        <View style={{ width }} testID="bookshelf-page-shelf">
+        <View style={[{ width }, pageHeight > 0 && { height: pageHeight }]} testID="bookshelf-page-shelf">
           <ShelfGrid
             testID="shelf-list"
             paged={shelf.paged}
@@ -175,7 +180,7 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
             initialRows={4}
           />
         </View>
-        <View style={{ width }} testID="bookshelf-page-history">
+        <View style={[{ width }, pageHeight > 0 && { height: pageHeight }]} testID="bookshelf-page-history">
           <HistoryList
             paged={history.paged}
             bottomSpace={(inTabs ? TAB_BAR_HEIGHT : 0) + LIST_FOOT}
