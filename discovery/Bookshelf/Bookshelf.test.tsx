@@ -185,6 +185,26 @@ describe('edit mode', () => {
     expect(showBottomBar()).toBe(true);
   });
 
+  it('a trip to the privacy space ends edit mode, so the tab bar comes back over no edit bar', async () => {
+    loginAs(dev);
+    await openShelf();
+    fireEvent.press(screen.getByTestId('shelf-edit'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1006'));
+    fireEvent.press(screen.getByTestId('privacy-row'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('privacy-password-input'), '123456');
+    fireEvent.press(screen.getByTestId('button-component'));
+    await settle();
+    expect(stackNow()).toEqual(['Bookshelf', 'PrivacySpacePassword', 'PrivacySpace']);
+    fireEvent.press(screen.getByTestId('privacy-space-back'));
+    await settle();
+    expect(stackNow()).toEqual(['Bookshelf']);
+    expect([showBottomBar(), screen.queryByTestId('edit-bar') !== null, screen.queryByTestId('shelf-done') !== null]).toEqual([true, false, false]);
+    // Edit mode starts afresh, nothing chosen.
+    fireEvent.press(screen.getByTestId('shelf-edit'));
+    expect(screen.queryAllByTestId('radio-sel')).toHaveLength(0);
+  });
+
   it('a tap chooses and unchooses; 全选 marks all and clears a full selection', async () => {
     loginAs(dev);
     await dev.fixture('bookshelf/set', { uid: 10001, shelf: [1001, 1002, 1003] });
