@@ -101,6 +101,17 @@ describe('the privacy space', () => {
     expect(screen.getByTestId('dialog')).toBeTruthy();
     expect(cells()).toEqual([1017, 1020]);
   });
+
+  it('a removal whose request ends the login (code 204) closes the dialog and sends nothing more', async () => {
+    await openSpace();
+    await dev.fixture('override', { path: 'privacy/delete', code: 204, once: true });
+    fireEvent(screen.getByTestId('shelf-cell-1020'), 'longPress');
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(dev.requests('privacy/delete')).toHaveLength(1);
+    expect(cells()).toEqual([1017, 1020]);
+  });
 });
 
 describe('leaving', () => {
