@@ -35,14 +35,52 @@ async function openSpace(uid = 10001) {
 }
 
 describe('the pass', () => {
-  it('opened by name without the pass it shows nothing private and asks for the password', async () => {
-    loginAs(dev);
+  const noPass = () => {
     setBooleanValueFor(StoreKeys.appColdStart, true);
     setValueFor(StoreKeys.privacySpacePasswordStatus, 1);
+  };
+
+  it.each([
+    // account, its privacy-space status
+    [10001, 2],
+    [10002, 1],
+    [10003, 0],
+  ])('opened by name without the pass, account %i shows nothing private and gets the password screen of status %i', async (uid, status) => {
+    loginAs(dev, uid);
+    noPass();
     await openStack([{ name: 'Home' }, { name: 'PrivacySpace' }]);
     expect(dev.requests('privacy/list')).toHaveLength(0);
     expect(stackNow()).toEqual(['Home', 'PrivacySpacePassword']);
+    expect(navRef.current!.getCurrentRoute()!.params).toEqual({ status });
     expect(screen.queryByTestId(/^shelf-cell-/)).toBeNull();
+  });
+
+  it.each([
+    ['another code', { code: 500, msg: '服务器繁忙' }],
+    ['a lost connection', { drop: true }],
+  ])('%s while the status is asked: the header, back and 重试', async (_what, override) => {
+    loginAs(dev, 10002);
+    noPass();
+    await dev.fixture('override', { path: 'bookshelf/list', once: true, ...override });
+    await openStack([{ name: 'Home' }, { name: 'PrivacySpace' }]);
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId(/^shelf-cell-/)).toBeNull();
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await settle();
+    expect(stackNow()).toEqual(['Home', 'PrivacySpacePassword']);
+    expect(navRef.current!.getCurrentRoute()!.params).toEqual({ status: 1 });
+    expect(dev.requests('privacy/list')).toHaveLength(0);
+  });
+
+  it('the back arrow leaves a status that could not be had', async () => {
+    loginAs(dev, 10002);
+    noPass();
+    await dev.fixture('override', { path: 'bookshelf/list', code: 500, msg: '服务器繁忙', once: true });
+    await openStack([{ name: 'Home' }, { name: 'PrivacySpace' }]);
+    fireEvent.press(screen.getByTestId('privacy-space-back'));
+    await settle();
+    expect(stackNow()).toEqual(['Home']);
   });
 });
 
