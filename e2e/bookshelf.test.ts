@@ -227,14 +227,18 @@ describe('bookshelf', () => {
     await app.settled();
     await byId('privacy-password-sec-input').waitFor();
     await h.screenshot('privacy-password-set');
-    await byId('privacy-password-input').fill('135790');
-    await byId('privacy-password-sec-input').fill('135790');
+    // Any characters, on the ordinary keyboard, masked.
+    for (const id of ['privacy-password-input', 'privacy-password-sec-input']) {
+      expect(await byId(id).evaluate((el) => [el.getAttribute('type'), el.getAttribute('inputmode') ?? 'text'])).toEqual(['password', 'text']);
+    }
+    await byId('privacy-password-input').fill('Qin 2026');
+    await byId('privacy-password-sec-input').fill('Qin 2026');
     await h.page.getByText('设置', { exact: true }).click();
     await app.waitForRoute('PrivacySpace');
     await h.page.getByText('暂无数据').waitFor();
     expect(h.requests('privacy/pwd/check').map((r) => r.body)).toEqual([
       { password: '123456', password_sec: '' },
-      { password: '135790', password_sec: '135790' },
+      { password: 'Qin 2026', password_sec: 'Qin 2026' },
     ]);
   });
 

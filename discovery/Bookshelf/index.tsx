@@ -128,7 +128,10 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
     <EmptyComponent height={pxToPd(900)} />
   ) : (
     <View style={styles.loggedOut} testID="shelf-logged-out">
-      <EmptyComponent height={pxToPd(400)} text="你还没有登录" />
+      {/* Held at its own height, so the pill stays under the text in the bounded page. */}
+      <View>
+        <EmptyComponent height={pxToPd(400)} text="你还没有登录" />
+      </View>
       <Pressable testID="shelf-login" accessibilityRole="button" onPress={shelf.login}>
         <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={styles.loginPill}>
           <Text style={styles.loginText}>前往登录</Text>
