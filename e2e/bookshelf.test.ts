@@ -254,7 +254,7 @@ describe('bookshelf', () => {
     expect(await app.waitForRoute('Login')).toEqual({ name: 'Login', params: { redirect_page: 'Bookshelf', params: {} } });
   });
   describe('scrolling the lists', () => {
-    test('the shelf wheels to its end above the tab bar, asking each page only near its end, and opens its last book', async () => {
+    test('the shelf scrolls by touch and by the wheel to its end above the tab bar, asking each page only near its end, and opens its last book', async () => {
       const { shelf } = await h.fixture<{ shelf: number[] }>('bookshelf', { uid: 10001 });
       expect(shelf).toHaveLength(14);
       await openShelf();
@@ -263,6 +263,11 @@ describe('bookshelf', () => {
       // Four rows and a bit show; the rest of page 1 waits below, so nothing more is asked yet.
       expect(pagesAsked(h, 'bookshelf/list')).toEqual([1]);
       expect(await h.page.locator('[data-testid^="shelf-cell-"][role="button"]').count()).toBe(12);
+      // A finger moves it too.
+      const first = byId(`shelf-cell-${shelf[0]}`);
+      const top = (await first.boundingBox())!.y;
+      await swipeUp(h.page, 600, 200);
+      await waitUntil(() => first.boundingBox(), (b) => b !== null && b.y < top - 100);
 
       const end = byId('shelf-list').getByText('已经到底了');
       await scrollUntilShown(h.page, end);
