@@ -41,8 +41,8 @@ describe('privacy/pwd/check', () => {
     ['the right password', { password: '123456', password_sec: '' }, 200],
     ['a wrong one', { password: '654321', password_sec: '' }, 400],
     ['a new pair, which sets nothing while a password exists', { password: '111111', password_sec: '111111' }, 400],
-    ['letters', { password: 'abc123', password_sec: '' }, 400],
     ['too short', { password: '12345', password_sec: '' }, 400],
+    ['too long', { password: '12345678901234567', password_sec: '' }, 400],
   ])('with a password set: %s answers %i', async (_what, body, code) => {
     const { post, login } = testServer();
     expect((await post('privacy/pwd/check', body, login())).code).toBe(code);
@@ -57,6 +57,13 @@ describe('privacy/pwd/check', () => {
     expect((await fixture('privacy', { uid: 10002 })).data).toMatchObject({ status: 2, password: '246810' });
     expect((await post('privacy/pwd/check', { password: '999999', password_sec: '999999' }, me)).code).toBe(400);
     expect((await post('privacy/pwd/check', { password: '246810', password_sec: '' }, me)).code).toBe(200);
+  });
+
+  it.each(['abc 12', '１２３４５６', '<b>&</b>', '🔒🔑🔒'])('takes any characters: %p', async (password) => {
+    const { post, login } = testServer();
+    const me = login(10002);
+    expect((await post('privacy/pwd/check', { password, password_sec: password }, me)).code).toBe(200);
+    expect((await post('privacy/pwd/check', { password, password_sec: '' }, me)).code).toBe(200);
   });
 });
 
@@ -82,7 +89,7 @@ describe('privacy/pwd/update', () => {
     ['another number', () => ({ mobile: '13900139000' })],
     ['a wrong code', (code: string) => ({ code: String((Number(code) + 1) % 10000).padStart(4, '0') })],
     ['two different passwords', () => ({ pwd_sec: '1234567' })],
-    ['letters', () => ({ pwd: 'abcdefg', pwd_sec: 'abcdefg' })],
+    ['a password of 17 characters', () => ({ pwd: 'abcdefghijklmnopq', pwd_sec: 'abcdefghijklmnopq' })],
   ])('refuses %s and keeps the old password', async (_what, change) => {
     const { post, me, code } = await withCode();
     const body = { mobile: '13800138000', code, pwd: '7654321', pwd_sec: '7654321', ...change(code) };

@@ -45,8 +45,9 @@ export function clearPrivateBooks(state: DevState, uid: number): void {
   if (space) space.books = [];
 }
 
-const PASSWORD = /^\d{6,16}$/;
-const PASSWORD_RULE = '隐私空间密码须为6-16位数字';
+/** 6 to 16 characters of any kind. */
+const isPassword = (text: string): boolean => text.length >= 6 && text.length <= 16;
+const PASSWORD_RULE = '隐私空间密码须为6-16位';
 const NO_SPACE = '隐私空间未开通';
 
 type Ctx = RouteContext & { user: Account };
@@ -95,7 +96,7 @@ export const routes = groupRoutes<'privacy', PrivacyReplies>({
   'privacy/pwd/check': withSpace((ctx, space) => {
     const password = text(ctx.body.password);
     const again = text(ctx.body.password_sec);
-    if (!PASSWORD.test(password)) return fail(400, PASSWORD_RULE);
+    if (!isPassword(password)) return fail(400, PASSWORD_RULE);
     if (space.password !== null) return password === space.password ? ok(null, '验证成功') : fail(400, '密码错误，请重新输入');
     if (again === '') return fail(400, '请先设置隐私空间密码');
     if (again !== password) return fail(400, '两次输入密码不一致');
@@ -106,7 +107,7 @@ export const routes = groupRoutes<'privacy', PrivacyReplies>({
     const mobile = text(ctx.body.mobile);
     const pwd = text(ctx.body.pwd);
     if (mobile !== ctx.user.mobile) return fail(400, '手机号与当前账号不一致');
-    if (!PASSWORD.test(pwd)) return fail(400, PASSWORD_RULE);
+    if (!isPassword(pwd)) return fail(400, PASSWORD_RULE);
     if (pwd !== text(ctx.body.pwd_sec)) return fail(400, '两次输入密码不一致');
     if (!useSms(ctx.state, mobile, 'forget', text(ctx.body.code))) return fail(400, '验证码错误或已失效');
     space.password = pwd;

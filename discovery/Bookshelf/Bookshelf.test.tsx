@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { useGlobalStore } from '../../app/components';
-import { deleteValueFor, StoreKeys } from '../../app/store';
+import { deleteValueFor, getObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { loginAs, navRef, openStack, settle, stackNow } from '../testing/libraryStack';
 
@@ -185,6 +185,26 @@ describe('edit mode', () => {
     expect(showBottomBar()).toBe(true);
   });
 
+  it('a trip to the privacy space ends edit mode, so the tab bar comes back over no edit bar', async () => {
+    loginAs(dev);
+    await openShelf();
+    fireEvent.press(screen.getByTestId('shelf-edit'));
+    fireEvent.press(screen.getByTestId('shelf-cell-1006'));
+    fireEvent.press(screen.getByTestId('privacy-row'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('privacy-password-input'), '123456');
+    fireEvent.press(screen.getByTestId('button-component'));
+    await settle();
+    expect(stackNow()).toEqual(['Bookshelf', 'PrivacySpacePassword', 'PrivacySpace']);
+    fireEvent.press(screen.getByTestId('privacy-space-back'));
+    await settle();
+    expect(stackNow()).toEqual(['Bookshelf']);
+    expect([showBottomBar(), screen.queryByTestId('edit-bar') !== null, screen.queryByTestId('shelf-done') !== null]).toEqual([true, false, false]);
+    // Edit mode starts afresh, nothing chosen.
+    fireEvent.press(screen.getByTestId('shelf-edit'));
+    expect(screen.queryAllByTestId('radio-sel')).toHaveLength(0);
+  });
+
   it('a tap chooses and unchooses; 全选 marks all and clears a full selection', async () => {
     loginAs(dev);
     await dev.fixture('bookshelf/set', { uid: 10001, shelf: [1001, 1002, 1003] });
@@ -273,6 +293,39 @@ describe('deleting from the shelf', () => {
     fireEvent(screen.getByTestId('shelf-cell-1006'), 'longPress');
     fireEvent.press(screen.getByTestId('dialog-cancel'));
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('a delete whose request ends the login', () => {
+  it.each([
+    ['a shelf book', 'bookshelf/delete', () => fireEvent(screen.getByTestId('shelf-cell-1007'), 'longPress')],
+    [
+      'a history row',
+      'bookshelf/read/delete',
+      () => {
+        fireEvent.press(screen.getByTestId('bookshelf-tab-1'));
+        fireEvent(screen.getAllByTestId(/^history-row-\d+$/)[0]!, 'longPress');
+      },
+    ],
+    [
+      'the whole history',
+      'bookshelf/read/delete',
+      () => {
+        fireEvent.press(screen.getByTestId('bookshelf-tab-1'));
+        fireEvent.press(screen.getByTestId('history-clear'));
+      },
+    ],
+  ])('%s: code 204 closes the dialog, and nothing more is sent', async (_what, path, openDialog) => {
+    loginAs(dev);
+    await openShelf();
+    openDialog();
+    await dev.fixture('override', { path, code: 204, once: true });
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(getObjectValueFor(StoreKeys.objToken)).toBeNull();
+    expect(dev.requests(path)).toHaveLength(1);
+    expect(cells()).toContain(1007);
   });
 });
 

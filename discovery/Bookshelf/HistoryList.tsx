@@ -6,6 +6,7 @@ import { CachedImage, EmptyComponent } from '../../app/components';
 import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { UsePagedList } from '../../app/list/usePagedList';
 import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../../app/styles';
+import { useScrollPaging } from '../shelfGrid/scrollPaging';
 import type { ShelfItem } from '../types';
 
 const icons = {
@@ -64,6 +65,7 @@ export interface HistoryListProps extends Omit<RowProps, 'item'> {
 }
 
 const keyOf = (item: ShelfItem) => String(item.id);
+const END_THRESHOLD = 0.1;
 
 /** The books read, one a row; the next page is asked for within a tenth of the list's height of its end. */
 export function HistoryList({ paged, bottomSpace, onOpen, onRead, onCollect, onLongPress }: HistoryListProps) {
@@ -71,16 +73,20 @@ export function HistoryList({ paged, bottomSpace, onOpen, onRead, onCollect, onL
     ({ item }) => <HistoryRow item={item} onOpen={onOpen} onRead={onRead} onCollect={onCollect} onLongPress={onLongPress} />,
     [onOpen, onRead, onCollect, onLongPress],
   );
+  const scroll = useScrollPaging(paged, END_THRESHOLD);
   return (
     <PagedFlatList
-      paged={paged}
+      paged={scroll.paged}
+      onScroll={scroll.onScroll}
+      onLayout={scroll.onLayout}
+      onContentSizeChange={scroll.onContentSizeChange}
       testID="history-list"
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={10}
-      onEndReachedThreshold={0.1}
+      onEndReachedThreshold={END_THRESHOLD}
       emptyComponent={<EmptyComponent height={pxToPd(1000)} />}
     />
   );

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   BackHandler,
   Image,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -39,6 +40,9 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const pager = useRef<ScrollView>(null);
+  // A horizontal pager does not bound its pages' height: each list scrolls within the measured one.
+  const [pageHeight, setPageHeight] = useState(0);
+  const onPagerLayout = useCallback((e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height), []);
   // As the stack route there is no tab bar under the screen.
   const inTabs = (navigation.getState?.() as { type?: string } | undefined)?.type === 'tab';
 
@@ -54,7 +58,9 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
       }
       shelfFocus();
       historyFocus();
-    }, [shelfFocus, historyFocus]),
+      // Leaving ends edit mode: a screen pushed over the shelf (the privacy space) gives the tab bar back.
+      return endEdit;
+    }, [shelfFocus, historyFocus, endEdit]),
   );
 
   // The back key ends edit mode and lets the navigator go on as usual.
@@ -121,7 +127,10 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
     <EmptyComponent height={pxToPd(900)} />
   ) : (
     <View style={styles.loggedOut} testID="shelf-logged-out">
-      <EmptyComponent height={pxToPd(400)} text="你还没有登录" />
+      {/* Held at its own height, so the pill stays under the text in the bounded page. */}
+      <View>
+        <EmptyComponent height={pxToPd(400)} text="你还没有登录" />
+      </View>
       <Pressable testID="shelf-login" accessibilityRole="button" onPress={shelf.login}>
         <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={styles.loginPill}>
           <Text style={styles.loginText}>前往登录</Text>
@@ -158,8 +167,9 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
         onScroll={handlePageChange}
         scrollEventThrottle={16}
         style={styles.pager}
+        onLayout={onPagerLayout}
       >
-        <View style={{ width }} testID="bookshelf-page-shelf">
+        <View style={[{ width }, pageHeight > 0 && { height: pageHeight }]} testID="bookshelf-page-shelf">
           <ShelfGrid
             testID="shelf-list"
             paged={shelf.paged}
@@ -174,7 +184,7 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
             initialRows={4}
           />
         </View>
-        <View style={{ width }} testID="bookshelf-page-history">
+        <View style={[{ width }, pageHeight > 0 && { height: pageHeight }]} testID="bookshelf-page-history">
           <HistoryList
             paged={history.paged}
             bottomSpace={(inTabs ? TAB_BAR_HEIGHT : 0) + LIST_FOOT}

@@ -103,17 +103,31 @@ describe('the password step', () => {
     expect(stackNow()).toEqual(['Bookshelf', 'PrivacySpacePassword', 'PrivacySpace']);
   });
 
-  it.each([
-    ['two different passwords', '1234567', '1234568', '两次输入密码不一致'],
-    ['letters', 'abcdefg', 'abcdefg', '隐私空间密码须为6-16位数字'],
-  ])('%s are refused before any request', async (_what, a, b, toast) => {
+  it('two different passwords are refused before any request', async () => {
     await toPasswordStep();
-    type('forgot-privacy-pwd-input', a);
-    type('forgot-privacy-pwd-sec-input', b);
+    type('forgot-privacy-pwd-input', '1234567');
+    type('forgot-privacy-pwd-sec-input', '1234568');
     fireEvent.press(button());
     await settle();
-    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByText('两次输入密码不一致')).toBeTruthy();
     expect(dev.requests('privacy/pwd/update')).toHaveLength(0);
+  });
+
+  it('the new password takes any characters on the ordinary keyboard, masked, at most 16', async () => {
+    const code = await toPasswordStep();
+    for (const id of ['forgot-privacy-pwd-input', 'forgot-privacy-pwd-sec-input']) {
+      expect(screen.getByTestId(id).props).toMatchObject({ secureTextEntry: true, maxLength: 16 });
+      expect(screen.getByTestId(id).props.keyboardType ?? 'default').toBe('default');
+    }
+    type('forgot-privacy-pwd-input', `Ｐw <i>1</i>${'x'.repeat(5000)}`);
+    type('forgot-privacy-pwd-sec-input', 'Ｐw <i>1</i>xxxxx');
+    expect(screen.getByTestId('forgot-privacy-pwd-input').props.value).toBe('Ｐw <i>1</i>xxxxx');
+    fireEvent.press(button());
+    await settle(300);
+    expect(dev.requests('privacy/pwd/update').map((r) => r.body)).toEqual([
+      { mobile: '13800138000', code, pwd: 'Ｐw <i>1</i>xxxxx', pwd_sec: 'Ｐw <i>1</i>xxxxx' },
+    ]);
+    expect(screen.getByText('重置成功')).toBeTruthy();
   });
 
   it('a code the server refuses at the update shows its text once the overlay closes, and stays', async () => {

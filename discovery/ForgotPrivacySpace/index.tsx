@@ -55,7 +55,6 @@ export function ForgotPrivacySpace({ navigation }: ScreenProps<'ForgotPrivacySpa
           placeholder="请输入新密码"
           placeholderTextColor={palette.placeholder}
           secureTextEntry
-          keyboardType="number-pad"
           maxLength={PRIVACY_PASSWORD_MAX}
         />
       </View>
@@ -68,7 +67,6 @@ export function ForgotPrivacySpace({ navigation }: ScreenProps<'ForgotPrivacySpa
           placeholder="请重复密码"
           placeholderTextColor={palette.placeholder}
           secureTextEntry
-          keyboardType="number-pad"
           maxLength={PRIVACY_PASSWORD_MAX}
         />
       </View>

@@ -5,7 +5,7 @@ import { GENERIC_FAILURE, request } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
 import { userInfoCall } from '../../reader/userInfo';
 import { libraryCalls } from '../calls';
-import { isPrivacyPassword, PRIVACY_PASSWORD_MIN, PRIVACY_PASSWORD_RULE } from '../privacy/privacyPass';
+import { capPrivacyPassword, isPrivacyPassword, PRIVACY_PASSWORD_MIN } from '../privacy/privacyPass';
 
 export type RecoveryStep = 'code' | 'password';
 export const CODE_LENGTH = 4;
@@ -35,14 +35,16 @@ export function useForgotPrivacy(goBack: () => void) {
     setEnabled(t.length === CODE_LENGTH);
   }, []);
   const setPwd = useCallback(
-    (t: string) => {
+    (typed: string) => {
+      const t = capPrivacyPassword(typed);
       setPwdText(t);
       setEnabled(t.length >= PRIVACY_PASSWORD_MIN && pwdSec.length >= PRIVACY_PASSWORD_MIN);
     },
     [pwdSec],
   );
   const setPwdSec = useCallback(
-    (t: string) => {
+    (typed: string) => {
+      const t = capPrivacyPassword(typed);
       setPwdSecText(t);
       setEnabled(t.length >= PRIVACY_PASSWORD_MIN && pwd.length >= PRIVACY_PASSWORD_MIN);
     },
@@ -67,10 +69,7 @@ export function useForgotPrivacy(goBack: () => void) {
       Toast.show('两次输入密码不一致');
       return;
     }
-    if (!isPrivacyPassword(pwd)) {
-      Toast.show(PRIVACY_PASSWORD_RULE);
-      return;
-    }
+    if (!isPrivacyPassword(pwd)) return;
     if (busy.current) return;
     busy.current = true;
     const loading = Toast.showLoading('');

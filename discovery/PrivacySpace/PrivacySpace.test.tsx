@@ -35,14 +35,52 @@ async function openSpace(uid = 10001) {
 }
 
 describe('the pass', () => {
-  it('opened by name without the pass it shows nothing private and asks for the password', async () => {
-    loginAs(dev);
+  const noPass = () => {
     setBooleanValueFor(StoreKeys.appColdStart, true);
     setValueFor(StoreKeys.privacySpacePasswordStatus, 1);
+  };
+
+  it.each([
+    // account, its privacy-space status
+    [10001, 2],
+    [10002, 1],
+    [10003, 0],
+  ])('opened by name without the pass, account %i shows nothing private and gets the password screen of status %i', async (uid, status) => {
+    loginAs(dev, uid);
+    noPass();
     await openStack([{ name: 'Home' }, { name: 'PrivacySpace' }]);
     expect(dev.requests('privacy/list')).toHaveLength(0);
     expect(stackNow()).toEqual(['Home', 'PrivacySpacePassword']);
+    expect(navRef.current!.getCurrentRoute()!.params).toEqual({ status });
     expect(screen.queryByTestId(/^shelf-cell-/)).toBeNull();
+  });
+
+  it.each([
+    ['another code', { code: 500, msg: '服务器繁忙' }],
+    ['a lost connection', { drop: true }],
+  ])('%s while the status is asked: the header, back and 重试', async (_what, override) => {
+    loginAs(dev, 10002);
+    noPass();
+    await dev.fixture('override', { path: 'bookshelf/list', once: true, ...override });
+    await openStack([{ name: 'Home' }, { name: 'PrivacySpace' }]);
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.getByText('加载失败，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId(/^shelf-cell-/)).toBeNull();
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await settle();
+    expect(stackNow()).toEqual(['Home', 'PrivacySpacePassword']);
+    expect(navRef.current!.getCurrentRoute()!.params).toEqual({ status: 1 });
+    expect(dev.requests('privacy/list')).toHaveLength(0);
+  });
+
+  it('the back arrow leaves a status that could not be had', async () => {
+    loginAs(dev, 10002);
+    noPass();
+    await dev.fixture('override', { path: 'bookshelf/list', code: 500, msg: '服务器繁忙', once: true });
+    await openStack([{ name: 'Home' }, { name: 'PrivacySpace' }]);
+    fireEvent.press(screen.getByTestId('privacy-space-back'));
+    await settle();
+    expect(stackNow()).toEqual(['Home']);
   });
 });
 
@@ -99,6 +137,17 @@ describe('the privacy space', () => {
     await settle();
     expect(screen.getByText('移除失败')).toBeTruthy();
     expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(cells()).toEqual([1017, 1020]);
+  });
+
+  it('a removal whose request ends the login (code 204) closes the dialog and sends nothing more', async () => {
+    await openSpace();
+    await dev.fixture('override', { path: 'privacy/delete', code: 204, once: true });
+    fireEvent(screen.getByTestId('shelf-cell-1020'), 'longPress');
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(dev.requests('privacy/delete')).toHaveLength(1);
     expect(cells()).toEqual([1017, 1020]);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyComponent, StatusBarSpacer } from '../../app/components';
+import { EmptyComponent, ErrorView, LoadingPageComponent, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd, topBarStyles } from '../../app/styles';
@@ -16,13 +16,13 @@ const backArrow = require('../../assets/img/back_arrow_ico.png');
 /** The books moved out of the shelf, behind the privacy-space password. */
 export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
   const navigate = useMemo(() => navigateWith(navigation), [navigation]);
-  const space = usePrivacySpace(navigate);
+  const toPassword = useCallback((status: number) => navigation.replace('PrivacySpacePassword', { status }), [navigation]);
+  const space = usePrivacySpace(navigate, toPassword);
   const { passed, restoreTabBar } = space;
 
   useEffect(() => {
-    if (!passed) navigation.replace('PrivacySpacePassword', { status: 2 });
-    else StatusBarBgTranslucent();
-  }, [passed, navigation]);
+    if (passed) StatusBarBgTranslucent();
+  }, [passed]);
 
   // Back leaves past the password screen under this one, straight to the shelf.
   const goBack = useCallback(() => {
@@ -40,15 +40,28 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
     return () => sub.remove();
   }, [navigation, goBack]);
 
-  if (!passed) return <View style={styles.root} testID="privacy-space-locked" />;
+  const back = (
+    <Pressable testID="privacy-space-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back}>
+      <Image source={backArrow} style={topBarStyles.topBackArrow} />
+    </Pressable>
+  );
+
+  // Nothing private shows until the password screen has been passed.
+  if (!passed) {
+    return (
+      <View style={[styles.root, styles.locked]} testID="privacy-space-locked">
+        <StatusBarSpacer />
+        <View style={styles.header}>{back}</View>
+        {space.lock === 'failed' ? <ErrorView onRetry={space.retryStatus} /> : <LoadingPageComponent />}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.root} testID="privacy-space-screen">
       <StatusBarSpacer />
       <View style={styles.header}>
-        <Pressable testID="privacy-space-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back}>
-          <Image source={backArrow} style={topBarStyles.topBackArrow} />
-        </Pressable>
+        {back}
         <Pressable
           testID={space.editing ? 'privacy-done' : 'privacy-edit'}
           accessibilityRole="button"
@@ -80,6 +93,7 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.pageGrey },
+  locked: { backgroundColor: palette.white },
   header: { height: pxToPd(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { width: pxToPd(92), height: pxToPd(112) },
   rightTouch: { height: pxToPd(112), paddingHorizontal: pxToPd(30), justifyContent: 'center' },

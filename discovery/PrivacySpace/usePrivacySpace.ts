@@ -1,6 +1,6 @@
 // The privacy space: the shelf grid over `privacy/list`, loaded once when it opens (a return
 // from a book leaves it as it was), and only with the pass of the password screen.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request } from '../../app/api/request';
 import { useGlobalStore } from '../../app/components';
@@ -11,9 +11,18 @@ import { goBook } from '../shelfGrid/openBook';
 import { SHELF_PAGE_SIZE, useShelfGrid } from '../shelfGrid/useShelfGrid';
 import type { ShelfItem } from '../types';
 
-export function usePrivacySpace(navigate: Navigate) {
-  // Read once: a server link can open this route by name without the password.
+/** Without the pass: the account's privacy-space status is being asked, or could not be had. */
+export type LockState = 'asking' | 'failed';
+
+/**
+ * `toPassword` replaces the screen by the password screen of the account's status, which only
+ * the shelf's reply tells: a server link can open this route by name without the password.
+ */
+export function usePrivacySpace(navigate: Navigate, toPassword: (status: number) => void) {
+  // Read once, when the screen opens.
   const [passed] = useState(hasPrivacyPass);
+  const [lock, setLock] = useState<LockState>('asking');
+  const live = useRef(true);
   const grid = useShelfGrid({
     fetchPage: async (page) => {
       const r = await request(libraryCalls.privacyList, { page, count: SHELF_PAGE_SIZE });
@@ -23,14 +32,35 @@ export function usePrivacySpace(navigate: Navigate) {
   });
   const { list } = grid;
 
+  const askStatus = useCallback(
+    () =>
+      request(libraryCalls.shelfList, { page: 1, count: SHELF_PAGE_SIZE }).then((r) => {
+        if (!live.current) return;
+        if (r.ok) toPassword(r.data.privacy_space_status);
+        else setLock('failed');
+      }),
+    [toPassword],
+  );
+  const retryStatus = useCallback(() => {
+    setLock('asking');
+    void askStatus();
+  }, [askStatus]);
+
   useEffect(() => {
+    live.current = true;
     if (passed) void list.load();
-  }, [passed, list]);
+    else void askStatus();
+    return () => {
+      live.current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const openBook = useCallback((item: ShelfItem) => goBook(navigate, item), [navigate]);
 
   /** Leaving gives the tab bar back, whatever the edit mode. */
   const restoreTabBar = useCallback(() => useGlobalStore.getState().setShowBottomBar(true), []);
 
-  return { ...grid, passed, openBook, restoreTabBar };
+  return { ...grid, passed, lock, retryStatus, openBook, restoreTabBar };
 }

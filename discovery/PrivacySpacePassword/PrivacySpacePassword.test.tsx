@@ -64,6 +64,35 @@ describe('setting a password (status 1)', () => {
   });
 });
 
+describe('what a password may hold', () => {
+  it.each([
+    ['letters and digits', 'abc123'],
+    ['spaces', 'pass word'],
+    ['full-width digits', '１２３４５６'],
+    ['markup', '<b>&amp;</b>'],
+    ['emoji', '🔒🔑🔒'],
+    ['16 characters', 'abcdefghij123456'],
+  ])('%s: set as typed and opens the space', async (_what, text) => {
+    await openPassword(1, 10002);
+    type('privacy-password-input', text);
+    type('privacy-password-sec-input', text);
+    fireEvent.press(button());
+    await settle();
+    expect(checks()).toEqual([{ password: text, password_sec: text }]);
+    expect(routeNow()).toBe('PrivacySpace');
+    expect((await dev.fixture<{ status: number }>('privacy', { uid: 10002 })).status).toBe(2);
+  });
+
+  it('fewer than 6 characters keep the button grey and send nothing', async () => {
+    await openPassword(2);
+    type('privacy-password-input', 'abcde');
+    expect(enabled()).toBe(false);
+    fireEvent.press(button());
+    await settle();
+    expect(checks()).toEqual([]);
+  });
+});
+
 describe('giving the password (status 2)', () => {
   it('one field with 忘记密码?, on from the sixth character, at most 16 characters', async () => {
     await openPassword(2);
@@ -92,13 +121,17 @@ describe('giving the password (status 2)', () => {
     expect(routeNow()).toBe('PrivacySpacePassword');
   });
 
-  it.each(['abc123', '12345a', '1234 56'])('%p is refused before any request', async (text) => {
-    await openPassword(2);
-    type('privacy-password-input', text);
-    fireEvent.press(button());
-    await settle();
-    expect(screen.getByText('隐私空间密码须为6-16位数字')).toBeTruthy();
-    expect(checks()).toEqual([]);
+  it('the fields take any character on the ordinary keyboard, masked, and at most 16 of them', async () => {
+    await openPassword(1, 10002);
+    for (const id of ['privacy-password-input', 'privacy-password-sec-input']) {
+      expect(screen.getByTestId(id).props).toMatchObject({ secureTextEntry: true, maxLength: 16 });
+      expect(screen.getByTestId(id).props.keyboardType ?? 'default').toBe('default');
+    }
+    // A pasted text keeps its first 16 characters, never half an emoji.
+    type('privacy-password-input', 'x'.repeat(5000));
+    expect(screen.getByTestId('privacy-password-input').props.value).toBe('x'.repeat(16));
+    type('privacy-password-input', `${'a'.repeat(15)}😀`);
+    expect(screen.getByTestId('privacy-password-input').props.value).toBe('a'.repeat(15));
   });
 
   it('a lost connection frees the button for another try', async () => {

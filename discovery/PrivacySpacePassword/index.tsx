@@ -38,7 +38,6 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
           placeholder="请输入访问密码"
           placeholderTextColor={palette.placeholder}
           secureTextEntry
-          keyboardType="number-pad"
           maxLength={PRIVACY_PASSWORD_MAX}
         />
         {status === 1 && (
@@ -50,7 +49,6 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
             placeholder="请确认访问密码"
             placeholderTextColor={palette.placeholder}
             secureTextEntry
-            keyboardType="number-pad"
             maxLength={PRIVACY_PASSWORD_MAX}
           />
         )}

@@ -4,7 +4,7 @@ import { request } from '../../app/api/request';
 import type { Navigate } from '../../app/navigation/params';
 import { Toast } from '../../app/toast/Toast';
 import { libraryCalls } from '../calls';
-import { grantPrivacyPass, hasPrivacyPass, isPrivacyPassword, PRIVACY_PASSWORD_MIN, PRIVACY_PASSWORD_RULE } from '../privacy/privacyPass';
+import { capPrivacyPassword, grantPrivacyPass, hasPrivacyPass, isPrivacyPassword, PRIVACY_PASSWORD_MIN } from '../privacy/privacyPass';
 
 /** With status 1 both fields need six characters; with 2 the one field does; any other status never enables. */
 export function passwordReady(status: unknown, password: string, passwordSec: string): boolean {
@@ -15,8 +15,10 @@ export function passwordReady(status: unknown, password: string, passwordSec: st
 
 /** The privacy-space password: set it (status 1) or give it (status 2). */
 export function usePrivacyPassword(status: unknown, navigate: Navigate) {
-  const [password, setPassword] = useState('');
-  const [passwordSec, setPasswordSec] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [passwordSec, setPasswordSecText] = useState('');
+  const setPassword = useCallback((t: string) => setPasswordText(capPrivacyPassword(t)), []);
+  const setPasswordSec = useCallback((t: string) => setPasswordSecText(capPrivacyPassword(t)), []);
   const busy = useRef(false);
   const enabled = passwordReady(status, password, passwordSec);
 
@@ -31,10 +33,7 @@ export function usePrivacyPassword(status: unknown, navigate: Navigate) {
       Toast.show('两次输入密码不一致');
       return;
     }
-    if (!isPrivacyPassword(password)) {
-      Toast.show(PRIVACY_PASSWORD_RULE);
-      return;
-    }
+    if (!isPrivacyPassword(password)) return;
     busy.current = true;
     const r = await request(libraryCalls.privacyPwdCheck, { password, password_sec: status === 1 ? passwordSec : '' });
     busy.current = false;

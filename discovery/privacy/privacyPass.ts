@@ -15,6 +15,13 @@ export function grantPrivacyPass(): void {
 export const PRIVACY_PASSWORD_MIN = 6;
 export const PRIVACY_PASSWORD_MAX = 16;
 
-/** A privacy password is 6 to 16 digits; anything else is refused before a request. */
-export const isPrivacyPassword = (text: string): boolean => /^\d{6,16}$/.test(text);
-export const PRIVACY_PASSWORD_RULE = '隐私空间密码须为6-16位数字';
+/** A privacy password is 6 to 16 characters, of any kind. */
+export const isPrivacyPassword = (text: string): boolean => text.length >= PRIVACY_PASSWORD_MIN && text.length <= PRIVACY_PASSWORD_MAX;
+
+/** What a password field keeps of a typed or pasted text: its first 16 characters, never half an emoji. */
+export function capPrivacyPassword(text: string): string {
+  if (text.length <= PRIVACY_PASSWORD_MAX) return text;
+  const cut = text.slice(0, PRIVACY_PASSWORD_MAX);
+  const last = cut.charCodeAt(PRIVACY_PASSWORD_MAX - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}

@@ -5,6 +5,7 @@ import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { UsePagedList } from '../../app/list/usePagedList';
 import { pxToPd } from '../../app/styles';
 import type { ShelfItem } from '../types';
+import { useScrollPaging } from './scrollPaging';
 import type { Selection } from './selection';
 import { ShelfCell } from './ShelfCell';
 
@@ -26,6 +27,7 @@ export interface ShelfGridProps<X> {
 }
 
 const keyOf = (item: ShelfItem) => String(item.id);
+const END_THRESHOLD = 0.5;
 
 /** Books three to a row; the next page is asked for within half the list's height of its end. */
 export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLongPress, header, emptyComponent, bottomSpace, initialRows, testID }: ShelfGridProps<X>) {
@@ -42,9 +44,14 @@ export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLo
     [editing, selection, press, longPress],
   );
 
+  const scroll = useScrollPaging(paged, END_THRESHOLD);
+
   return (
     <PagedFlatList
-      paged={paged}
+      paged={scroll.paged}
+      onScroll={scroll.onScroll}
+      onLayout={scroll.onLayout}
+      onContentSizeChange={scroll.onContentSizeChange}
       testID={testID}
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
@@ -52,7 +59,7 @@ export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLo
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={initialRows}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
       ListHeaderComponent={header}
       emptyComponent={emptyComponent}
     />

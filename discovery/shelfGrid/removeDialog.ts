@@ -1,5 +1,6 @@
 // The "温馨提示" dialog that confirms a delete or a removal: one request however often the
-// confirm button is pressed; a failure keeps the dialog up, as the server still has the books.
+// confirm button is pressed; a failure keeps the dialog up, as the server still has the books,
+// but a request that ended the login closes it: Login is open and a retry would go without a token.
 import type { CallResult } from '../../app/api/request';
 import { ModalUtil } from '../../app/dialogs';
 
@@ -27,7 +28,10 @@ export function showRemoveDialog({ message, confirmText, send, onDone }: RemoveD
       busy = true;
       void send().then((r) => {
         busy = false;
-        if (!r.ok) return;
+        if (!r.ok) {
+          if (r.kind === 'loginEnded' || r.kind === 'refreshFailed') ModalUtil.hide();
+          return;
+        }
         ModalUtil.hide();
         onDone();
       });

@@ -48,6 +48,7 @@ export function useShelfGrid<X = undefined>({ fetchPage, removal }: ShelfGridOpt
   }, [setShowBottomBar]);
 
   const endEdit = useCallback(() => {
+    if (!editingRef.current) return;
     selection.clear();
     editingRef.current = false;
     setEditing(false);
