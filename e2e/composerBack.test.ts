@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appPage } from './app';
 import { useHarness } from './harness';
+import { readerFrame } from './readerSteps';
 import { waitUntil } from './wait';
 
 // A press on the dimmed screen around the open composer, as a finger and as a mouse give it.
@@ -65,6 +66,55 @@ describe('the comment composer', () => {
     expect(await screen.getByTestId('composer-open').innerText()).toBe('我来说两句~');
     await sendText(screen, '顶一下');
     expect(lastSent()).toEqual({ book_id: 1001, content: '顶一下', comment_id: 1001001 });
+    expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
+  });
+});
+
+// Book 1002: chapters 1 to 3 free, 4 to 8 at 40 晶豆; the test account buys nothing on its own.
+describe("the browser's back", () => {
+  const h = useHarness({ webDir: process.env.WEB_DIST });
+  const app = appPage(h);
+  const historyLength = () => h.page.evaluate(() => window.history.length);
+
+  test('acts as the back key: it leaves a purchase sheet through the reader, then steps the stack back', async () => {
+    await app.launch({ login: true });
+    await app.goTo('Book', { book_id: 1002 });
+    await h.page.getByTestId('book-catalog').click();
+    await app.waitForRoute('Catelog');
+    await app.settled();
+    await h.page.getByTestId('catalog-row-100203').click();
+    await app.waitForRoute('Chapter');
+    await readerFrame(h.page, 100203);
+    const entries = await historyLength();
+
+    // Read on to the chapter's end: the next one is locked and its purchase sheet opens.
+    const sheet = h.page.getByTestId('purchase-sheet');
+    await h.page.mouse.move(180, 400);
+    for (let i = 0; i < 40 && (await sheet.count()) === 0; i++) {
+      await h.page.mouse.wheel(0, 1500);
+      await h.page.waitForTimeout(200);
+    }
+    await sheet.waitFor();
+    await readerFrame(h.page, 100204);
+    // The frame moved to another chapter in place.
+    expect(await historyLength()).toBe(entries);
+
+    await h.page.goBack();
+    await h.page.getByText('加入书架方便下次阅读').waitFor();
+    await h.screenshot('back-from-purchase-sheet');
+    await h.page.getByText('取消', { exact: true }).click();
+    await app.waitForRoute('Book');
+    await app.settled();
+    expect(await app.stack()).toEqual(['Tabs', 'Book']);
+
+    // No screen takes the key here: the stack goes back.
+    await h.page.goBack();
+    await app.waitForRoute('Home');
+    await app.settled();
+    // Home takes it itself.
+    await h.page.goBack();
+    await h.page.getByText('再按一次退出程序').waitFor();
+    expect(await app.currentRoute()).toEqual({ name: 'Home', params: null });
     expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
   });
 });
