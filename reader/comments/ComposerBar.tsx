@@ -36,6 +36,7 @@ export function ComposerBar({ composer }: { composer: Composer }) {
             autoFocus
             value={text}
             onChangeText={composer.setText}
+            onFocus={composer.focus}
             onBlur={composer.blur}
             placeholder={prompt}
             placeholderTextColor={palette.placeholder}

@@ -61,6 +61,10 @@ export function useComposer({ bookId, base, check, sent, post }: ComposerOptions
     blur: () => {
       if (!pressingOutside.current) setOpen(false);
     },
+    /** The input has the focus: a press outside that never landed is over. */
+    focus: () => {
+      pressingOutside.current = false;
+    },
     openComposer: openWith,
     /** A press on an avatar or a name: answer that one. */
     commentUser: (item: Pick<CommentItem, 'id' | 'nickname'>) => {
