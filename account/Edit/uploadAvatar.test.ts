@@ -45,6 +45,18 @@ describe('the avatar upload', () => {
     expect(overlayTexts()).toEqual([]);
   });
 
+  it('a reply that has not come after 20 s is a failed transfer, with no toast of its own', async () => {
+    logIn(dev);
+    await dev.fixture('override', { path: 'sys/upload', delay: 60_000 });
+    let result: Awaited<ReturnType<typeof uploadAvatar>> | undefined;
+    void uploadAvatar(image).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(result).toEqual(expect.objectContaining({ ok: false, kind: 'transfer' }));
+    expect(overlayTexts()).toEqual([]);
+  });
+
   it('code 204 ends the login it sent, as post does', async () => {
     logIn(dev);
     await dev.fixture('override', { path: 'sys/upload', code: 204 });

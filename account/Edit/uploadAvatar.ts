@@ -7,6 +7,7 @@ import { asEnvelope, endLoginOf, signedHeaders } from '../../app/api/post';
 import type { Failure } from '../../app/api/request';
 import { apiRouter } from '../../app/api/routes';
 import { apiUrl } from '../../app/api/settings';
+import { limitedTransfer } from '../../app/api/transfer';
 import { log } from '../../app/log';
 import { parseUploadReply } from '../records';
 
@@ -33,12 +34,15 @@ export async function uploadAvatar(image: PickedImage, deps: UploadDeps = {}): P
     const form = new FormData();
     await (deps.appendImage ?? platformAppend)(form, 'file', image);
     // The form's own content type, with its boundary, is set by the HTTP client.
-    const res = await send(apiUrl + apiRouter.sys.upload, { method: 'POST', headers: signed.header, body: form });
-    if (res.status !== 200) {
-      log.error('上传头像失败', 'HTTP', res.status);
+    const reply = await limitedTransfer(async (signal) => {
+      const res = await send(apiUrl + apiRouter.sys.upload, { method: 'POST', headers: signed.header, body: form, signal });
+      return { status: res.status, text: res.status === 200 ? await res.text() : '' };
+    });
+    if (reply.status !== 200) {
+      log.error('上传头像失败', 'HTTP', reply.status);
       return transfer('API请求状态异常');
     }
-    body = JSON.parse(await res.text());
+    body = JSON.parse(reply.text);
   } catch (e) {
     log.error('上传头像失败', e);
     return transfer(e instanceof Error ? e.message : String(e));

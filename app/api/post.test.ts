@@ -194,6 +194,46 @@ describe('replies', () => {
   });
 });
 
+describe('a reply that never comes', () => {
+  const never = () => new Promise<never>(() => undefined);
+  /** Starts the call and notes how it ended, without awaiting it. */
+  function start(call: Promise<unknown>) {
+    const ended: { error?: unknown } = {};
+    call.catch((e: unknown) => (ended.error = e));
+    return ended;
+  }
+
+  it.each([
+    ['no answer at all', () => never()],
+    ['a reply whose body never ends', () => Promise.resolve({ status: 200, text: never } as unknown as Response)],
+  ])('%s fails the transfer after 20 s, with the toast, and lets the connection go', async (_name, reply) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    global.fetch = jest.fn((_url: string, init?: RequestInit) => {
+      signals.push(init?.signal ?? undefined);
+      return reply();
+    }) as unknown as typeof fetch;
+    const ended = start(post({ url: apiRouter.chapter.pay, data: { chapter_id: 100204, auto_pay: 0 } }));
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(ended.error).toBeUndefined();
+    expect(overlayTexts()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(ended.error).toBeInstanceOf(TransferError);
+    expect(overlayTexts()).toContain('请求错误，请稍后再试');
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('a token renewal that never answers opens Login after 20 s and sends nothing', async () => {
+    const rec = storeToken(10);
+    answer = (s) => (s.url.endsWith('login/refresh') ? never() : { body: { code: 200, msg: '', data: {} } });
+    const ended = start(post({ url: apiRouter.user.info }));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(ended.error).toBeInstanceOf(RefreshFailedError);
+    expect(stub.paths()).toEqual(['login/refresh']);
+    expect(nav.navigate).toHaveBeenCalledWith('Login', { redirect_page: 'Home' });
+    expect(getObjectValueFor(StoreKeys.objToken)).toEqual(rec);
+  });
+});
+
 describe('diagnostics', () => {
   it('never print a token, password or code', async () => {
     const lines: string[] = [];

@@ -7,6 +7,7 @@ import { getAppVersion } from '../utils/appVersion';
 import { NoReplyError, RefreshFailedError, TransferError } from './errors';
 import { apiRouter } from './routes';
 import { apiUrl } from './settings';
+import { limitedTransfer } from './transfer';
 import { deleteTokenIfStill, nowSeconds, readToken, storeLogin } from './token';
 import type { ApiReply, ApiRequest, TokenRecord } from './types';
 
@@ -23,9 +24,11 @@ function deviceUuid(): string {
 }
 
 async function sendJson(url: string, headers: Record<string, string>, body: unknown): Promise<unknown> {
-  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
-  if (res.status !== 200) throw new TransferError('API请求状态异常');
-  const text = await res.text();
+  const text = await limitedTransfer(async (signal) => {
+    const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal });
+    if (res.status !== 200) throw new TransferError('API请求状态异常');
+    return res.text();
+  });
   try {
     return JSON.parse(text);
   } catch {

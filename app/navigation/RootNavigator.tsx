@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackHandler } from '../../platform/backHandler';
 import { devNav } from '../../platform/devNav';
 import { withScreenBoundary } from '../Error/ErrorBoundary';
 
@@ -17,6 +18,8 @@ import { TabsNavigator } from './TabsNavigator';
 const Stack = createStackNavigator();
 
 devNav.expose({ navigationRef, navigate });
+// A press of the back key that no screen takes steps this stack back (on the device the navigator listens itself).
+BackHandler.walksBack(navigationRef);
 
 /** The screen each stack route shows: the two tab routes show the tab navigator. */
 export function stackScreen<N extends RouteName>(name: N): ComponentType {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+
+import { BackHandler } from '../../platform/backHandler';
 
 /**
  * The system back key while this screen has focus: `handler` returns true when it took the

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -20,6 +19,7 @@ import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
+import { BackHandler } from '../../platform/backHandler';
 import { EDIT_BAR_HEIGHT, EditBar } from '../shelfGrid/EditBar';
 import { ShelfGrid } from '../shelfGrid/ShelfGrid';
 import { HistoryList } from './HistoryList';

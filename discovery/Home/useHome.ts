@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { appEvents } from '../../platform/appEvents';
+import { BackHandler } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
 import { request, type PostFn } from '../../app/api/request';
 import { log } from '../../app/log';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyComponent, ErrorView, LoadingPageComponent, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd, topBarStyles } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
+import { BackHandler } from '../../platform/backHandler';
 import { PrivacyHeading } from '../privacy/PrivacyHeading';
 import { EditBar } from '../shelfGrid/EditBar';
 import { ShelfGrid } from '../shelfGrid/ShelfGrid';

@@ -20,14 +20,28 @@ function frameHref(win: Window | null | undefined): string | null {
   }
 }
 
+/** Shows `target` in the frame in place of its page, adding no entry to the tab's history. */
+function replacePage(win: Window | null | undefined, target: string): void {
+  try {
+    win?.location.replace(target);
+  } catch (e) {
+    log.warn('网页地址无法打开', addressForLog(target), e);
+  }
+}
+
 // Browser stand-in: an iframe whose history the component keeps itself, since the
-// history of a frame is shared with the whole tab.
+// history of a frame is shared with the whole tab. Every move of the frame replaces its
+// page: an entry in the tab's history would be walked by the browser's back, which acts
+// as the device's back key instead.
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(
   { url, allowedOrigin, onLoadEnd, onHistoryChange, onMessage, onExternalLink, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<string[]>([]);
+  // The address the frame element was made with (it keeps it), and the one last given to it.
+  const madeWith = useRef<string | null>(null);
+  const given = useRef<string | null>(null);
   // Set while the frame goes to an address the component chose (back, or leaving a foreign page).
   const returning = useRef(false);
   const props = useRef({ allowedOrigin, onLoadEnd, onHistoryChange, onMessage, onExternalLink });
@@ -66,7 +80,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     const decision = navigationDecision(target, props.current.allowedOrigin);
     if (decision === 'external') props.current.onExternalLink?.(target);
     else if (decision === 'block') log.warn('拒绝打开非网页地址', addressForLog(target));
-    else win.location.assign(target);
+    else replacePage(win, target);
     return true;
   }, []);
 
@@ -91,8 +105,6 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
           if (!anchor || e.defaultPrevented) return;
           const target = anchor.href;
           if (/^javascript:/i.test(target)) return;
-          const decision = navigationDecision(target, props.current.allowedOrigin);
-          if (decision === 'load' && (!anchor.target || anchor.target === '_self')) return;
           e.preventDefault();
           follow(target, win);
         },
@@ -123,7 +135,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       return;
     }
     // A page of another origin cannot be read; its entry keeps the last address given.
-    const shown = href ?? frame.current?.src ?? '';
+    const shown = href ?? given.current ?? frame.current?.src ?? '';
     if (!back && (href === null || entries[entries.length - 1] !== shown)) entries.push(shown);
     if (href !== null) prepare(win);
     changed?.({ url: shown, canGoBack: entries.length > 1 });
@@ -164,7 +176,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
         if (entries.length < 2 || !win) return;
         entries.pop();
         returning.current = true;
-        win.location.replace(entries[entries.length - 1]!);
+        replacePage(win, entries[entries.length - 1]!);
       },
       callPageFunction: call,
       // As the device: a script with a bad name runs none of its lines.
@@ -178,12 +190,25 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     };
   }, []);
 
-  if (!isWebAddress(url)) return null;
+  // A new address replaces the page the frame shows; the first one it is made with.
+  useEffect(() => {
+    if (!isWebAddress(url) || given.current === url) return;
+    const first = given.current === null;
+    given.current = url;
+    if (!first) replacePage(frame.current?.contentWindow, url);
+  }, [url]);
+
+  if (!isWebAddress(url)) {
+    madeWith.current = null;
+    given.current = null;
+    return null;
+  }
+  if (madeWith.current === null) madeWith.current = url;
   return (
     <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID={testID}>
       <iframe
         ref={frame}
-        src={url}
+        src={madeWith.current}
         title="web-view"
         data-testid="web-view-frame"
         onLoad={loaded}

@@ -51,7 +51,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
  *
  * History: `onHistoryChange` reports after each navigation the address shown and whether
  * `goBack` has a page to return to; `goBack` returns one page (nothing when there is none).
- * Changing `url` loads the new address as a new history entry.
+ * Changing `url` loads the new address as a new history entry. In the browser this history
+ * is the view's own: the frame never adds an entry to the tab's history (the browser's back
+ * acts as the device's back key).
  *
  * `onLoadEnd` runs at the end of every load, successful or not.
  */

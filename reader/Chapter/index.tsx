@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
@@ -9,6 +9,7 @@ import { navigateWith } from '../../app/navigation/navigationRef';
 import type { Id, ScreenProps } from '../../app/navigation/params';
 import { palette } from '../../app/styles';
 import { openBrowser, StatusBarBgTranslucent } from '../../app/utils';
+import { BackHandler } from '../../platform/backHandler';
 import type { NetworkKind } from '../../platform/device';
 import { AppWebView, originOf, type WebViewHandle } from '../../platform/webview';
 import type { ReaderSession } from '../readerSession';

@@ -21,13 +21,22 @@ export function ComposerBar({ composer }: { composer: Composer }) {
   // One bar in both states, so a press on "发布" that takes the focus from the input still lands.
   return (
     <>
-      {open && <Pressable style={styles.dim} onPress={composer.closeTips} testID="composer-outside" accessibilityLabel="关闭" />}
+      {open && (
+        <Pressable
+          style={styles.dim}
+          onPointerDown={composer.outsidePressStart}
+          onPress={composer.closeTips}
+          testID="composer-outside"
+          accessibilityLabel="关闭"
+        />
+      )}
       <View style={[styles.bar, open && styles.barOpen]} testID="composer-bar" onStartShouldSetResponder={() => true}>
         {open ? (
           <TextInput
             autoFocus
             value={text}
             onChangeText={composer.setText}
+            onFocus={composer.focus}
             onBlur={composer.blur}
             placeholder={prompt}
             placeholderTextColor={palette.placeholder}

@@ -25,6 +25,14 @@ export function useComposer({ bookId, base, check, sent, post }: ComposerOptions
   const [reply, setReply] = useState<ReplyTarget>(() => baseTarget(base));
   const [open, setOpen] = useState(false);
   const sending = useRef(false);
+  // Set from the moment a press on the dimmed screen begins until it lands: the press takes
+  // the focus from the input first, and a close by that blur would take the dimmed layer
+  // away from under the press.
+  const pressingOutside = useRef(false);
+  const openWith = () => {
+    pressingOutside.current = false;
+    setOpen(true);
+  };
 
   const send = async () => {
     if (check && !check()) return;
@@ -49,16 +57,27 @@ export function useComposer({ bookId, base, check, sent, post }: ComposerOptions
     target: reply.target,
     open,
     setText,
-    /** The input lost its focus: the composer closes, target and text stay. */
-    blur: () => setOpen(false),
-    openComposer: () => setOpen(true),
+    /** The input lost its focus: the composer closes, target and text stay, unless a press outside took the focus. */
+    blur: () => {
+      if (!pressingOutside.current) setOpen(false);
+    },
+    /** The input has the focus: a press outside that never landed is over. */
+    focus: () => {
+      pressingOutside.current = false;
+    },
+    openComposer: openWith,
     /** A press on an avatar or a name: answer that one. */
     commentUser: (item: Pick<CommentItem, 'id' | 'nickname'>) => {
       setReply(answering(item));
-      setOpen(true);
+      openWith();
+    },
+    /** A press outside the open composer begins. */
+    outsidePressStart: () => {
+      pressingOutside.current = true;
     },
     /** A press outside the open composer: it closes and answers its own target again. */
     closeTips: () => {
+      pressingOutside.current = false;
       hideKeyboard();
       setOpen(false);
       setReply(baseTarget(base));
