@@ -62,6 +62,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['{app,reader,discovery,account,wallet}/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      // The browser build's back button reaches the app only through the platform layer's handler.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['BackHandler'], message: 'Use BackHandler from platform/backHandler.' }] },
+      ],
+    },
+  },
+  {
     files: ['app/styles/layers.ts', 'platform/sdkKit/domLayers.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
