@@ -13,6 +13,7 @@ import { fakeRegistry } from '../../platform/fakes';
 import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
 import { Welfare } from '.';
+import { RESULT_AFTER_CLOSE_MS } from './rewardVideo';
 
 const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
@@ -130,7 +131,7 @@ describe('the sign-in', () => {
     expect(within(screen.getByTestId('sign-day-3')).getByText('已签到')).toBeTruthy();
   });
 
-  it('a video closed before its end sends nothing, closes the overlay and frees the button', async () => {
+  it('a video closed before its end sends nothing, closes the overlay once no result follows and frees the button', async () => {
     adsFake().reward = [
       { after: 100, event: { type: 'loaded' } },
       { after: 400, event: { type: 'close' } },
@@ -139,6 +140,8 @@ describe('the sign-in', () => {
     press('welfare-sign');
     expect(overlays()).toBe(1);
     await advance(1100);
+    expect(overlays()).toBe(1);
+    await advance(RESULT_AFTER_CLOSE_MS);
     expect(overlays()).toBe(0);
     expect(sent('welfare/sign')).toBe(0);
     press('welfare-sign');
