@@ -13,6 +13,7 @@ import { fakeRegistry } from '../../platform/fakes';
 import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
 import { Welfare } from '.';
+import { MAX_PROGRESS_STEPS } from './calendar';
 import { RESULT_AFTER_CLOSE_MS } from './rewardVideo';
 
 const Stack = createStackNavigator<AppParams>();
@@ -98,6 +99,15 @@ describe('loading', () => {
     await dev.fixture('override', { path: 'welfare/index', data: { ...page.data, adv_cfg: { ...page.data.adv_cfg, show_ad: 0 } } });
     await open();
     expect(screen.queryByTestId('welfare-video-card')).toBeNull();
+  });
+
+  it.each([99999, 20000, 1e12])('a limit of %d draws at once, its progress line cut to what the card holds', async (limit) => {
+    const page = (await (await dev.fetch('http://api.test/v3/welfare/index', { method: 'POST', body: '{}' })).json()) as { data: { adv_cfg: object } };
+    await dev.fixture('override', { path: 'welfare/index', data: { ...page.data, adv_cfg: { ...page.data.adv_cfg, adv_limit: limit } } });
+    await open();
+    expect(screen.getByTestId('welfare-watch')).toBeTruthy();
+    expect(within(screen.getByTestId('welfare-progress')).getAllByTestId(/^progress-dot-/)).toHaveLength(MAX_PROGRESS_STEPS);
+    expect(screen.getByTestId('progress-end-unlit')).toBeTruthy();
   });
 
   it('starts the ad SDK only while initAd is not stored true', async () => {
