@@ -2,9 +2,12 @@
 import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
-import { parseRecordPage } from './records';
+import { parseRecordPage, parseWalletBalance } from './records';
 
 const withRefresh = { refresh: true };
+
+/** The wallet's own read of `user/info`: only the 晶豆 balance. */
+export const walletBalanceCall = defineCall(apiRouter.user.info, parseWalletBalance, withRefresh);
 
 export const recordCalls = {
   orders: defineCall(apiRouter.user.orderHis, parseRecordPage, withRefresh),

@@ -1,6 +1,31 @@
 // The wallet's server records, parsed once where they arrive.
 import { isRecord, listOf, textOf, wholeOf, z } from '../app/records/guards';
 
+/** The largest count of 晶豆, 金币 or tickets the server keeps (a 32-bit integer). */
+export const MAX_COUNT = 2_147_483_647;
+
+/** A count of 晶豆, 金币 or tickets: a whole number from 0 to `MAX_COUNT`, or its text; null otherwise. */
+export function countOf(v: unknown): number | null {
+  const n = wholeOf(v);
+  return n !== null && n >= 0 && n <= MAX_COUNT ? n : null;
+}
+
+/** A count as a schema: required, so a reply without a usable one is refused. */
+export const count = z.unknown().optional().transform((v, ctx) => {
+  const n = countOf(v);
+  if (n === null) {
+    ctx.addIssue({ code: 'custom', message: 'not a count' });
+    return z.NEVER;
+  }
+  return n;
+});
+
+/** The wallet's part of `user/info`: the 晶豆 balance, refused when the record has none it could show. */
+export function parseWalletBalance(v: unknown): { recharge_balance: number } | null {
+  const balance = isRecord(v) ? countOf(v.recharge_balance) : null;
+  return balance === null ? null : { recharge_balance: balance };
+}
+
 /** One record of a record list; texts are shown as the server sends them. */
 export interface RecordRow {
   id: number | string;
