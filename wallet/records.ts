@@ -72,17 +72,20 @@ const recordRowSchema = z.unknown().transform((v, ctx): RecordRow => {
 
 export interface RecordPage {
   rows: RecordRow[];
-  /** The header figure: `balance`, or `total` for the comment list; null when the reply has none. */
+  /** The header figure as drawn; null for the login list, which has none. */
   figure: string | null;
 }
 
-/** The data of a record-list reply: its rows (rows without an id dropped) and the header figure. */
-export function parseRecordPage(v: unknown): RecordPage | null {
-  if (!isRecord(v)) return null;
-  const figure = v.balance ?? v.total;
-  return {
-    rows: listOf(recordRowSchema).parse(v.data),
-    figure: typeof figure === 'number' || typeof figure === 'string' ? String(figure) : null,
+/**
+ * The data of a record-list reply: its rows (rows without an id dropped) and the header figure,
+ * the count under `figureKey`. A reply without a usable count is refused, as its card could only
+ * draw a wrong figure.
+ */
+export function recordPageOf(figureKey: 'balance' | 'total' | null): (v: unknown) => RecordPage | null {
+  return (v) => {
+    if (!isRecord(v)) return null;
+    const figure = figureKey === null ? null : countOf(v[figureKey]);
+    if (figureKey !== null && figure === null) return null;
+    return { rows: listOf(recordRowSchema).parse(v.data), figure: figure === null ? null : String(figure) };
   };
 }
-

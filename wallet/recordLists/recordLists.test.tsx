@@ -11,6 +11,7 @@ import { overlayTexts } from '../../jest/overlay';
 import { CommentLog, GiftsLog, LoginLog, RecLog, RechargeLog } from '.';
 import type { RecordRow } from '../records';
 import { recordKinds } from './recordKinds';
+import { watchToasts } from '../testing/walletTest';
 
 const dev = setupDevServer();
 const Stack = createStackNavigator<AppParams>();
@@ -110,6 +111,38 @@ describe('record lists', () => {
     expect(screen.getByText('是')).toBeTruthy();
     fireEvent.press(screen.getByTestId('record-delete-7'));
     expect(screen.getByText('确定要删除该条评论记录？')).toBeTruthy();
+  });
+
+  it.each([
+    ['no balance', {}],
+    ['a balance that is no number', { balance: 'NaN' }],
+    ['a negative balance', { balance: -1 }],
+    ['a balance past what the server counts', { balance: 1e12 }],
+  ])('a page with %s is a failed page: the first offers 重试, a later one keeps the rows and figure', async (_, figure) => {
+    const toasts = watchToasts();
+    await dev.fixture('override', { path: 'user/order/his', data: { data: rows(10), ...figure }, once: true });
+    await open('RechargeLog');
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByText('NaN')).toBeNull();
+    expect(toasts).toEqual([['show', '接口请求异常，请稍后再试']]);
+    await dev.fixture('override', { path: 'user/order/his', data: { data: rows(10), balance: 520 }, once: true });
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await settle();
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('520');
+    await dev.fixture('override', { path: 'user/order/his', data: { data: rows(10, 11), ...figure }, once: true });
+    await reachEnd();
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('520');
+    expect(screen.getAllByTestId(/^record-row-/)).toHaveLength(10);
+  });
+
+  it('the comment list takes its figure from total, the login list needs none', async () => {
+    await dev.fixture('override', { path: 'comment/his', data: { data: [], total: 'NaN', balance: 3 }, once: true });
+    await open('CommentLog');
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    screen.unmount();
+    await dev.fixture('override', { path: 'user/login/his', data: { data: rows(2) }, once: true });
+    await open('LoginLog');
+    expect(screen.getAllByTestId(/^record-row-/)).toHaveLength(2);
   });
 
   it('the ticket lists send their type; the login list shows its rows with no loading page', async () => {
