@@ -94,6 +94,26 @@ describe('loading', () => {
     expect(screen.getByTestId('welfare-sign-card')).toBeTruthy();
   });
 
+  type Page = { user_info: Record<string, unknown>; sign_list: Record<string, unknown>[] };
+  it.each<[string, (page: Page) => object]>([
+    ['no user_info', ({ user_info: _, ...rest }) => rest],
+    ['a user_info without is_login', (p) => ({ ...p, user_info: { ...p.user_info, is_login: undefined } })],
+    ['a balance that is no number', (p) => ({ ...p, user_info: { ...p.user_info, give_balance: 'NaN' } })],
+    ['a negative balance', (p) => ({ ...p, user_info: { ...p.user_info, give_balance: -1 } })],
+    ['a sign-in run that is no number', (p) => ({ ...p, user_info: { ...p.user_info, sign_num: '三' } })],
+    ['a sign_list day without its number', (p) => ({ ...p, sign_list: [{ id: 1, bean: 10 }, ...p.sign_list.slice(1)] })],
+  ])('a logged-in first load with %s offers 重试, never the guest view', async (_, change) => {
+    const page = (await (await dev.fetch('http://api.test/v3/welfare/index', { method: 'POST', headers: { token: dev.server.login({ uid: 10001 }).record.token }, body: '{}' })).json()) as { data: Page };
+    await dev.fixture('override', { path: 'welfare/index', data: change(page.data) });
+    await open();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByText('请登录')).toBeNull();
+    await dev.fixture('overrides/clear');
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await advance();
+    expect(screen.getByTestId('welfare-balance')).toHaveTextContent('350');
+  });
+
   it('without show_ad the video block is left out', async () => {
     const page = (await (await dev.fetch('http://api.test/v3/welfare/index', { method: 'POST', body: '{}' })).json()) as { data: { adv_cfg: object } };
     await dev.fixture('override', { path: 'welfare/index', data: { ...page.data, adv_cfg: { ...page.data.adv_cfg, show_ad: 0 } } });
@@ -180,6 +200,16 @@ describe('the sign-in', () => {
     press('welfare-sign');
     await watchOut();
     expect(toasts).toEqual([['show', '今日已签到，明天再来吧']]);
+    expect(sent('welfare/index')).toBe(0);
+  });
+  it.each([-1, 'NaN', 1e12])('a credit of %s is a failed reply: the generic toast, no gold toast, no reload', async (bean) => {
+    const toasts = watchToasts();
+    await dev.fixture('override', { path: 'welfare/sign', data: { bean }, once: true });
+    await open();
+    dev.clearLog();
+    press('welfare-sign');
+    await watchOut();
+    expect(toasts).toEqual([['show', '接口请求异常，请稍后再试']]);
     expect(sent('welfare/index')).toBe(0);
   });
 });
