@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Image, Text } from 'react-native';
 
 import type { AppParams } from '../../app/navigation/params';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
@@ -143,6 +143,27 @@ describe('record lists', () => {
     await dev.fixture('override', { path: 'user/login/his', data: { data: rows(2) }, once: true });
     await open('LoginLog');
     expect(screen.getAllByTestId(/^record-row-/)).toHaveLength(2);
+  });
+
+  it.each(['RechargeLog', 'GiftsLog', 'CommentLog', 'RecLog', 'LoginLog'] as const)('%s asks its next page within 0.2 of its end', async (name) => {
+    await open(name);
+    expect(screen.getByTestId(`record-list-${name}`).findByType(FlatList).props.onEndReachedThreshold).toBe(0.2);
+  });
+
+  it('the header card draws its picture, icon and arrow; a comment row deletes from its bin icon', async () => {
+    await dev.fixture('override', { path: 'comment/his', data: { data: [{ id: 7, text: '妖怪食堂', content: '好看', is_essence: 0, create_time: 't' }], total: 1 } });
+    await open('CommentLog');
+    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(pictures).toEqual(expect.arrayContaining([require('../../assets/img/bg_list_top.png'), require('../../assets/img/icon_comment_list.png')]));
+    expect(screen.queryByText('评')).toBeNull();
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('1');
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(screen.getByTestId('record-delete-7-icon').props.source).toBe(require('../../assets/img/icon_rabbit.png'));
+    screen.unmount();
+    await open('RechargeLog');
+    expect(screen.getByTestId('record-header-link')).toHaveTextContent('去充值');
+    expect(screen.queryByText(/›/)).toBeNull();
+    expect(screen.getByTestId('record-header-arrow').props.source).toBe(require('../../assets/img/icon_right_row.png'));
   });
 
   it('the ticket lists send their type; the login list shows its rows with no loading page', async () => {
