@@ -67,7 +67,7 @@ const served: Record<string, { routes?: string[]; controls?: string[]; pages?: s
     routes: ['welfare/index', 'welfare/sign', 'welfare/adv/report', 'welfare/exchange/index', 'welfare/exchange/goods', 'welfare/exchange/his'],
     controls: ['welfare', 'welfare/exchanges'],
   },
-  comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes'] },
+  comment: { routes: ['comment/list', 'comment/reply', 'comment/create', 'comment/likes', 'comment/his', 'comment/del'] },
   bookshelf: {
     routes: ['bookshelf/list', 'bookshelf/delete', 'bookshelf/read/list', 'bookshelf/read/delete'],
     controls: ['bookshelf', 'bookshelf/set'],

@@ -29,6 +29,7 @@ import {
 } from '../reader/records';
 import { parseUserInfo } from '../reader/userInfo';
 import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from '../wallet/goldCoins/records';
+import { parseWalletBalance, recordPageOf } from '../wallet/records';
 import { parseLoginReply } from '../account/signIn/records';
 import { parseHomeIndex as parseHomeRecord, parseLaunchRecord, parseTakeReply } from '../discovery/homeRecords';
 import { noMarks, walkLaunchTips } from '../discovery/launchTips/walk';
@@ -71,6 +72,23 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['bookshelf/list', { page: 1, count: 12 }, parseShelfPage],
   ['bookshelf/read/list', { page: 1 }, parseShelfRows],
   ['privacy/list', { page: 1, count: 12 }, parseShelfRows],
+  ['user/info', {}, parseWalletBalance],
+  // The record lists: every row kept, and the header count usable.
+  ...(
+    [
+      ['user/order/his', {}, 'balance'],
+      ['user/pay/his', {}, 'balance'],
+      ['user/goods/his', {}, 'balance'],
+      ['user/gold/his', {}, 'balance'],
+      ['user/ticket/his', { type: 1 }, 'balance'],
+      ['user/ticket/his', { type: 2 }, 'balance'],
+      ['user/login/his', {}, null],
+      ['comment/his', {}, 'total'],
+    ] as const
+  ).map(([route, extra, figure]): (typeof parsed)[number] => [route, { page: 1, count: 10, ...extra }, (d) => {
+    const page = recordPageOf(figure)(d);
+    return page && { data: page.rows };
+  }]),
 ];
 
 describe('replies the app parses', () => {
@@ -83,6 +101,15 @@ describe('replies the app parses', () => {
     expect(record).not.toBeNull();
     if (Array.isArray(reply.data.data)) expect(record!.data).toHaveLength(reply.data.data.length);
   });
+});
+
+test("an account's comment record, once it has comments, is read whole", async () => {
+  const { post, login } = testServer();
+  const me = login(10001);
+  await post('comment/create', { book_id: 1001, content: '好看', comment_id: 0 }, me);
+  await post('comment/create', { book_id: 1001, content: '同感', comment_id: 1001001 }, me);
+  const reply = await post('comment/his', { page: 1, count: 10 }, me);
+  expect(recordPageOf('total')(reply.data)).toMatchObject({ rows: [{ content: '同感' }, { content: '好看', text: '星河彼岸的约定' }], figure: '2' });
 });
 
 // Sign-ins: a login the app can store, or the key of a phone binding.

@@ -1,4 +1,4 @@
-import { appPage, scrollUntilShown } from './app';
+import { appPage, inWindow, scrollUntilShown } from './app';
 import { useHarness } from './harness';
 
 // The stand-in keeps 23 rows of each kind for the test account: pages of 10, 10 and 3, then an empty one.
@@ -111,6 +111,45 @@ describe('the record lists, reached from the Mine tab', () => {
     expect(pagesAsked(call).slice(-1)[0]).toBeGreaterThanOrEqual(4);
     await app.back();
     await app.waitForRoute('Mine');
+  });
+
+  test('a comment written on a book shows in the comment record, which pages to its end; its bin icon deletes it', async () => {
+    const { token } = (await app.launch({ login: true }))!;
+    // Ten earlier comments, then one written in the app.
+    for (let i = 1; i <= 10; i++) {
+      await fetch(`${h.url}/v3/comment/create`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ book_id: 1003, content: `追更第${i}天`, comment_id: 0 }) });
+    }
+    await app.goTo('Comment', { book_id: 1002 });
+    await h.page.getByTestId('composer-open').click();
+    await h.page.getByTestId('composer-input').fill('这一话的分镜太好看了');
+    await h.page.getByTestId('composer-send').click();
+    await h.page.getByTestId('comment-list').getByText('这一话的分镜太好看了').waitFor();
+    await h.page.getByText('评论成功').waitFor({ state: 'detached' });
+
+    await app.goTo('CommentLog');
+    await h.page.getByTestId('record-figure').getByText('11', { exact: true }).waitFor();
+    const [first] = await rowIds();
+    const row = h.page.getByTestId(`record-row-${first}`);
+    await row.getByText('漫画：剑来青云志').waitFor();
+    await row.getByText('评论：这一话的分镜太好看了').waitFor();
+    await row.getByText('精华：否').waitFor();
+    await toEnd('CommentLog', 'comments');
+    expect(await rows().count()).toBe(11);
+    expect(pagesAsked('comment/his')).toEqual([1, 2, 3]);
+
+    // Back at the top, the bin icon of the newest one.
+    await h.page.mouse.move(180, 500);
+    for (let i = 0; i < 20 && !(await inWindow(row)); i++) await h.page.mouse.wheel(0, -600);
+    await h.page.getByTestId(`record-delete-${first}`).click();
+    await h.page.getByText('确定要删除该条评论记录？').waitFor();
+    await h.page.getByText('删除', { exact: true }).click();
+    await h.page.getByText('删除成功').waitFor();
+    await row.waitFor({ state: 'detached' });
+    await h.page.getByTestId('record-figure').getByText('10', { exact: true }).waitFor();
+    expect(h.requests('comment/del').map((r) => r.body)).toEqual([{ id: Number(first) }]);
+    const book = await fetch(`${h.url}/v3/comment/list`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ book_id: 1002, page: 1, is_essence: 0, count: 10 }) });
+    expect(JSON.stringify(await book.json())).not.toContain('这一话的分镜太好看了');
+    expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
   });
 
   test('account management opens the login records, which scroll to their end', async () => {

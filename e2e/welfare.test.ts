@@ -70,6 +70,11 @@ describe('the wallet screens', () => {
     expect(await h.page.getByTestId('member-201').getAttribute('aria-selected')).toBe('true');
     await app.settled();
     await h.screenshot('wallet-recharge-vip');
+    // Each membership label keeps to one line, as high as its ticket labels.
+    const height = async (offer: string, label: string) => (await h.page.getByTestId(offer).getByText(label, { exact: true }).boundingBox())!.height;
+    for (const [offer, name, tickets] of [['member-201', '月卡会员31天', '推荐票×3'], ['member-202', '季卡会员93天', '推荐票×10'], ['member-203', '年卡会员366天', '推荐票×40']]) {
+      expect(await height(offer!, name!)).toBeLessThanOrEqual(await height(offer!, tickets!));
+    }
   });
 
   test('a daily sign-in and a reward video add gold coins with the gold toast', async () => {

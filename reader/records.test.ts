@@ -1,4 +1,4 @@
-import { parseChapterCatalog, parseChapterPayList, parseCollectReply, parseGiftList, parsePurchaseReply } from './records';
+import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollectReply, parseGiftList, parsePurchaseReply } from './records';
 
 const row = (id: unknown, extra: object = {}) => ({ id, chapter_num: 3, chapter_name: '第3话', chapter_price: 30, is_pay: 1, pay_status: 0, encrypt_content: 'x', ...extra });
 
@@ -16,6 +16,32 @@ describe('reader records', () => {
       [2, '第3话'],
     ]);
   });
+
+  it.each([
+    ['a text', '番外', '番外'],
+    ['a number', 12, '12'],
+    ['absent', undefined, ''],
+  ])('a chapter name that is %s reads %j', (_, name, shown) => {
+    const parsed = parseChapterCatalog({ total: 1, data: [row(1, { chapter_name: name })] });
+    expect(parsed!.data.map((r) => r.chapter_name)).toEqual([shown]);
+  });
+
+  it.each([
+    ['an object', { text: '第1话' }],
+    ['a list', ['第1话']],
+    ['a flag', true],
+  ])('a chapter row whose name is %s is dropped, in the catalogue and the window', (_, name) => {
+    expect(parseChapterCatalog({ total: 2, data: [row(1, { chapter_name: name }), row(2)] })!.data.map((r) => r.id)).toEqual([2]);
+    expect(parseChapterPayList({ user: { auto_pay: 0, balance: 0 }, key: 'ab', data: [row(1, { chapter_name: name }), row(2)] })!.data.map((r) => r.id)).toEqual([2]);
+  });
+
+  it.each([
+    [8.6, 8.6],
+    ['9.0', '9.0'],
+    [undefined, 0],
+  ])('a book score of %j is drawn as %j', (score, shown) => expect(parseBookDetail({ book_name: '书', score })!.score).toBe(shown));
+
+  it.each([['NaN'], ['很好'], [{ value: 8 }], [true]])('a book record whose score is %j is refused', (score) => expect(parseBookDetail({ book_name: '书', score })).toBeNull());
 
   it.each([
     [{ account: { recharge_balance: '70' } }, { account: { recharge_balance: 70 } }],

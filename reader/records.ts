@@ -25,11 +25,19 @@ import type {
   ShareInfo,
 } from './types';
 
-/** A chapter row; refused without a usable `id` and `chapter_num`. Flags and price default to 0. */
+/** A chapter title: a text, a number as its text, '' when absent; anything else refuses the row. */
+const chapterName = z.unknown().optional().transform((v, ctx) => {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) return textOf(v);
+  ctx.addIssue({ code: 'custom', message: 'not a title' });
+  return z.NEVER;
+});
+
+/** A chapter row; refused without a usable `id` and `chapter_num`, or with a title of the wrong type. Flags and price default to 0. */
 const chapterItemSchema = z.object({
   id: whole,
   chapter_num: whole,
-  chapter_name: z.unknown().optional().transform((v) => (typeof v === 'string' ? v : String(v ?? ''))),
+  chapter_name: chapterName,
   chapter_price: wholeOr(0),
   is_pay: wholeOr(0),
   pay_status: wholeOr(0),
@@ -84,8 +92,13 @@ export const parseReaderDetail = (v: unknown): { is_collect: number } => ({ is_c
 
 /** A flag the server sends as true or a non-zero number (or its text). */
 const flag = z.unknown().optional().transform((v) => (v === true ? 1 : (wholeOf(v) ?? 0) !== 0 ? 1 : 0));
-/** A score shown as sent: a number or its text; anything else reads as 0. */
-const scoreText = z.unknown().optional().transform((v): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v : 0));
+/** A score shown as sent: a number or its decimal text; 0 when absent; anything else refuses the record. */
+const scoreText = z.unknown().optional().transform((v, ctx): number | string => {
+  if (v === undefined || v === null || v === '') return 0;
+  if (numberOf(v) !== null) return v as number | string;
+  ctx.addIssue({ code: 'custom', message: 'not a score' });
+  return z.NEVER;
+});
 
 const bookDetailSchema = z.looseObject({
   book_name: textOr(),

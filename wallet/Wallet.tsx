@@ -1,25 +1,44 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../app/api/request';
-import { ButtonComponent, LoadingPageComponent, TopBar } from '../app/components';
+import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../app/components';
 import type { ScreenProps } from '../app/navigation/params';
 import { commonStyles, palette, pxToPd, walletColors } from '../app/styles';
 import { StatusBarBgTranslucent } from '../app/utils';
-import { userInfoCall, type UserInfo } from '../reader/userInfo';
+import { walletBalanceCall } from './calls';
+
+const rightArrow = require('../assets/img/icon_right_row.png');
+
+type WalletLoad = { status: 'loading' } | { status: 'error' } | { status: 'ready'; balance: number };
+
+/** The balance, read once when the wallet opens; a first read that fails offers 重试. */
+function useWalletBalance() {
+  const [load, setLoad] = useState<WalletLoad>({ status: 'loading' });
+  const live = useRef(true);
+  const read = useCallback(async () => {
+    const r = await request(walletBalanceCall, {});
+    if (live.current) setLoad(r.ok ? { status: 'ready', balance: r.data.recharge_balance } : { status: 'error' });
+  }, []);
+  useEffect(() => {
+    live.current = true;
+    void read();
+    return () => {
+      live.current = false;
+    };
+  }, [read]);
+  const retry = () => {
+    setLoad({ status: 'loading' });
+    void read();
+  };
+  return { load, retry };
+}
 
 /** The 晶豆 balance, read once when the wallet opens, with the way to recharge and the three money records. */
 export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
-  const [user, setUser] = useState<UserInfo | null>(null);
+  const { load, retry } = useWalletBalance();
   useEffect(() => {
     StatusBarBgTranslucent();
-    let live = true;
-    void request(userInfoCall, {}).then((r) => {
-      if (live && r.ok) setUser(r.data);
-    });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const rows = [
@@ -31,13 +50,15 @@ export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
   return (
     <View style={[commonStyles.container, styles.page]} testID="wallet">
       <TopBar title="我的钱包" onBack={() => navigation.goBack()} />
-      {user === null ? (
+      {load.status === 'loading' ? (
         <LoadingPageComponent />
+      ) : load.status === 'error' ? (
+        <ErrorView text="钱包信息加载失败，请稍后重试" onRetry={retry} />
       ) : (
         <View style={styles.body}>
           <View style={styles.card}>
             <Text style={styles.balance} testID="wallet-balance">
-              {user.recharge_balance ?? 0}
+              {load.balance}
             </Text>
             <Text style={styles.caption}>晶豆余额</Text>
             <View style={styles.button}>
@@ -48,7 +69,7 @@ export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
             {rows.map((row, i) => (
               <Pressable key={row.to} testID={`wallet-${row.to}`} accessibilityRole="button" onPress={() => navigation.navigate(row.to)} style={[styles.row, i > 0 && styles.rowLine]}>
                 <Text style={styles.rowText}>{row.title}</Text>
-                <Text style={styles.arrow}>›</Text>
+                <Image source={rightArrow} style={styles.arrow} testID="wallet-row-arrow" />
               </Pressable>
             ))}
           </View>
@@ -68,5 +89,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: pxToPd(104), paddingHorizontal: pxToPd(30) },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   rowText: { flex: 1, fontSize: pxToPd(28), color: palette.text },
-  arrow: { fontSize: pxToPd(36), color: palette.textHint },
+  arrow: { width: pxToPd(28), height: pxToPd(28) },
 });

@@ -2,18 +2,21 @@
 import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
-import { parseRecordPage } from './records';
+import { parseWalletBalance, recordPageOf } from './records';
 
 const withRefresh = { refresh: true };
 
+/** The wallet's own read of `user/info`: only the 晶豆 balance. */
+export const walletBalanceCall = defineCall(apiRouter.user.info, parseWalletBalance, withRefresh);
+
 export const recordCalls = {
-  orders: defineCall(apiRouter.user.orderHis, parseRecordPage, withRefresh),
-  spending: defineCall(apiRouter.user.payHis, parseRecordPage, withRefresh),
-  gifts: defineCall(apiRouter.user.goodsHis, parseRecordPage, withRefresh),
-  comments: defineCall(apiRouter.comment.his, parseRecordPage, withRefresh),
-  gold: defineCall(apiRouter.user.goldHis, parseRecordPage, withRefresh),
-  tickets: defineCall(apiRouter.user.ticketHis, parseRecordPage, withRefresh),
-  logins: defineCall(apiRouter.user.loginHis, parseRecordPage, withRefresh),
+  orders: defineCall(apiRouter.user.orderHis, recordPageOf('balance'), withRefresh),
+  spending: defineCall(apiRouter.user.payHis, recordPageOf('balance'), withRefresh),
+  gifts: defineCall(apiRouter.user.goodsHis, recordPageOf('balance'), withRefresh),
+  comments: defineCall(apiRouter.comment.his, recordPageOf('total'), withRefresh),
+  gold: defineCall(apiRouter.user.goldHis, recordPageOf('balance'), withRefresh),
+  tickets: defineCall(apiRouter.user.ticketHis, recordPageOf('balance'), withRefresh),
+  logins: defineCall(apiRouter.user.loginHis, recordPageOf(null), withRefresh),
   // The order delete keeps the leading slash the server has always been called with.
   deleteOrder: defineCall(apiRouter.user.orderHisDel, acceptAny, withRefresh),
   deleteGift: defineCall(apiRouter.user.goodsHisDel, acceptAny, withRefresh),

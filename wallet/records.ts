@@ -1,6 +1,31 @@
 // The wallet's server records, parsed once where they arrive.
 import { isRecord, listOf, textOf, wholeOf, z } from '../app/records/guards';
 
+/** The largest count of 晶豆, 金币 or tickets the server keeps (a 32-bit integer). */
+export const MAX_COUNT = 2_147_483_647;
+
+/** A count of 晶豆, 金币 or tickets: a whole number from 0 to `MAX_COUNT`, or its text; null otherwise. */
+export function countOf(v: unknown): number | null {
+  const n = wholeOf(v);
+  return n !== null && n >= 0 && n <= MAX_COUNT ? n : null;
+}
+
+/** A count as a schema: required, so a reply without a usable one is refused. */
+export const count = z.unknown().optional().transform((v, ctx) => {
+  const n = countOf(v);
+  if (n === null) {
+    ctx.addIssue({ code: 'custom', message: 'not a count' });
+    return z.NEVER;
+  }
+  return n;
+});
+
+/** The wallet's part of `user/info`: the 晶豆 balance, refused when the record has none it could show. */
+export function parseWalletBalance(v: unknown): { recharge_balance: number } | null {
+  const balance = isRecord(v) ? countOf(v.recharge_balance) : null;
+  return balance === null ? null : { recharge_balance: balance };
+}
+
 /** One record of a record list; texts are shown as the server sends them. */
 export interface RecordRow {
   id: number | string;
@@ -47,17 +72,20 @@ const recordRowSchema = z.unknown().transform((v, ctx): RecordRow => {
 
 export interface RecordPage {
   rows: RecordRow[];
-  /** The header figure: `balance`, or `total` for the comment list; null when the reply has none. */
+  /** The header figure as drawn; null for the login list, which has none. */
   figure: string | null;
 }
 
-/** The data of a record-list reply: its rows (rows without an id dropped) and the header figure. */
-export function parseRecordPage(v: unknown): RecordPage | null {
-  if (!isRecord(v)) return null;
-  const figure = v.balance ?? v.total;
-  return {
-    rows: listOf(recordRowSchema).parse(v.data),
-    figure: typeof figure === 'number' || typeof figure === 'string' ? String(figure) : null,
+/**
+ * The data of a record-list reply: its rows (rows without an id dropped) and the header figure,
+ * the count under `figureKey`. A reply without a usable count is refused, as its card could only
+ * draw a wrong figure.
+ */
+export function recordPageOf(figureKey: 'balance' | 'total' | null): (v: unknown) => RecordPage | null {
+  return (v) => {
+    if (!isRecord(v)) return null;
+    const figure = figureKey === null ? null : countOf(v[figureKey]);
+    if (figureKey !== null && figure === null) return null;
+    return { rows: listOf(recordRowSchema).parse(v.data), figure: figure === null ? null : String(figure) };
   };
 }
-

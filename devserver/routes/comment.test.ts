@@ -63,6 +63,41 @@ describe('comments', () => {
     expect((await post('comment/create', { book_id: 1001, content: '好', comment_id: 0 })).code).toBe(204);
   });
 
+  it("an account's comment record lists what it wrote, newest first, ten a page with the total", async () => {
+    const { post, login } = testServer();
+    const me = login(10001);
+    expect((await post('comment/his', { page: 1, count: 10 }, me)).data).toEqual({ data: [], total: 0 });
+    for (let i = 1; i <= 11; i++) await post('comment/create', { book_id: 1003, content: `第${i}条`, comment_id: 0 }, me);
+    await post('comment/create', { book_id: 1001, content: '同感', comment_id: 1001001 }, me);
+    await post('comment/create', { book_id: 1002, content: '别人的', comment_id: 0 }, login(10002));
+    const one = (await post('comment/his', { page: 1, count: 10 }, me)).data;
+    const two = (await post('comment/his', { page: 2, count: 10 }, me)).data;
+    const three = (await post('comment/his', { page: 3, count: 10 }, me)).data;
+    expect([one.data.length, two.data.length, three.data.length]).toEqual([10, 2, 0]);
+    expect([one.total, two.total, three.total]).toEqual([12, 12, 12]);
+    expect(one.data[0]).toEqual({ id: expect.any(Number), text: '星河彼岸的约定', content: '同感', is_essence: 0, create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
+    expect(one.data[1]).toMatchObject({ content: '第11条' });
+    expect(two.data.at(-1)).toMatchObject({ content: '第1条' });
+    expect((await post('comment/his', { page: 1, count: 10 })).code).toBe(204);
+  });
+
+  it("comment/del takes the account's own comment off its record and its book, with the thread under it", async () => {
+    const { post, login } = testServer();
+    const me = login(10001);
+    await post('comment/create', { book_id: 1003, content: '要删的', comment_id: 0 }, me);
+    const mine = (await post('comment/his', { page: 1, count: 10 }, me)).data.data[0];
+    await post('comment/create', { book_id: 1003, content: '回一句', comment_id: mine.id }, login(10002));
+    expect((await post('comment/del', { id: 1003001 }, me)).code).toBe(400);
+    expect((await post('comment/del', { id: mine.id }, login(10002))).code).toBe(400);
+    expect((await post('comment/del', { id: String(mine.id) }, me)).msg).toBe('删除成功');
+    expect((await post('comment/his', { page: 1, count: 10 }, me)).data).toEqual({ data: [], total: 0 });
+    expect((await post('comment/his', { page: 1, count: 10 }, login(10002))).data.total).toBe(0);
+    const book = (await post('comment/list', { book_id: 1003, page: 1, is_essence: 0, count: 10 })).data.data;
+    expect(book.map((c: { content: string }) => c.content)).not.toContain('要删的');
+    expect((await post('comment/del', { id: mine.id }, me)).code).toBe(400);
+    expect((await post('comment/del', { id: mine.id })).code).toBe(204);
+  });
+
   it('the last book has no comments', async () => {
     const { post } = testServer();
     expect((await post('comment/list', { book_id: 1024, page: 1, is_essence: 0, count: 10 })).data).toEqual({ data: [], total: 0, essence_total: 0 });

@@ -19,7 +19,7 @@ const area = areaState('comment', () => ({
 export const MAX_COMMENT_CHARS = 500;
 const PAGE_SIZE = 10;
 
-/** What an account has written, newest first (for its comment record). */
+/** What an account has written, newest first (its comment record). */
 export const commentsBy = (state: DevState, uid: number) =>
   area(state)
     .comments.filter((c) => c.uid === uid)
@@ -58,11 +58,45 @@ const findComment = (state: DevState, id: unknown) => area(state).comments.find(
 
 const page = <T>(rows: T[], n: number, size: number) => rows.slice((n - 1) * size, n * size);
 
+/** A row of an account's comment record: the comic, the comment and whether it was featured. */
+interface CommentRecordRow {
+  id: number;
+  text: string;
+  content: string;
+  is_essence: number;
+  create_time: string;
+}
+
+interface CommentRecordPage {
+  data: CommentRecordRow[];
+  /** Every comment the account has here. */
+  total: number;
+}
+
 interface CommentReplies {
   'comment/list': CommentListReply;
   'comment/reply': CommentThreadReply;
   'comment/create': null;
   'comment/likes': LikesReply;
+  'comment/his': CommentRecordPage;
+  'comment/del': null;
+}
+
+const recordRowOf = (c: StoredComment): CommentRecordRow => ({
+  id: c.id,
+  text: bookById(c.book_id)?.book_name ?? '',
+  content: c.content,
+  is_essence: c.is_essence,
+  create_time: c.create_time,
+});
+
+/** Takes an account's own comment away, with the answers in its thread. */
+function remove(ctx: RouteContext & { user: Account }) {
+  const a = area(ctx.state);
+  const found = findComment(ctx.state, ctx.body.id);
+  if (!found || found.uid !== ctx.user.id) return fail(400, '评论不存在');
+  a.comments = a.comments.filter((c) => c.id !== found.id && c.root !== found.id);
+  return ok(null, '删除成功');
 }
 
 function write(ctx: RouteContext & { user: Account }) {
@@ -118,6 +152,14 @@ export const routes = groupRoutes<'comment', CommentReplies>({
     return ok({ cur_comment: itemOf(ctx, head), data: page(thread, n, PAGE_SIZE).map((c) => itemOf(ctx, c)), total: thread.length });
   },
   'comment/create': withLogin(write),
+  // The account's own comments and answers, newest first.
+  'comment/his': withLogin((ctx) => {
+    const mine = commentsBy(ctx.state, ctx.user.id);
+    const n = Math.max(1, int(ctx.body.page, 1));
+    const size = Math.min(50, Math.max(1, int(ctx.body.count, PAGE_SIZE)));
+    return ok({ data: page(mine, n, size).map(recordRowOf), total: mine.length });
+  }),
+  'comment/del': withLogin(remove),
   'comment/likes': withLogin((ctx) => {
     const c = findComment(ctx.state, ctx.body.id);
     if (!c) return fail(404, '评论不存在');

@@ -210,7 +210,8 @@ const sheet = StyleSheet.create({
   check: { width: pxToPd(48), height: pxToPd(48) },
   offer: { marginHorizontal: pxToPd(30), marginBottom: pxToPd(24) },
   offerChosen: { borderColor: palette.accent },
-  part: { width: pxToPd(116) },
+  // A label as long as "年卡会员366天" keeps to one line.
+  part: { minWidth: pxToPd(116), maxWidth: pxToPd(200) },
   methodRow: { height: pxToPd(112), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxToPd(30) },
   methodIcon: { width: pxToPd(56), height: pxToPd(56) },
   methodLabel: { flex: 1, marginLeft: pxToPd(20), fontSize: pxToPd(30), color: palette.text },
@@ -231,7 +232,7 @@ const page = StyleSheet.create({
   check: { width: pxToPd(44), height: pxToPd(44) },
   offer: { marginHorizontal: SIDE, marginBottom: pxToPd(20) },
   offerChosen: { borderColor: palette.accent, backgroundColor: palette.accentPale },
-  part: { width: pxToPd(112) },
+  part: { minWidth: pxToPd(112), maxWidth: pxToPd(200) },
   methodRow: {
     height: pxToPd(108),
     flexDirection: 'row',

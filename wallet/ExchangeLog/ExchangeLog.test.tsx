@@ -36,6 +36,11 @@ const reachEnd = async () => {
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 900 + i, explain: '推荐票×1', amount: 1, total_price: 100, create_time: '2026-12-27 10:00:00' }));
 
 describe('the exchange history', () => {
+  it('asks its next page within 0.2 of its end', async () => {
+    await open();
+    expect(screen.UNSAFE_getByType(FlatList).props.onEndReachedThreshold).toBe(0.2);
+  });
+
   it('pages ten rows at a time until an empty page, asking the balance after each', async () => {
     await open();
     expect(screen.getByTestId('exchange-log-balance')).toHaveTextContent('350');

@@ -34,6 +34,7 @@ export function ExchangeLog({ navigation }: ScreenProps<'ExchangeLog'>) {
       </ImageBackground>
       <PagedFlatList
         paged={log}
+        onEndReachedThreshold={0.2}
         style={styles.list}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <Row row={item} />}

@@ -13,6 +13,8 @@ import { fakeRegistry } from '../../platform/fakes';
 import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
 import { Welfare } from '.';
+import { MAX_PROGRESS_STEPS } from './calendar';
+import { RESULT_AFTER_CLOSE_MS } from './rewardVideo';
 
 const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
@@ -92,11 +94,40 @@ describe('loading', () => {
     expect(screen.getByTestId('welfare-sign-card')).toBeTruthy();
   });
 
+  type Page = { user_info: Record<string, unknown>; sign_list: Record<string, unknown>[] };
+  it.each<[string, (page: Page) => object]>([
+    ['no user_info', ({ user_info: _, ...rest }) => rest],
+    ['a user_info without is_login', (p) => ({ ...p, user_info: { ...p.user_info, is_login: undefined } })],
+    ['a balance that is no number', (p) => ({ ...p, user_info: { ...p.user_info, give_balance: 'NaN' } })],
+    ['a negative balance', (p) => ({ ...p, user_info: { ...p.user_info, give_balance: -1 } })],
+    ['a sign-in run that is no number', (p) => ({ ...p, user_info: { ...p.user_info, sign_num: '三' } })],
+    ['a sign_list day without its number', (p) => ({ ...p, sign_list: [{ id: 1, bean: 10 }, ...p.sign_list.slice(1)] })],
+  ])('a logged-in first load with %s offers 重试, never the guest view', async (_, change) => {
+    const page = (await (await dev.fetch('http://api.test/v3/welfare/index', { method: 'POST', headers: { token: dev.server.login({ uid: 10001 }).record.token }, body: '{}' })).json()) as { data: Page };
+    await dev.fixture('override', { path: 'welfare/index', data: change(page.data) });
+    await open();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByText('请登录')).toBeNull();
+    await dev.fixture('overrides/clear');
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await advance();
+    expect(screen.getByTestId('welfare-balance')).toHaveTextContent('350');
+  });
+
   it('without show_ad the video block is left out', async () => {
     const page = (await (await dev.fetch('http://api.test/v3/welfare/index', { method: 'POST', body: '{}' })).json()) as { data: { adv_cfg: object } };
     await dev.fixture('override', { path: 'welfare/index', data: { ...page.data, adv_cfg: { ...page.data.adv_cfg, show_ad: 0 } } });
     await open();
     expect(screen.queryByTestId('welfare-video-card')).toBeNull();
+  });
+
+  it.each([99999, 20000, 1e12])('a limit of %d draws at once, its progress line cut to what the card holds', async (limit) => {
+    const page = (await (await dev.fetch('http://api.test/v3/welfare/index', { method: 'POST', body: '{}' })).json()) as { data: { adv_cfg: object } };
+    await dev.fixture('override', { path: 'welfare/index', data: { ...page.data, adv_cfg: { ...page.data.adv_cfg, adv_limit: limit } } });
+    await open();
+    expect(screen.getByTestId('welfare-watch')).toBeTruthy();
+    expect(within(screen.getByTestId('welfare-progress')).getAllByTestId(/^progress-dot-/)).toHaveLength(MAX_PROGRESS_STEPS);
+    expect(screen.getByTestId('progress-end-unlit')).toBeTruthy();
   });
 
   it('starts the ad SDK only while initAd is not stored true', async () => {
@@ -130,7 +161,7 @@ describe('the sign-in', () => {
     expect(within(screen.getByTestId('sign-day-3')).getByText('已签到')).toBeTruthy();
   });
 
-  it('a video closed before its end sends nothing, closes the overlay and frees the button', async () => {
+  it('a video closed before its end sends nothing, closes the overlay once no result follows and frees the button', async () => {
     adsFake().reward = [
       { after: 100, event: { type: 'loaded' } },
       { after: 400, event: { type: 'close' } },
@@ -139,6 +170,8 @@ describe('the sign-in', () => {
     press('welfare-sign');
     expect(overlays()).toBe(1);
     await advance(1100);
+    expect(overlays()).toBe(1);
+    await advance(RESULT_AFTER_CLOSE_MS);
     expect(overlays()).toBe(0);
     expect(sent('welfare/sign')).toBe(0);
     press('welfare-sign');
@@ -167,6 +200,16 @@ describe('the sign-in', () => {
     press('welfare-sign');
     await watchOut();
     expect(toasts).toEqual([['show', '今日已签到，明天再来吧']]);
+    expect(sent('welfare/index')).toBe(0);
+  });
+  it.each([-1, 'NaN', 1e12])('a credit of %s is a failed reply: the generic toast, no gold toast, no reload', async (bean) => {
+    const toasts = watchToasts();
+    await dev.fixture('override', { path: 'welfare/sign', data: { bean }, once: true });
+    await open();
+    dev.clearLog();
+    press('welfare-sign');
+    await watchOut();
+    expect(toasts).toEqual([['show', '接口请求异常，请稍后再试']]);
     expect(sent('welfare/index')).toBe(0);
   });
 });

@@ -52,7 +52,7 @@ const cfg = (over: Partial<AdvCfg> = {}): AdvCfg => ({
 
 describe('the video block', () => {
   it('lights the steps, tiles and end piece up to the count', () => {
-    const b = videoBlock(cfg(), 2, progressSteps(4, []));
+    const b = videoBlock(cfg(), 2, progressSteps(4, 0));
     expect(b.capped).toBe(false);
     expect(b.steps).toEqual([1, 2, 3, 4].map((i) => ({ i, lit: i <= 2 })));
     expect(b.endLit).toBe(false);
@@ -64,20 +64,20 @@ describe('the video block', () => {
   });
 
   it('at the limit shows "已上限" with everything lit', () => {
-    const b = videoBlock(cfg(), 4, progressSteps(4, []));
+    const b = videoBlock(cfg(), 4, progressSteps(4, 0));
     expect(b.capped).toBe(true);
     expect(b.steps.every((s) => s.lit)).toBe(true);
     expect(b.endLit).toBe(true);
   });
 
   it('a limit of 0 keeps the steps it had and is capped from 0 on', () => {
-    expect(progressSteps(0, [])).toEqual([]);
-    expect(progressSteps(0, [0, 1])).toEqual([0, 1]);
-    expect(videoBlock(cfg({ adv_limit: 0 }), 0, []).capped).toBe(true);
+    expect(progressSteps(0, 0)).toBe(0);
+    expect(progressSteps(0, 2)).toBe(2);
+    expect(videoBlock(cfg({ adv_limit: 0 }), 0, 0).capped).toBe(true);
   });
 
   it('labels from the tenth on take the wide cell', () => {
     const many = cfg({ adv_extra_award: Array.from({ length: 11 }, (_, i) => ({ is_award: 1, num: i + 1 })) });
-    expect(videoBlock(many, 0, []).labels.map((l) => l.wide)).toEqual([...Array(9).fill(false), true, true]);
+    expect(videoBlock(many, 0, 0).labels.map((l) => l.wide)).toEqual([...Array(9).fill(false), true, true]);
   });
 });

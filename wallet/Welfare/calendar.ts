@@ -52,8 +52,14 @@ export function signCalendar(list: SignDay[], signNum: number): SignCalendar {
   return { first, connectorLit: signNum >= 7, second };
 }
 
-/** The progress steps 0 … limit − 1, rebuilt only from a reply whose limit is above 0. */
-export const progressSteps = (limit: number, previous: number[]): number[] => (limit > 0 ? Array.from({ length: limit }, (_, i) => i) : previous);
+/** How many progress steps there are: the limit of a reply whose limit is above 0, else the ones before. */
+export const progressSteps = (limit: number, previous: number): number => (limit > 0 ? limit : previous);
+
+/**
+ * The most steps the progress line draws: the line has the card's width, and a server that
+ * sends a very large limit for "no limit" still gets a line that fits, at once.
+ */
+export const MAX_PROGRESS_STEPS = 20;
 
 export interface VideoBlock {
   capped: boolean;
@@ -63,8 +69,9 @@ export interface VideoBlock {
   labels: { key: number; text: string; wide: boolean }[];
 }
 
-/** What the video block draws for `readCount` videos counted today. */
-export function videoBlock(cfg: AdvCfg, readCount: number, steps: number[]): VideoBlock {
+/** What the video block draws for `readCount` videos counted today, with `stepCount` progress steps. */
+export function videoBlock(cfg: AdvCfg, readCount: number, stepCount: number): VideoBlock {
+  const drawn = Math.max(0, Math.min(stepCount, MAX_PROGRESS_STEPS));
   return {
     capped: readCount >= cfg.adv_limit,
     tiles: cfg.adv_extra_award_top.map((t, key) => ({
@@ -75,7 +82,7 @@ export function videoBlock(cfg: AdvCfg, readCount: number, steps: number[]): Vid
       lit: readCount >= t.num,
       side: t.num % 2 === 1 ? 'left' : 'right',
     })),
-    steps: steps.map((s) => ({ i: s + 1, lit: readCount >= s + 1 })),
+    steps: Array.from({ length: drawn }, (_, s) => ({ i: s + 1, lit: readCount >= s + 1 })),
     endLit: readCount === cfg.adv_limit,
     labels: cfg.adv_extra_award.map((a, key) => ({ key, text: a.is_award !== 0 ? `第${a.num}次` : '', wide: key >= 9 })),
   };

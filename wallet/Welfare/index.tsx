@@ -215,7 +215,7 @@ const DOT = 20;
 const TILE_W = 100;
 const TILE_H = 84;
 
-function VideoBlock(props: { cfg: AdvCfg; readCount: number; steps: number[]; title: string; onWatch: () => void }) {
+function VideoBlock(props: { cfg: AdvCfg; readCount: number; steps: number; title: string; onWatch: () => void }) {
   const block = videoBlock(props.cfg, props.readCount, props.steps);
   const n = block.steps.length;
   const k = n > 0 ? Math.min(1, (LINE_WIDTH - DOT * n) / (48 + 44 * (n - 1) + 30)) : 1;

@@ -4,7 +4,7 @@ import { ads } from '../../platform/ads';
 import type { RewardVideoEvent } from '../../platform/ads/types';
 import { fakeRegistry } from '../../platform/fakes';
 import { watchToasts } from '../testing/walletTest';
-import { AD_ERROR_TEXT, playRewardVideo } from './rewardVideo';
+import { AD_ERROR_TEXT, playRewardVideo, RESULT_AFTER_CLOSE_MS } from './rewardVideo';
 
 const slot = (over: Partial<AdCfg> = {}): AdCfg => ({ index: 'welfare_reward', on: 1, first: 'csj', position: { csj: { id: '952310479' } }, ...over });
 const script = (...events: RewardVideoEvent[]) => {
@@ -35,7 +35,8 @@ describe('a reward video', () => {
     ['watched to the end', [{ type: 'loaded' }, { type: 'result', result: JSON.stringify({ verify_status: true }) }, { type: 'close' }], true],
     ['a result without verify_status', [{ type: 'result', result: '{"verify_status":false}' }], false],
     ['a result that is no JSON', [{ type: 'result', result: 'ok' }], false],
-    ['closed before its end', [{ type: 'loaded' }, { type: 'close' }, { type: 'result', result: '{"verify_status":1}' }], false],
+    ['a close before its verified result', [{ type: 'loaded' }, { type: 'close' }, { type: 'result', result: '{"verify_status":1}' }], true],
+    ['a close before a result without verify_status', [{ type: 'close' }, { type: 'result', result: '{"verify_status":0}' }], false],
   ])('%s', async (_, events, verified) => {
     script(...events);
     expect(await outcomeOf(slot())).toEqual({ verified, platform: 'csj', slotId: '952310479' });
@@ -47,6 +48,24 @@ describe('a reward video', () => {
     script({ type: 'error', message: 'no fill' }, { type: 'result', result: '{"verify_status":true}' });
     expect(await outcomeOf(slot({ position: { csj: { id: 952310478 } } }))).toEqual({ verified: false, platform: 'csj', slotId: 952310478 });
     expect(toasts).toEqual([['show', AD_ERROR_TEXT]]);
+  });
+
+  it('a close followed by the error event: the toast, not verified', async () => {
+    const toasts = watchToasts();
+    script({ type: 'close' }, { type: 'error', message: 'verify failed' });
+    expect(await outcomeOf(slot())).toMatchObject({ verified: false });
+    expect(toasts).toEqual([['show', AD_ERROR_TEXT]]);
+  });
+
+  it('a close with nothing after it waits for the result a while, then counts as not watched', async () => {
+    adsFake().reward = [{ after: 100, event: { type: 'close' } }];
+    const { outcome } = playRewardVideo(slot(), ads);
+    let result: unknown = 'pending';
+    void outcome.then((o) => (result = o));
+    await jest.advanceTimersByTimeAsync(100 + RESULT_AFTER_CLOSE_MS - 1);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ verified: false, platform: 'csj', slotId: '952310479' });
   });
 
   it('stopped while playing counts as not watched', async () => {

@@ -24,10 +24,17 @@ const verifiedOf = (result: string): boolean => {
 };
 
 /**
+ * How long a closed video still waits for its result: the reward is verified by the ad server,
+ * and its answer may reach the app after the player has closed.
+ */
+export const RESULT_AFTER_CLOSE_MS = 3000;
+
+/**
  * Plays the reward video of an ad slot and settles once: verified by a result with a truthy
  * `verify_status`; not verified by any other result, by the error event (with its toast), by a
- * close before any result, and at once for a missing slot, a slot that is off or one on another
- * platform than "csj". `stop()` settles it not verified and drops whatever the SDK still reports.
+ * close that no result follows within `RESULT_AFTER_CLOSE_MS`, and at once for a missing slot,
+ * a slot that is off or one on another platform than "csj". `stop()` settles it not verified and
+ * drops whatever the SDK still reports.
  */
 export function playRewardVideo(slot: AdCfg | null, ads: AdSdk): { outcome: Promise<AdOutcome>; stop: () => void } {
   const none: AdOutcome = { verified: false, platform: '', slotId: '' };
@@ -41,9 +48,11 @@ export function playRewardVideo(slot: AdCfg | null, ads: AdSdk): { outcome: Prom
   let settle: (o: AdOutcome) => void = () => undefined;
   const outcome = new Promise<AdOutcome>((resolve) => (settle = resolve));
   let done = false;
+  let closedTimer: ReturnType<typeof setTimeout> | null = null;
   const finish = (verified: boolean) => {
     if (done) return;
     done = true;
+    if (closedTimer !== null) clearTimeout(closedTimer);
     sub?.remove();
     settle({ verified, platform, slotId });
   };
@@ -59,9 +68,9 @@ export function playRewardVideo(slot: AdCfg | null, ads: AdSdk): { outcome: Prom
         finish(false);
         return;
       case 'close':
-        // Closed before the video reported its result: nothing was earned.
+        // The outcome is the result or the error; a close only starts the wait for them.
         log.info('激励视频关闭');
-        finish(false);
+        closedTimer ??= setTimeout(() => finish(false), RESULT_AFTER_CLOSE_MS);
         return;
       default:
         log.info('激励视频事件', event.type);

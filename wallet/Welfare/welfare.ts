@@ -23,8 +23,8 @@ export interface WelfareState {
   /** 'error' only while no page has ever arrived. */
   status: 'loading' | 'error' | 'ready';
   page: WelfareIndex | null;
-  /** Progress steps 0 … adv_limit − 1 of the last reply whose limit was above 0. */
-  steps: number[];
+  /** The number of progress steps: `adv_limit` of the last reply whose limit was above 0. */
+  steps: number;
 }
 
 export interface WelfareDeps {
@@ -49,7 +49,7 @@ export function createWelfare(deps: WelfareDeps) {
   const events = deps.appEvents ?? appEventsLayer;
   const env = deps.apiEnv ?? configuredEnv;
   const post = deps.post;
-  const store = createStore<WelfareState>(() => ({ status: 'loading', page: null, steps: [] }));
+  const store = createStore<WelfareState>(() => ({ status: 'loading', page: null, steps: 0 }));
   let attached = false;
   let busy = false;
   const playing = new Set<() => void>();

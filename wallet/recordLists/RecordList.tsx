@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TopBar } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
@@ -12,6 +11,12 @@ import { StatusBarDefault } from '../../app/utils';
 import type { RecordRow } from '../records';
 import type { RecordKind, RecordRoute } from './recordKinds';
 import { useRecordList } from './useRecordList';
+
+const img = {
+  card: require('../../assets/img/bg_list_top.png'),
+  arrow: require('../../assets/img/icon_right_row.png'),
+  bin: require('../../assets/img/icon_rabbit.png'),
+};
 
 /** A record list of the signed-in user, ten rows a page, as its member of the family draws it. */
 export function RecordList({ route, navigation }: { route: RecordRoute; navigation: AppNavigation }) {
@@ -31,6 +36,7 @@ export function RecordList({ route, navigation }: { route: RecordRoute; navigati
         <PagedFlatList
           paged={paged}
           inline={logins}
+          onEndReachedThreshold={0.2}
           showsVerticalScrollIndicator={false}
           keyExtractor={(row) => String(row.id)}
           ListHeaderComponent={logins ? <Text style={styles.tip}>{readSysCopywriting().user?.login_his_tips ?? ''}</Text> : undefined}
@@ -49,10 +55,8 @@ export function RecordList({ route, navigation }: { route: RecordRoute; navigati
 
 function HeaderCard({ header, figure, onLink }: { header: NonNullable<RecordKind['header']>; figure: string; onLink: (to: 'Recharge' | 'Welfare' | 'Exchange') => void }) {
   return (
-    <LinearGradient colors={[walletColors.headerFrom, walletColors.headerTo]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header} testID="record-header">
-      <View style={styles.icon}>
-        <Text style={styles.iconText}>{header.icon}</Text>
-      </View>
+    <ImageBackground source={img.card} style={styles.header} imageStyle={styles.headerPicture} resizeMode="stretch" testID="record-header">
+      <Image source={header.icon} style={styles.icon} testID="record-header-icon" />
       <View style={styles.figureBox}>
         <Text style={styles.label}>{header.label}</Text>
         <Text style={styles.figure} testID="record-figure" numberOfLines={1}>
@@ -61,10 +65,11 @@ function HeaderCard({ header, figure, onLink }: { header: NonNullable<RecordKind
       </View>
       {header.link && (
         <Pressable testID="record-header-link" accessibilityRole="button" onPress={() => onLink(header.link!.to)} style={styles.link}>
-          <Text style={styles.linkText}>{`${header.link.text} ›`}</Text>
+          <Text style={styles.linkText}>{header.link.text}</Text>
+          <Image source={img.arrow} style={styles.linkArrow} testID="record-header-arrow" />
         </Pressable>
       )}
-    </LinearGradient>
+    </ImageBackground>
   );
 }
 
@@ -74,14 +79,14 @@ function Row({ row, kind, onDelete }: { row: RecordRow; kind: RecordKind; onDele
     <Pressable testID={`record-row-${row.id}`} onLongPress={onDelete} delayLongPress={500} style={styles.row}>
       {lines.map((line, i) => (
         <View key={i} style={styles.line}>
-          <Text style={styles.lineText} numberOfLines={2}>
+          <Text style={styles.lineText}>
             {line.label}
             <Text style={line.bold ? styles.bold : undefined}>{line.value}</Text>
           </Text>
           {line.time && <Text style={styles.time}>{row.create_time}</Text>}
           {i === 0 && kind.remove?.icon && (
-            <Pressable testID={`record-delete-${row.id}`} accessibilityRole="button" accessibilityLabel="删除" onPress={onDelete} style={styles.deleteIcon}>
-              <Text style={styles.deleteText}>删除</Text>
+            <Pressable testID={`record-delete-${row.id}`} accessibilityRole="button" accessibilityLabel="删除" onPress={onDelete} hitSlop={pxToPd(16)} style={styles.deleteIcon}>
+              <Image source={img.bin} style={styles.bin} testID={`record-delete-${row.id}-icon`} />
             </Pressable>
           )}
         </View>
@@ -104,14 +109,24 @@ function LoginRow({ row }: { row: RecordRow }) {
 
 const styles = StyleSheet.create({
   grey: { backgroundColor: walletColors.cardGrey },
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: pxToPd(24), marginTop: pxToPd(20), borderRadius: pxToPd(16), padding: pxToPd(30) },
-  icon: { width: pxToPd(72), height: pxToPd(72), borderRadius: pxToPd(36), backgroundColor: walletColors.iconFill, alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: palette.white, fontSize: pxToPd(32), fontWeight: 'bold' },
-  figureBox: { flex: 1, marginLeft: pxToPd(20) },
+  // The card's picture is 690 × 180 design units.
+  header: {
+    width: pxToPd(690),
+    height: pxToPd(180),
+    alignSelf: 'center',
+    marginTop: pxToPd(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pxToPd(36),
+  },
+  headerPicture: { width: '100%', height: '100%', borderRadius: pxToPd(16) },
+  icon: { width: pxToPd(80), height: pxToPd(80), resizeMode: 'contain' },
+  figureBox: { flex: 1, marginLeft: pxToPd(24) },
   label: { color: palette.white, fontSize: pxToPd(24) },
   figure: { color: palette.white, fontSize: pxToPd(44), fontWeight: 'bold', marginTop: pxToPd(6) },
-  link: { paddingVertical: pxToPd(10), paddingLeft: pxToPd(20) },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: pxToPd(16), paddingLeft: pxToPd(20) },
   linkText: { color: palette.white, fontSize: pxToPd(26) },
+  linkArrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4), tintColor: palette.white },
   card: { flex: 1, margin: pxToPd(24), borderRadius: pxToPd(16), backgroundColor: palette.white, overflow: 'hidden' },
   plain: { backgroundColor: palette.transparent, margin: 0, marginHorizontal: pxToPd(24) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: pxToPd(24) },
@@ -120,8 +135,8 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, fontSize: pxToPd(26), color: palette.text, lineHeight: pxToPd(38) },
   bold: { fontWeight: 'bold' },
   time: { fontSize: pxToPd(22), color: walletColors.timeGrey, marginLeft: pxToPd(12) },
-  deleteIcon: { marginLeft: pxToPd(12), paddingHorizontal: pxToPd(14), paddingVertical: pxToPd(4), borderRadius: pxToPd(20), borderWidth: 1, borderColor: palette.border },
-  deleteText: { fontSize: pxToPd(22), color: palette.textSecondary },
+  deleteIcon: { marginLeft: pxToPd(12) },
+  bin: { width: pxToPd(36), height: pxToPd(36) },
   tip: { fontSize: pxToPd(24), color: palette.textSecondary, paddingVertical: pxToPd(20) },
   loginCard: { backgroundColor: palette.white, borderRadius: pxToPd(12), padding: pxToPd(24), marginBottom: pxToPd(20) },
   // The time leads this row: it lines up with the IP line below.

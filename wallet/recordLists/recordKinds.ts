@@ -19,14 +19,22 @@ export interface RecordKind {
   call: ApiCall<Record<string, unknown>, RecordPage>;
   body?: Record<string, unknown>;
   header?: {
-    /** The glyph drawn as the card's icon. */
-    icon: string;
+    /** The card's icon. */
+    icon: number;
     label: string;
     link?: { text: string; to: 'Recharge' | 'Welfare' | 'Exchange' };
   };
   lines: (row: RecordRow) => RowLine[];
   remove?: { call: ApiCall<Record<string, unknown>, unknown>; message: string; icon?: boolean };
 }
+
+const icons = {
+  jingdou: require('../../assets/img/ic_exchange_jingdou.png') as number,
+  comment: require('../../assets/img/icon_comment_list.png') as number,
+  gold: require('../../assets/img/ic_sign_gold.png') as number,
+  tui: require('../../assets/img/ic_exchange_tui.png') as number,
+  cui: require('../../assets/img/ic_exchange_cui.png') as number,
+};
 
 const recharge = { text: '去充值', to: 'Recharge' } as const;
 const ticketLine = (what: string) => (r: RecordRow): RowLine[] => [
@@ -38,7 +46,7 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
   RechargeLog: {
     title: '订单记录',
     call: recordCalls.orders,
-    header: { icon: '豆', label: '晶豆余额', link: recharge },
+    header: { icon: icons.jingdou, label: '晶豆余额', link: recharge },
     lines: (r) => [
       { label: '充值：', value: r.event_text },
       { label: r.order_type === 2 ? '金额：' : '晶豆：', value: r.money_text, bold: true },
@@ -49,7 +57,7 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
   ConsumeLog: {
     title: '账户记录',
     call: recordCalls.spending,
-    header: { icon: '豆', label: '晶豆余额', link: recharge },
+    header: { icon: icons.jingdou, label: '晶豆余额', link: recharge },
     lines: (r) => [
       { label: '购买：', value: r.event_text },
       { label: '晶豆：', value: r.money_text, bold: true },
@@ -59,7 +67,7 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
   GiftsLog: {
     title: '打Call记录',
     call: recordCalls.gifts,
-    header: { icon: '豆', label: '晶豆余额', link: recharge },
+    header: { icon: icons.jingdou, label: '晶豆余额', link: recharge },
     lines: (r) => [
       { label: '赞赏给：', value: r.event_text },
       { label: '礼物：', value: r.money_text },
@@ -70,7 +78,7 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
   CommentLog: {
     title: '评论记录',
     call: recordCalls.comments,
-    header: { icon: '评', label: '评论总数' },
+    header: { icon: icons.comment, label: '评论总数' },
     lines: (r) => [
       { label: '漫画：', value: r.text },
       { label: '评论：', value: r.content },
@@ -81,7 +89,7 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
   GoldLog: {
     title: '金币记录',
     call: recordCalls.gold,
-    header: { icon: '金', label: '金币余额', link: { text: '去获得', to: 'Welfare' } },
+    header: { icon: icons.gold, label: '金币余额', link: { text: '去获得', to: 'Welfare' } },
     lines: (r) => [
       { label: '事件：', value: r.event_text },
       { label: '金币：', value: r.money_text, bold: true },
@@ -92,14 +100,14 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
     title: '推荐票',
     call: recordCalls.tickets,
     body: { type: 1 },
-    header: { icon: '推', label: '推荐票', link: { text: '兑换', to: 'Exchange' } },
+    header: { icon: icons.tui, label: '推荐票', link: { text: '兑换', to: 'Exchange' } },
     lines: ticketLine('推荐票'),
   },
   UrgeLog: {
     title: '催更票',
     call: recordCalls.tickets,
     body: { type: 2 },
-    header: { icon: '催', label: '催更票', link: { text: '兑换', to: 'Exchange' } },
+    header: { icon: icons.cui, label: '催更票', link: { text: '兑换', to: 'Exchange' } },
     lines: ticketLine('催更票'),
   },
   LoginLog: {

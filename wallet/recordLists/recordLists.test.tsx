@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Image, Text } from 'react-native';
 
 import type { AppParams } from '../../app/navigation/params';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
@@ -11,6 +11,7 @@ import { overlayTexts } from '../../jest/overlay';
 import { CommentLog, GiftsLog, LoginLog, RecLog, RechargeLog } from '.';
 import type { RecordRow } from '../records';
 import { recordKinds } from './recordKinds';
+import { watchToasts } from '../testing/walletTest';
 
 const dev = setupDevServer();
 const Stack = createStackNavigator<AppParams>();
@@ -110,6 +111,59 @@ describe('record lists', () => {
     expect(screen.getByText('是')).toBeTruthy();
     fireEvent.press(screen.getByTestId('record-delete-7'));
     expect(screen.getByText('确定要删除该条评论记录？')).toBeTruthy();
+  });
+
+  it.each([
+    ['no balance', {}],
+    ['a balance that is no number', { balance: 'NaN' }],
+    ['a negative balance', { balance: -1 }],
+    ['a balance past what the server counts', { balance: 1e12 }],
+  ])('a page with %s is a failed page: the first offers 重试, a later one keeps the rows and figure', async (_, figure) => {
+    const toasts = watchToasts();
+    await dev.fixture('override', { path: 'user/order/his', data: { data: rows(10), ...figure }, once: true });
+    await open('RechargeLog');
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByText('NaN')).toBeNull();
+    expect(toasts).toEqual([['show', '接口请求异常，请稍后再试']]);
+    await dev.fixture('override', { path: 'user/order/his', data: { data: rows(10), balance: 520 }, once: true });
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await settle();
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('520');
+    await dev.fixture('override', { path: 'user/order/his', data: { data: rows(10, 11), ...figure }, once: true });
+    await reachEnd();
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('520');
+    expect(screen.getAllByTestId(/^record-row-/)).toHaveLength(10);
+  });
+
+  it('the comment list takes its figure from total, the login list needs none', async () => {
+    await dev.fixture('override', { path: 'comment/his', data: { data: [], total: 'NaN', balance: 3 }, once: true });
+    await open('CommentLog');
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    screen.unmount();
+    await dev.fixture('override', { path: 'user/login/his', data: { data: rows(2) }, once: true });
+    await open('LoginLog');
+    expect(screen.getAllByTestId(/^record-row-/)).toHaveLength(2);
+  });
+
+  it.each(['RechargeLog', 'GiftsLog', 'CommentLog', 'RecLog', 'LoginLog'] as const)('%s asks its next page within 0.2 of its end', async (name) => {
+    await open(name);
+    expect(screen.getByTestId(`record-list-${name}`).findByType(FlatList).props.onEndReachedThreshold).toBe(0.2);
+  });
+
+  it('the header card draws its picture, icon and arrow; a comment row deletes from its bin icon', async () => {
+    await dev.fixture('override', { path: 'comment/his', data: { data: [{ id: 7, text: '妖怪食堂', content: '好看', is_essence: 0, create_time: 't' }], total: 1 } });
+    await open('CommentLog');
+    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(pictures).toEqual(expect.arrayContaining([require('../../assets/img/bg_list_top.png'), require('../../assets/img/icon_comment_list.png')]));
+    expect(screen.queryByText('评')).toBeNull();
+    expect(screen.getByTestId('record-figure')).toHaveTextContent('1');
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(screen.getByTestId('record-delete-7-icon').props.source).toBe(require('../../assets/img/icon_rabbit.png'));
+    screen.unmount();
+    await open('RechargeLog');
+    expect(screen.getByTestId('record-header-link')).toHaveTextContent('去充值');
+    expect(screen.queryByText(/›/)).toBeNull();
+    expect(screen.getByTestId('record-header-arrow').props.source).toBe(require('../../assets/img/icon_right_row.png'));
   });
 
   it('the ticket lists send their type; the login list shows its rows with no loading page', async () => {
