@@ -34,7 +34,7 @@ export interface PagedListState<T, X = undefined> {
   extra: X | undefined;
   /** 'loading' and 'error' only before the first page has ever arrived. */
   status: ListStatus;
-  /** The failure text of the first load, for its error view. */
+  /** Why the first load failed, for its error view: empty when no reply came (the view's own text). */
   error: string;
   refreshing: boolean;
   loadingMore: boolean;
@@ -106,7 +106,10 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
     const result = await options.fetchPage(1);
     if (disposed || ticket !== generation) return;
     if (!result.ok) {
-      set({ refreshing: false, ...(state.page === 0 ? { status: 'error' as const, error: result.msg } : {}) });
+      // The server's words for another code, the toast's for a refused record; a request that
+      // brought no reply leaves the view its own failure text.
+      const error = result.kind === 'code' || result.kind === 'shape' ? result.msg : '';
+      set({ refreshing: false, ...(state.page === 0 ? { status: 'error' as const, error } : {}) });
       return;
     }
     const rows = result.data.rows;
