@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallResult } from '../app/api/request';
+import { errorTextOf } from '../app/list/pagedList';
 
 export interface OpeningData<T, I> {
   /** `initial` until a request succeeds. */
   data: T | I;
   /** The last request failed and nothing has come yet. */
   failed: boolean;
-  /** Why it failed, for an error view: the server's `msg` for another code, else empty. */
+  /** Why it failed, for an error view (`errorTextOf`). */
   error: string;
   /** Sends the request again (an error view's "重试"). */
   retry: () => void;
@@ -32,7 +33,7 @@ export function useOpeningData<T, I = T>(send: () => Promise<CallResult<T>>, ini
     void sendRef.current().then((r) => {
       if (!live.current || seq !== issued.current) return;
       if (r.ok) setData(r.data);
-      else setFailure(r.kind === 'code' || r.kind === 'shape' ? r.msg : '');
+      else setFailure(errorTextOf(r));
     });
   }, []);
 
