@@ -9,7 +9,7 @@ import { BannerCarousel } from './BannerCarousel';
 
 export const PAGE_WIDTH = pxToPd(720);
 /** The tab bar lies over the bottom of the tab screens. */
-const TAB_BAR_HEIGHT = pxToPd(100);
+export const TAB_BAR_HEIGHT = pxToPd(100);
 /** Where the modules of a channel without carousel start: below the floating header. */
 export const headerSpace = () => pxToPd(218) + (StatusBar.currentHeight ?? 0);
 

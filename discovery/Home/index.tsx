@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LinkNavigation } from '../../app/bookModules';
-import { LoadingPageComponent } from '../../app/components';
+import { ErrorView, LoadingPageComponent } from '../../app/components';
 import { FlowComponent } from '../../app/flow';
 import { navigateByName } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette } from '../../app/styles';
 import type { HomeSlide } from '../homeTypes';
 import { swiperClick } from './banner';
-import { ChannelPage, PAGE_WIDTH } from './ChannelPage';
+import { ChannelPage, headerSpace, PAGE_WIDTH, TAB_BAR_HEIGHT } from './ChannelPage';
 import { HomeHeader } from './HomeHeader';
 import { placeholderOf } from './homeHeader';
 import { useHome } from './useHome';
@@ -46,9 +46,35 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     [onPagerPage],
   );
 
+  const failed = h.failure !== null || h.retrying;
   if (h.loading) return <LoadingPageComponent />;
 
   const { column, slide, search } = h.home;
+  const header = (
+    <HomeHeader
+      titles={column.map((c) => c.title)}
+      current={h.header.current}
+      white={h.header.white || failed}
+      dark={h.header.dark || failed}
+      placeholder={placeholderOf(search, h.header.placeholder)}
+      searchText={h.searchText}
+      onChangeText={h.setSearchText}
+      onSubmit={h.submitSearch}
+      onOpenSearch={h.openSearch}
+      onWelfare={h.openWelfare}
+      onTabPress={h.onTabPress}
+    />
+  );
+  if (failed) {
+    return (
+      <View style={styles.root} testID="home-screen">
+        <View style={[styles.failed, { paddingTop: headerSpace() }]}>
+          {h.retrying ? <LoadingPageComponent /> : <ErrorView text={h.failure ?? ''} onRetry={h.retry} />}
+        </View>
+        {header}
+      </View>
+    );
+  }
   return (
     <View style={styles.root} testID="home-screen">
       <ScrollView
@@ -80,19 +106,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           />
         ))}
       </ScrollView>
-      <HomeHeader
-        titles={column.map((c) => c.title)}
-        current={h.header.current}
-        white={h.header.white}
-        dark={h.header.dark}
-        placeholder={placeholderOf(search, h.header.placeholder)}
-        searchText={h.searchText}
-        onChangeText={h.setSearchText}
-        onSubmit={h.submitSearch}
-        onOpenSearch={h.openSearch}
-        onWelfare={h.openWelfare}
-        onTabPress={h.onTabPress}
-      />
+      {header}
       {h.promoShown && <FlowComponent position="home" callback={h.onPromptClosed} />}
     </View>
   );
@@ -101,4 +115,6 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   pager: { flex: 1 },
+  // Below the floating header, above the tab bar.
+  failed: { flex: 1, paddingBottom: TAB_BAR_HEIGHT },
 });
