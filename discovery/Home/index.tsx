@@ -11,8 +11,11 @@ import type { HomeSlide } from '../homeTypes';
 import { swiperClick } from './banner';
 import { ChannelPage, headerSpace, PAGE_WIDTH, TAB_BAR_HEIGHT } from './ChannelPage';
 import { HomeHeader } from './HomeHeader';
-import { placeholderOf } from './homeHeader';
+import { placeholderOf, type HeaderState } from './homeHeader';
 import { useHome } from './useHome';
+
+/** Only the shown channel, its neighbours and a tab press's target draw their modules. */
+const inReach = (s: HeaderState, i: number) => Math.abs(i - s.current) <= 1 || i === s.pending;
 
 /** The first tab: the server's channels of book modules under a floating search header. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
@@ -40,7 +43,17 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     [navigation],
   );
   const onSlide = useCallback((slide: HomeSlide) => swiperClick(slide, (name, params) => void navigateByName(name, params)), []);
-  const { onPagerPage } = h;
+  // A channel page left and drawn again starts where the user left it.
+  const offsets = useRef<number[]>([]);
+  const { onPagerPage, onChannelScroll } = h;
+  const onPageScroll = useCallback(
+    (i: number, y: number) => {
+      offsets.current[i] = y;
+      onChannelScroll(i, y);
+    },
+    [onChannelScroll],
+  );
+  const offsetOf = useCallback((i: number) => offsets.current[i] ?? 0, []);
   const onPagerScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onPagerPage(Math.round(e.nativeEvent.contentOffset.x / PAGE_WIDTH)),
     [onPagerPage],
@@ -90,21 +103,27 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         onLayout={onPagerLayout}
         testID="home-pager"
       >
-        {column.map((channel, i) => (
-          <ChannelPage
-            key={i}
-            index={i}
-            height={pageHeight}
-            channel={channel}
-            drawn={i === 0 || restDrawn}
-            slides={i === 0 ? slide : null}
-            refreshing={h.refreshing}
-            onRefresh={h.onRefresh}
-            onScroll={h.onChannelScroll}
-            onSlide={onSlide}
-            navigation={linkNavigation}
-          />
-        ))}
+        {column.map((channel, i) =>
+          inReach(h.header, i) ? (
+            <ChannelPage
+              key={i}
+              index={i}
+              height={pageHeight}
+              channel={channel}
+              drawn={i === 0 || restDrawn}
+              slides={i === 0 ? slide : null}
+              refreshing={h.refreshing}
+              onRefresh={h.onRefresh}
+              onScroll={onPageScroll}
+              startOffset={offsetOf}
+              onSlide={onSlide}
+              navigation={linkNavigation}
+            />
+          ) : (
+            // Out of reach: an empty page holds its place in the pager.
+            <View key={i} style={[styles.farPage, pageHeight > 0 && { height: pageHeight }]} testID={`home-far-${i}`} />
+          ),
+        )}
       </ScrollView>
       {header}
       {h.promoShown && <FlowComponent position="home" callback={h.onPromptClosed} />}
@@ -115,6 +134,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   pager: { flex: 1 },
+  farPage: { width: PAGE_WIDTH, backgroundColor: palette.white },
   // Below the floating header, above the tab bar.
   failed: { flex: 1, paddingBottom: TAB_BAR_HEIGHT },
 });
