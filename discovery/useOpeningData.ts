@@ -1,23 +1,55 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallResult } from '../app/api/request';
+import { errorTextOf } from '../app/list/pagedList';
+
+export interface OpeningData<T, I> {
+  /** `initial` until a request succeeds. */
+  data: T | I;
+  /** The last request failed and nothing has come yet. */
+  failed: boolean;
+  /** Why it failed, for an error view (`errorTextOf`). */
+  error: string;
+  /** Sends the request again (an error view's "重试"). */
+  retry: () => void;
+}
 
 /**
- * The data of one request sent as the screen opens: `initial` until it succeeds, and for good
- * when it fails. A reply after the screen has gone is dropped.
+ * The data of one request sent as the screen opens, and again on `retry`. A reply after the
+ * screen has gone, or after a newer request, is dropped.
  */
-export function useOpeningData<T, I = T>(send: () => Promise<CallResult<T>>, initial: I): T | I {
+export function useOpeningData<T, I = T>(send: () => Promise<CallResult<T>>, initial: I): OpeningData<T, I> {
   const [data, setData] = useState<T | I>(initial);
+  const [failure, setFailure] = useState<string | null>(null);
+  const sendRef = useRef(send);
   useEffect(() => {
-    let live = true;
-    void send().then((r) => {
-      if (live && r.ok) setData(r.data);
+    sendRef.current = send;
+  });
+  const live = useRef(true);
+  const issued = useRef(0);
+
+  const ask = useCallback(() => {
+    const seq = ++issued.current;
+    void sendRef.current().then((r) => {
+      if (!live.current || seq !== issued.current) return;
+      if (r.ok) setData(r.data);
+      else setFailure(errorTextOf(r));
     });
-    return () => {
-      live = false;
-    };
-    // Sent once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return data;
+
+  useEffect(() => {
+    live.current = true;
+    // Sent once, on opening.
+    ask();
+    return () => {
+      live.current = false;
+    };
+  }, [ask]);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    ask();
+  }, [ask]);
+
+  return { data, failed: failure !== null, error: failure ?? '', retry };
 }

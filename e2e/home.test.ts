@@ -257,4 +257,24 @@ describe('Home', () => {
     await app.waitForRoute('Welfare');
     expect(await h.page.getByTestId('up-tips').isVisible()).toBe(true);
   });
+  test('a channel page out of reach is drawn again where the user left it', async () => {
+    await openHome();
+    const page0 = h.page.getByTestId('home-modules-0');
+    await page0.getByTestId('home-module').first().waitFor();
+    await h.page.mouse.move(180, 500);
+    for (let i = 0; i < 4; i++) await h.page.mouse.wheel(0, 300);
+    await waitUntil(() => headerTone(h.page), (t) => t === 'white dark');
+    const left = await page0.evaluate((el) => el.scrollTop);
+    expect(left).toBeGreaterThan(600);
+
+    // Two channels on, the first is no longer drawn; back on it, it is where it was.
+    await h.page.getByTestId('home-channel-2').click();
+    await waitUntil(() => chosen(h.page), (i) => i === 2);
+    await h.page.getByTestId('home-far-0').waitFor({ state: 'attached' });
+    expect(await page0.count()).toBe(0);
+    await h.page.getByTestId('home-channel-0').click();
+    await waitUntil(() => chosen(h.page), (i) => i === 0);
+    await waitUntil(() => page0.evaluate((el) => el.scrollTop), (y) => Math.abs(y - left) < 2);
+    expect(await headerTone(h.page)).toBe('white dark');
+  });
 });

@@ -90,6 +90,24 @@ describe('CancelAccount', () => {
     expect(dev.requests('user/logout')).toHaveLength(0);
   });
 
+  it('reads failing until the count-down ends: the header over an error view whose 重试 reads again', async () => {
+    await dev.fixture('override', { path: 'user/info', drop: true });
+    await open();
+    for (let i = 0; i < 30; i++) await second();
+    expect(dev.requests('user/info')).toHaveLength(31);
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(screen.getByTestId('cancel-account-back')).toBeTruthy();
+    expect(screen.getByTestId('error-view')).toHaveTextContent('加载失败，请稍后再试', { exact: false });
+    await dev.fixture('overrides/clear', { path: 'user/info' });
+    fireEvent.press(screen.getByText('重试'));
+    await settle(10, 2);
+    expect(dev.requests('user/info')).toHaveLength(32);
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    // The 30 s have passed: "同意" is active at once.
+    expect(agree()).toHaveTextContent('同意');
+    expect(agree().props.accessibilityState).toEqual({ disabled: false });
+  });
+
   it('a failing read shows its msg each second and keeps the loading view until one succeeds', async () => {
     await dev.fixture('override', { path: 'user/info', code: 500, msg: '读取失败', once: true });
     await dev.fixture('override', { path: 'user/info', code: 500, msg: '读取失败', once: true });

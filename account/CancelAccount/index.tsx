@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, LoadingPageComponent, TopBar } from '../../app/components';
+import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
@@ -12,13 +12,15 @@ const GREY = [greyButton, greyButton] as const;
 
 /** The cancellation notice with its 30 s consent, or the request under review with its withdrawal. */
 export function CancelAccount({ navigation }: ScreenProps<'CancelAccount'>) {
-  const { count, status, loading, cancelAccount } = useCancelAccount();
+  const { count, status, loading, failure, retry, cancelAccount } = useCancelAccount();
   const notice = readSysCopywriting().user?.sign_out_tips ?? '';
 
   return (
     <View style={commonStyles.container} testID="cancel-account-screen">
       <TopBar testID="cancel-account" title="注销账号" onBack={() => navigation.goBack()} />
-      {loading ? (
+      {failure !== null ? (
+        <ErrorView text={failure} onRetry={retry} />
+      ) : loading ? (
         <LoadingPageComponent />
       ) : status ? (
         <View style={styles.review} testID="cancel-under-review">

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { request } from '../../app/api/request';
+import { errorTextOf } from '../../app/list/pagedList';
 import { Toast } from '../../app/toast/Toast';
 import { accountCalls } from '../calls';
 
@@ -17,13 +18,29 @@ export function useCancelAccount() {
   // Bumped by every toggle: a status read sent before it no longer tells the state.
   const era = useRef(0);
 
-  const getUserInfo = useCallback(async () => {
+  // A failed read and the count it was sent at: when the last read of the count-down fails
+  // with no status read yet, nothing reads again unless the error view's 重试 does.
+  const [readError, setReadError] = useState<{ text: string; at: number } | null>(null);
+
+  const getUserInfo = useCallback((at: number) => {
     const sentIn = era.current;
-    const r = await request(accountCalls.userInfo, {});
-    if (!r.ok || !alive.current || toggling.current || sentIn !== era.current) return;
-    setStatus(r.data.account_logging_out ? 1 : 0);
-    setLoading(false);
+    return request(accountCalls.userInfo, {}).then((r) => {
+      if (!alive.current) return;
+      if (!r.ok) {
+        setReadError({ text: errorTextOf(r), at });
+        return;
+      }
+      if (toggling.current || sentIn !== era.current) return;
+      setReadError(null);
+      setStatus(r.data.account_logging_out ? 1 : 0);
+      setLoading(false);
+    });
   }, []);
+
+  const retry = useCallback(() => {
+    setReadError(null);
+    void getUserInfo(0);
+  }, [getUserInfo]);
 
   useEffect(() => {
     alive.current = true;
@@ -41,7 +58,7 @@ export function useCancelAccount() {
 
   // At creation and at every step of the count.
   useEffect(() => {
-    void getUserInfo();
+    void getUserInfo(count);
   }, [count, getUserInfo]);
 
   const cancelAccount = useCallback(async () => {
@@ -56,8 +73,16 @@ export function useCancelAccount() {
     setStatus(wasPending ? 0 : 1);
     Toast.show(wasPending ? '取消成功' : '提交成功');
     // The server toggles: its own record settles what the view shows.
-    void getUserInfo();
-  }, [status, getUserInfo]);
+    void getUserInfo(count);
+  }, [status, count, getUserInfo]);
 
-  return { count, status, loading, cancelAccount };
+  return {
+    count,
+    status,
+    loading,
+    /** No status has been read and no read follows: the error view's text, else null. */
+    failure: loading && readError && readError.at <= 0 ? readError.text : null,
+    retry,
+    cancelAccount,
+  };
 }

@@ -99,11 +99,19 @@ describe('Edit', () => {
     expect(front().name).toBe('Edit');
   });
 
-  it('user/info answered with another code keeps the loading view with the header', async () => {
-    await dev.fixture('override', { path: 'user/info', code: 500, msg: '服务繁忙' });
+  it.each([
+    ['another code', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a dropped connection', { drop: true }, '加载失败，请稍后再试'],
+  ])('user/info failing (%s): the header over an error view whose 重试 fills the form', async (_, failure, viewText) => {
+    await dev.fixture('override', { path: 'user/info', once: true, ...failure });
     await open();
-    expect(screen.getByTestId('loading-page')).toBeTruthy();
-    expect(screen.getByText('服务繁忙')).toBeTruthy();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
     expect(screen.getByTestId('edit-back')).toBeTruthy();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(viewText, { exact: false });
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(dev.requests('user/info')).toHaveLength(2);
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getByTestId('profile-nickname').props.value).toBe('追更的阿柚');
   });
 });

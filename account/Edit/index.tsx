@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ButtonComponent, CachedImage, LoadingPageComponent, TopBar } from '../../app/components';
+import { ButtonComponent, CachedImage, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
 import { commonStyles, layers, palette, pxToPd, statusBarHeight } from '../../app/styles';
@@ -10,7 +10,7 @@ import { useProfile } from './useProfile';
 
 /** The profile editor: avatar by camera or gallery, nickname, signature, gender. */
 export function Edit({ navigation }: ScreenProps<'Edit'>) {
-  const { form, banner, change, chooseAvatar, update } = useProfile(() => navigation.goBack());
+  const { form, loadError, retry, banner, change, chooseAvatar, update } = useProfile(() => navigation.goBack());
   const texts = readSysCopywriting();
   const defaultSign = texts.user?.user_default_sign ?? '';
   const explain = texts.explan_permissions ?? {};
@@ -19,7 +19,11 @@ export function Edit({ navigation }: ScreenProps<'Edit'>) {
     <View style={commonStyles.container} testID="edit-screen">
       <TopBar testID="edit" title="个人信息" onBack={() => navigation.goBack()} />
       {!form ? (
-        <LoadingPageComponent />
+        loadError !== null ? (
+          <ErrorView text={loadError} onRetry={retry} />
+        ) : (
+          <LoadingPageComponent />
+        )
       ) : (
         <View style={styles.body}>
           <Pressable testID="profile-avatar" accessibilityRole="button" accessibilityLabel="更换头像" onPress={chooseAvatar} style={styles.avatarBox}>

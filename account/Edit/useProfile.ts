@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { GENERIC_FAILURE, request } from '../../app/api/request';
+import { errorTextOf } from '../../app/list/pagedList';
 import { readSysCopywriting } from '../../app/settings';
 import { Toast } from '../../app/toast/Toast';
 import { accountCalls } from '../calls';
@@ -27,10 +28,16 @@ export function useProfile(goBack: () => void) {
   const alive = useRef(true);
   const { showActionSheetWithOptions } = useActionSheet();
 
-  useEffect(() => {
-    alive.current = true;
+  // Why the profile could not be read (null: not failed); the error view offers to read it again.
+  const [loadError, setLoadError] = useState<string | null>(null);
+
+  const getUserInfo = useCallback(() => {
     void request(accountCalls.userInfo, {}).then((r) => {
-      if (!r.ok || !alive.current) return;
+      if (!alive.current) return;
+      if (!r.ok) {
+        setLoadError(errorTextOf(r));
+        return;
+      }
       const gender = String(r.data.gender ?? 0);
       setForm({
         avatar: r.data.avatar ?? '',
@@ -39,10 +46,20 @@ export function useProfile(goBack: () => void) {
         gender: GENDERS.includes(gender) ? gender : '0',
       });
     });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    getUserInfo();
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [getUserInfo]);
+
+  const retry = useCallback(() => {
+    setLoadError(null);
+    getUserInfo();
+  }, [getUserInfo]);
 
   const change = useCallback((patch: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...patch } : f)), []);
 
@@ -91,5 +108,5 @@ export function useProfile(goBack: () => void) {
     });
   }, [form, goBack]);
 
-  return { form, banner, change, chooseAvatar, update };
+  return { form, loadError, retry, banner, change, chooseAvatar, update };
 }

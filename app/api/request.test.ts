@@ -82,6 +82,18 @@ describe('request', () => {
     await expect(request(throwing, {}, { toast: 'none' })).resolves.toMatchObject({ ok: false, kind: 'shape' });
   });
 
+  it.each<[string, () => StubReply]>([
+    ['HTTP 500', () => reply('oops', 500)],
+    ['a lost connection', () => {
+      throw new TypeError('Failed to fetch');
+    }],
+    ['a body that is not JSON', () => reply('<html>')],
+    ['JSON that is no envelope', () => reply({ rows: [] })],
+  ])('a transfer failure (%s) carries no text of its own: the exception is only logged', async (_, answer) => {
+    stub.answer = answer;
+    await expect(request(countCall, { page: 1 })).resolves.toEqual({ ok: false, kind: 'transfer', msg: '' });
+  });
+
   it('uses an injected post', async () => {
     const post = jest.fn().mockResolvedValue({ code: 200, msg: '', data: { count: 3 } });
     await expect(request(countCall, { page: 2 }, { post })).resolves.toMatchObject({ ok: true, data: { count: 3 } });

@@ -118,7 +118,8 @@ function failureOf(path: ApiPath, e: unknown): Failure {
   if (e instanceof NoReplyError) return { ok: false, kind: 'loginEnded', msg: e.message };
   if (e instanceof RefreshFailedError) return { ok: false, kind: 'refreshFailed', msg: e.message };
   if (!(e instanceof TransferError)) log.error('API请求错误:', path, e);
-  return { ok: false, kind: 'transfer', msg: e instanceof Error ? e.message : String(e) };
+  // The exception's words are for the log: `post` has told the user already.
+  return { ok: false, kind: 'transfer', msg: '' };
 }
 
 /** Fire and forget: the outcome is only logged. */

@@ -1,6 +1,6 @@
 // A paged list without any view: first page, next pages, pull-to-refresh and reload, with
 // replies to an older request (or after the list was disposed) applying nothing.
-import type { CallResult } from '../api/request';
+import type { CallResult, Failure } from '../api/request';
 
 export interface Page<T, X = undefined> {
   rows: T[];
@@ -34,7 +34,7 @@ export interface PagedListState<T, X = undefined> {
   extra: X | undefined;
   /** 'loading' and 'error' only before the first page has ever arrived. */
   status: ListStatus;
-  /** The failure text of the first load, for its error view. */
+  /** Why the first load failed, for its error view: empty when no reply came (the view's own text). */
   error: string;
   refreshing: boolean;
   loadingMore: boolean;
@@ -60,6 +60,12 @@ export interface PagedList<T, X = undefined> {
   updateRows(change: (rows: T[]) => T[]): void;
   dispose(): void;
 }
+
+/**
+ * What an error view says of a failed first load: the server's words for another code, the
+ * toast's for a refused record; a request that brought no reply leaves the view its own text.
+ */
+export const errorTextOf = (f: Failure): string => (f.kind === 'code' || f.kind === 'shape' ? f.msg : '');
 
 export const defaultIsEnd = <T>({ page, rows }: EndContext<T>): boolean => page > 1 && rows.length === 0;
 /** Lists that also end on a short first page. */
@@ -106,7 +112,7 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
     const result = await options.fetchPage(1);
     if (disposed || ticket !== generation) return;
     if (!result.ok) {
-      set({ refreshing: false, ...(state.page === 0 ? { status: 'error' as const, error: result.msg } : {}) });
+      set({ refreshing: false, ...(state.page === 0 ? { status: 'error' as const, error: errorTextOf(result) } : {}) });
       return;
     }
     const rows = result.data.rows;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setupDevServer } from '../../jest/devServer';
-import { overlayTexts } from '../../jest/overlay';
+import { Toast } from '../../app/toast/Toast';
 import { renderScreen, settle } from '../testing';
 import { chipSelected, filterFromParams } from './chips';
 import { Class } from '.';
@@ -65,11 +65,26 @@ describe('Class', () => {
     expect(listed()).toHaveLength(10);
   });
 
-  it('chips that fail to come keep the loading view and toast msg', async () => {
-    await dev.fixture('override', { path: 'book/category', once: true, code: 500, msg: '分类加载失败' });
+  it.each<[string, object, string, string]>([
+    ['another code', { code: 500, msg: '分类加载失败' }, '分类加载失败', '分类加载失败'],
+    ['a dropped connection', { drop: true }, '请求错误，请稍后再试', '加载失败，请稍后再试'],
+  ])('chips that fail to come (%s): the header, its back arrow and an error view whose 重试 loads them', async (_, failure, toast, viewText) => {
+    await dev.fixture('override', { path: 'book/category', once: true, ...failure });
+    const shown = jest.spyOn(Toast, 'show');
     await open();
-    expect(screen.getByTestId('class-loading')).toBeTruthy();
-    expect(overlayTexts()).toContain('分类加载失败');
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([toast]);
+    expect(screen.queryByTestId('class-loading')).toBeNull();
+    expect(screen.getByTestId('class-title')).toHaveTextContent('分类');
+    expect(screen.getByTestId('class-back')).toBeTruthy();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(viewText, { exact: false });
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(dev.requests('book/category')).toHaveLength(2);
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(selected()).toEqual(['class-chip-category_id-0', 'class-chip-end_status-3', 'class-chip-is_free-3']);
+    // The first page that came meanwhile stays: it is not asked again.
+    expect(asked()).toHaveLength(1);
+    expect(listed()).toHaveLength(10);
   });
 
   it('opened with category 5 alone asks 5, 3, 3 once and marks that chip', async () => {

@@ -13,6 +13,16 @@ export function Class({ navigation, route }: ScreenProps<'Class'>) {
   const c = useClass(route.params);
   const { paged } = c;
 
+  const topBar = <TopBar testID="class" title="分类" onBack={() => navigation.goBack()} />;
+  if (c.failed) {
+    return (
+      <View style={commonStyles.container} testID="class-screen">
+        {topBar}
+        <View style={styles.separator} />
+        <ErrorView text={c.error} onRetry={c.retry} />
+      </View>
+    );
+  }
   if (c.loading || !c.chips) {
     return (
       <View style={commonStyles.container} testID="class-loading">
@@ -61,7 +71,7 @@ export function Class({ navigation, route }: ScreenProps<'Class'>) {
 
   return (
     <View style={commonStyles.container} testID="class-screen">
-      <TopBar testID="class" title="分类" onBack={() => navigation.goBack()} />
+      {topBar}
       <View style={styles.separator} />
       <FlatList
         testID="class-list"

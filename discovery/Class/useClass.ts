@@ -18,7 +18,8 @@ const PAGE_SIZE = 10;
 export function useClass(params: unknown) {
   const [filter, setFilter] = useState<ClassFilter>(() => filterFromParams(params));
   const current = useRef(filter);
-  const chips = useOpeningData(() => request(discoveryCalls.category, {}), null);
+  const opening = useOpeningData(() => request(discoveryCalls.category, {}), null);
+  const chips = opening.data;
   // A first page in flight for a changed filter: the old end marker goes until it answers.
   const [asking, setAsking] = useState(false);
 
@@ -49,8 +50,16 @@ export function useClass(params: unknown) {
     paged,
     filter,
     chips,
-    /** Until the chips have come, the whole screen is the loading view. */
-    loading: chips === null,
+    /** Until the chips have come, the whole screen is the loading view… */
+    loading: chips === null && !opening.failed,
+    /** …or, when they failed to come, the header over an error view. */
+    failed: chips === null && opening.failed,
+    error: opening.error,
+    /** Asks the chips again, and the first page too when it failed as well. */
+    retry: () => {
+      opening.retry();
+      if (list.getState().status === 'error') void list.load();
+    },
     ended: paged.ended && !asking,
     choose,
     isSelected: (row: FilterRow, id: Id) => chipSelected(row, filter[row], id),

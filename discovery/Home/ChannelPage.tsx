@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UIBookComponent, type HomeModule, type LinkNavigation } from '../../app/bookModules';
@@ -9,7 +9,7 @@ import { BannerCarousel } from './BannerCarousel';
 
 export const PAGE_WIDTH = pxToPd(720);
 /** The tab bar lies over the bottom of the tab screens. */
-const TAB_BAR_HEIGHT = pxToPd(100);
+export const TAB_BAR_HEIGHT = pxToPd(100);
 /** Where the modules of a channel without carousel start: below the floating header. */
 export const headerSpace = () => pxToPd(218) + statusBarHeight();
 
@@ -43,15 +43,28 @@ interface Props {
   refreshing: boolean;
   onRefresh: () => void;
   onScroll: (index: number, y: number) => void;
+  /** Where a page drawn again starts: the offset it was left at. */
+  startOffset: (index: number) => number;
   onSlide: (slide: HomeSlide) => void;
   navigation: LinkNavigation;
 }
 
 /** One channel: its head (carousel or colour), then its modules, in a scroll of its own. */
-export const ChannelPage = memo(function ChannelPage({ index, height, channel, drawn, slides, refreshing, onRefresh, onScroll, onSlide, navigation }: Props) {
+export const ChannelPage = memo(function ChannelPage({ index, height, channel, drawn, slides, refreshing, onRefresh, onScroll, startOffset, onSlide, navigation }: Props) {
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(index, e.nativeEvent.contentOffset.y);
+  const scroll = useRef<ScrollView>(null);
+  const [startY] = useState(() => startOffset(index));
+  const restored = useRef(startY <= 0);
+  // Back within reach: once the modules are tall enough, the page goes where it was left.
+  const onContentSizeChange = (_w: number, h: number) => {
+    if (restored.current || h <= startY) return;
+    restored.current = true;
+    scroll.current?.scrollTo({ y: startY, animated: false });
+  };
   return (
     <ScrollView
+      ref={scroll}
+      onContentSizeChange={onContentSizeChange}
       style={[styles.page, height > 0 && { height }]}
       testID={`home-modules-${index}`}
       contentContainerStyle={styles.content}

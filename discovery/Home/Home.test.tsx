@@ -99,6 +99,34 @@ describe('Home', () => {
     expect(overlayTexts()).toContain('首页维护中');
   });
 
+  it.each([
+    ['another code', { code: 500, msg: '首页维护中' }, '首页维护中'],
+    ['a dropped connection', { drop: true }, '加载失败，请稍后再试'],
+  ])('after a failed first load (%s): the header drawn dark and an error view whose 重试 loads the channels', async (_, failure, viewText) => {
+    await dev.fetch('http://api.test/__fixture/override', { method: 'POST', body: JSON.stringify({ path: 'home/index', once: true, ...failure }) });
+    await open();
+    expect(screen.getByTestId('home-header').props['aria-label']).toBe('white dark');
+    expect(screen.getByTestId('home-search-input')).toBeTruthy();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(viewText, { exact: false });
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(dev.requests('home/index')).toHaveLength(2);
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(['推荐', '女生', '男生'].map((t) => screen.getAllByText(t).length)).toEqual([1, 1, 1]);
+    // The first channel starts clear again, over its carousel.
+    expect(screen.getByTestId('home-header').props['aria-label']).toBe('clear light');
+  });
+
+  it('a failed reload keeps the channels: a toast, no error view', async () => {
+    await open();
+    await dev.fetch('http://api.test/__fixture/override', { method: 'POST', body: JSON.stringify({ path: 'home/index', once: true, drop: true }) });
+    act(() => screen.getByTestId('home-modules-0').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(dev.requests('home/index')).toHaveLength(2);
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getAllByText('推荐')).toHaveLength(1);
+  });
+
   it('drops a reply that lands after the reply of a newer request', async () => {
     const old = { column: [{ title: '旧频道', color: '', ui_list: [] }], slide: [], search: [] };
     await dev.fetch('http://api.test/__fixture/override', { method: 'POST', body: JSON.stringify({ path: 'home/index', data: old, delay: 400, once: true }) });

@@ -6,6 +6,7 @@ import { appEvents } from '../../platform/appEvents';
 import { BackHandler } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
 import { request, type PostFn } from '../../app/api/request';
+import { errorTextOf } from '../../app/list/pagedList';
 import { log } from '../../app/log';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { AppNavigation, Navigate } from '../../app/navigation/params';
@@ -44,6 +45,12 @@ export interface HomeDeps {
 export function useHome(navigation: AppNavigation, deps: HomeDeps = {}) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // Why the home data could not be had while none has come yet (null: no failure to show).
+  const [failure, setFailure] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  // With no channels to show, the header is drawn dark on white so that it can be seen.
+  const failed = failure !== null || retrying;
+  const failedRef = useRef(failed);
   const [home, setHome] = useState<HomeIndex>(emptyHome);
   const [header, setHeaderState] = useState<HeaderState>(headerStart);
   const [searchText, setSearchText] = useState('');
@@ -141,12 +148,17 @@ export function useHome(navigation: AppNavigation, deps: HomeDeps = {}) {
         applied.current = seq;
         wordCount.current = r.data.search.length;
         setHome(r.data);
+        setFailure(null);
         setHeader((s) => afterReload(s, r.data.column.length, r.data.search.length));
       } else {
         log.info('丢弃过期的首页数据', seq);
       }
+    } else if (applied.current === 0) {
+      // Nothing to show yet: the error view offers to load again; later failures keep the page.
+      setFailure(errorTextOf(r));
     }
     setLoading(false);
+    setRetrying(false);
     refreshingRef.current = false;
     setRefreshing(false);
     if (!walked.current) {
@@ -154,6 +166,12 @@ export function useHome(navigation: AppNavigation, deps: HomeDeps = {}) {
       runWalk();
     }
   }, [setHeader, runWalk]);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setRetrying(true);
+    void getIndexData();
+  }, [getIndexData]);
 
   const onRefresh = useCallback(() => {
     if (refreshingRef.current) return;
@@ -233,7 +251,7 @@ export function useHome(navigation: AppNavigation, deps: HomeDeps = {}) {
   useFocusEffect(
     useCallback(() => {
       StatusBarBgTranslucent();
-      StatusBar.setBarStyle(headerRef.current.dark ? 'dark-content' : 'light-content');
+      StatusBar.setBarStyle(headerRef.current.dark || failedRef.current ? 'dark-content' : 'light-content');
       if (storedOne(StoreKeys.canShowFlowTips)) setPromoShown(true);
       if (storedOne(StoreKeys.userLevelChange)) {
         setValueFor(StoreKeys.userLevelChange, 0);
@@ -243,8 +261,9 @@ export function useHome(navigation: AppNavigation, deps: HomeDeps = {}) {
   );
 
   useEffect(() => {
-    if (navigation.isFocused?.() ?? true) StatusBar.setBarStyle(header.dark ? 'dark-content' : 'light-content');
-  }, [header.dark, navigation]);
+    failedRef.current = failed;
+    if (navigation.isFocused?.() ?? true) StatusBar.setBarStyle(header.dark || failed ? 'dark-content' : 'light-content');
+  }, [header.dark, failed, navigation]);
 
   // ---- the back key: press again to leave ----
 
@@ -292,6 +311,11 @@ export function useHome(navigation: AppNavigation, deps: HomeDeps = {}) {
 
   return {
     loading,
+    /** The first load failed and no data has come: the error view's text, else null. */
+    failure,
+    /** A 重试 is out after a failed first load. */
+    retrying,
+    retry,
     refreshing,
     home,
     header,

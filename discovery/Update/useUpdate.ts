@@ -23,7 +23,7 @@ interface DayExtra {
 export function useUpdate() {
   const [day, setDay] = useState(SERVER_DAY);
   const selected = useRef(SERVER_DAY);
-  const hot = useOpeningData(() => request(discoveryCalls.hotSearch, {}), [] as HotSearchItem[]);
+  const hot = useOpeningData(() => request(discoveryCalls.hotSearch, {}), [] as HotSearchItem[]).data;
 
   const paged = usePagedList<UpdateRow, DayExtra>({
     fetchPage: async () => {
