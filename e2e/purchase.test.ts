@@ -1,9 +1,7 @@
-import type { Frame } from 'playwright-core';
-
 import type { Order } from '../devserver/state';
 import { appPage, type LoginRecord } from './app';
 import { useHarness } from './harness';
-import { readerFrame, scrollTo, wheelOnto } from './readerSteps';
+import { pagesShown, readerFrame, scrollTo, wheelOnto } from './readerSteps';
 import { waitUntil } from './wait';
 
 // Book 1002: chapters 1 to 3 free, 4 to 8 at 40 晶豆.
@@ -25,12 +23,12 @@ describe('buying chapters in the reader', () => {
     account().auto_pay = 1;
     const frame = await openFromCatalog(100203);
     await scrollTo(frame, 'bottom');
-    const next = await readerFrame(h.page, 100204);
+    await readerFrame(h.page, 100204);
     expect(h.requests('chapter/pay').map((r) => r.body)).toEqual([{ chapter_id: 100204, auto_pay: 1 }]);
     await waitUntil(() => account().recharge_balance, (b) => b === 1160);
     expect(await h.page.getByTestId('purchase-sheet').count()).toBe(0);
-    // The page shows the bought chapter itself, not its locked preview.
-    await next.locator('img').first().waitFor();
+    // The page shows the bought chapter itself (loaded again after the purchase), not its locked preview.
+    await pagesShown(h.page, 100204);
     await h.page.getByTestId('status-strip').getByText(/^第4话 1\//).waitFor();
     await h.screenshot('purchase-auto-bought');
   });
@@ -203,21 +201,6 @@ describe('buying a chapter after a recharge', () => {
     await waitUntil(balance, (t) => t === '余额：600晶豆');
   }
 
-  /** The reader page of `cid` once it shows its own pictures, not the locked note. */
-  async function showsPages(cid: number): Promise<Frame> {
-    const shown = await waitUntil(
-      async () => {
-        const f = h.page.frames().find((fr) => fr.url().includes('/h5/chapter') && new URL(fr.url()).searchParams.get('cid') === String(cid));
-        const looks = f
-          ? await f.evaluate(() => (document.querySelector('.lock') ? 'locked' : document.querySelectorAll('img.page').length > 0 ? 'pages' : 'loading')).catch(() => 'loading')
-          : 'no frame';
-        return { f, looks };
-      },
-      (v) => v.looks === 'pages',
-    );
-    return shown.f!;
-  }
-
   test('read into the first paid chapter, recharge, 确认支付: its pages show', async () => {
     await openChapter(100203);
     await readerFrame(h.page, 100203);
@@ -229,7 +212,7 @@ describe('buying a chapter after a recharge', () => {
     await h.page.getByText('确认支付').click();
     await h.page.getByTestId('purchase-sheet').waitFor({ state: 'detached' });
     await waitUntil(() => account().recharge_balance, (b) => b === 560);
-    await showsPages(100204);
+    await pagesShown(h.page, 100204);
     expect(h.requests('/h5/chapter').length).toBeGreaterThan(loadsBefore);
     await h.screenshot('purchase-after-recharge');
   });
@@ -241,7 +224,7 @@ describe('buying a chapter after a recharge', () => {
     await recharge();
     await h.page.getByText('确认支付').click();
     await h.page.getByTestId('purchase-sheet').waitFor({ state: 'detached' });
-    const frame = await showsPages(100208);
+    const frame = await pagesShown(h.page, 100208);
     expect((await app.currentRoute())?.name).toBe('Chapter');
     await h.screenshot('purchase-last-chapter-bought');
     // The user wheels down through the pages; the chapter end opens only once their bottom is reached.

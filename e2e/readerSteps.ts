@@ -23,6 +23,21 @@ export const scrollTo = (frame: Frame, y: number | 'bottom') =>
     window.scrollTo(0, to === 'bottom' ? max : to);
   }, y);
 
+/** The reader page of `cid` once it shows its own pictures, not the locked note (a reload after a purchase makes a new frame). */
+export async function pagesShown(page: Page, cid: number): Promise<Frame> {
+  const shown = await waitUntil(
+    async () => {
+      const f = frameOf(page, cid);
+      const looks = f
+        ? await f.evaluate(() => (document.querySelector('.lock') ? 'locked' : document.querySelectorAll('img.page').length > 0 ? 'pages' : 'loading')).catch(() => 'loading')
+        : 'no frame';
+      return { f, looks };
+    },
+    (v) => v.looks === 'pages',
+  );
+  return shown.f!;
+}
+
 const frameOf = (page: Page, cid: number) =>
   page.frames().find((f) => f.url().includes('/h5/chapter') && new URL(f.url()).searchParams.get('cid') === String(cid));
 
