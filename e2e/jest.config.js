@@ -1,4 +1,4 @@
-// Browser tests: Node environment, one file at a time (each starts a server and a browser).
+// Browser tests: Node environment; each file starts its own server and browser.
 module.exports = {
   // Relative to this file: the repository root.
   rootDir: '..',
@@ -8,7 +8,8 @@ module.exports = {
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
   },
-  maxWorkers: 1,
+  // Each file starts its own stand-in and browser on a free port, so a few run side by side.
+  maxWorkers: Number(process.env.E2E_WORKERS) || 3,
   testTimeout: 120000,
   slowTestThreshold: 30,
 };
