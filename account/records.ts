@@ -12,6 +12,16 @@ export function parseTeenState(v: unknown): TeenState | null {
   return { uid, is_open: flag('is_open'), is_first: flag('is_first'), is_limit: flag('is_limit'), is_show: flag('is_show') };
 }
 
+/** The state a teen switch ended in, when the reply tells it (`is_open` 0 or 1); null otherwise. */
+export interface TeenChangeReply {
+  is_open: 0 | 1 | null;
+}
+
+export function parseTeenChange(data: unknown): TeenChangeReply {
+  const n = isRecord(data) ? wholeOf(data.is_open) : null;
+  return { is_open: n === 0 || n === 1 ? n : null };
+}
+
 /** The other account as the server sees it, before a merge. */
 export interface MergeValidation {
   head_img: string;

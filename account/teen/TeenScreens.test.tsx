@@ -52,6 +52,19 @@ describe('TeenIndex', () => {
     expect(!!screen.queryByTestId('teen-change-password')).toBe(state.is_open === 1);
   });
 
+  it.each<[string, boolean, string]>([
+    ['logged in after a launch without a login: the account id', true, 'ID: 8620417'],
+    ['logged out: the start record id', false, 'ID: 0'],
+  ])('%s', (_name, loggedIn, shown) => {
+    setObjectValueFor(StoreKeys.startData, { teen: { uid: '0', is_open: 0, is_first: 1, is_limit: 0, is_show: 0 } });
+    if (loggedIn) {
+      setObjectValueFor(StoreKeys.objToken, { token: 't', refresh_token: 'r', createTime: Math.floor(Date.now() / 1000), expireTime: 3600 });
+      setValueFor(StoreKeys.charId, '8620417');
+    }
+    openIndex();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('the lock hides the back arrow and takes the back key only while teen mode is on', () => {
     teen({ is_open: 1, is_limit: 1 });
     const { goBack } = openIndex();
