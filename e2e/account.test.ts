@@ -126,6 +126,28 @@ describe('the Mine tab and the account screens', () => {
     await h.screenshot('set-icon');
   });
 
+  test('closing the update pop-up by a tap or a click leaves 应用信息 showing, the row under the close icon untouched', async () => {
+    await app.launch();
+    await tap('tab-Mine');
+    await tap('mine-row-app');
+    await app.waitForRoute('Application');
+    const close = h.page.getByTestId('up-tips-close');
+    for (const how of ['tap', 'click'] as const) {
+      await tap('application-version');
+      await close.waitFor();
+      // The close icon lies over the 青少年模式 row.
+      const icon = (await close.boundingBox())!;
+      const row = (await h.page.getByTestId('application-teen').boundingBox())!;
+      expect(icon.y + icon.height / 2).toBeGreaterThan(row.y);
+      expect(icon.y + icon.height / 2).toBeLessThan(row.y + row.height);
+      if (how === 'tap') await close.tap();
+      else await close.click();
+      await h.page.getByTestId('up-tips').waitFor({ state: 'detached' });
+      await app.settled();
+      expect(await app.stack()).toEqual(['Tabs', 'Application']);
+    }
+  });
+
   test('the cancellation: 30 s consent, submit, then withdraw', async () => {
     await app.launch({ login: true });
     await tap('tab-Mine');

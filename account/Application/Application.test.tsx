@@ -43,7 +43,10 @@ describe('the version check', () => {
     await settle();
     expect(calls('browser.open').map((c) => c.args[0])).toEqual([expect.stringMatching(/\/h5\/update$/)]);
     expect(screen.getByTestId('up-tips')).toBeTruthy();
+    // It closes on the release, so the touch cannot go on to the row beneath.
     fireEvent(screen.getByTestId('up-tips-close'), 'pressIn');
+    expect(screen.getByTestId('up-tips')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('up-tips-close'));
     expect(screen.queryByTestId('up-tips')).toBeNull();
     await press('application-version');
     expect(screen.getByTestId('up-tips')).toBeTruthy();

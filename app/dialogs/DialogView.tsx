@@ -27,7 +27,6 @@ export interface AlertOptions extends DialogOptions {
 type Variant = 'modal' | 'alert';
 
 const closeIcon = require('../../assets/img/popup_close_ico.png');
-const ignoreRelease = () => undefined;
 
 /** The one confirmation dialog; `variant` carries the few ways the two hosts differ. */
 export function DialogView({
@@ -97,11 +96,8 @@ export function DialogView({
                 testID="dialog-close"
                 accessibilityRole="button"
                 accessibilityLabel="关闭"
-                // The page's own dialog closes the moment the finger goes down.
-                // The alert's release does nothing, but the web build only runs onPressIn for a tap
-                // shorter than its press delay when a press handler is there.
-                onPress={alert ? ignoreRelease : () => onClose?.()}
-                onPressIn={alert ? () => onClose?.() : undefined}
+                // On the release, as the buttons: closed at press-in, the same touch would land on what lay beneath.
+                onPress={() => onClose?.()}
               >
                 <Image source={closeIcon} style={styles.closeIcon} />
               </Pressable>
