@@ -29,10 +29,9 @@ describe('the version check', () => {
     await press('application-version');
     expect(screen.getAllByText('已经是最新版本了')).toHaveLength(2);
     expect(screen.queryByTestId('up-tips')).toBeNull();
-    expect(dev.requests('sys/version_check').map((r) => Object.keys(r.body as object))).toEqual([
-      ['app_version', 'brand', 'device_code'],
-      ['app_version', 'brand', 'device_code'],
-    ]);
+    // The device identifier (the fake's "shiba"), not its model name.
+    const body = { app_version: '2.3.0', brand: 'google', device_code: 'shiba' };
+    expect(dev.requests('sys/version_check').map((r) => r.body)).toEqual([body, body]);
   });
 
   it('an optional update: the pop-up; "立即升级" opens the browser and keeps it; the close icon hides it, a later check shows it again', async () => {
