@@ -77,6 +77,8 @@ describe('Account', () => {
     ['wx', '你没有安装微信', () => Object.assign(wechatFake(), { installed: false })],
     ['qq', '用户取消授权', () => Object.assign(qqFake(), { authResp: { errCode: 2 } })],
     ['qq', '你没有安装QQ', () => Object.assign(qqFake(), { initThrows: 'no sdk' })],
+    // A login call that throws reads as on the login screen.
+    ['qq', '你没有安装QQ', () => Object.assign(qqFake(), { issueThrows: 'threw' })],
     ['sina', '微博授权登录失败，请稍后再试', () => Object.assign(weiboFake(), { authResp: { errCode: 5 } })],
   ])('a %s sign-in that does not succeed shows "%s" and binds nothing', async (kind, text, script) => {
     script();
