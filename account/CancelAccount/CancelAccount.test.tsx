@@ -9,9 +9,9 @@ import { CancelAccount } from '.';
 
 const dev = setupDevServer();
 
-async function open() {
+async function open(tips = '注销后，账号内的晶豆、金币与会员权益将全部清空且无法恢复。') {
   logIn(dev);
-  setObjectValueFor(StoreKeys.sysCopywriting, { user: { sign_out_tips: '注销后，账号内的晶豆、金币与会员权益将全部清空且无法恢复。' } });
+  setObjectValueFor(StoreKeys.sysCopywriting, { user: { sign_out_tips: tips } });
   await openStack('Mine', { CancelAccount });
   act(() => navigationRef.navigate('CancelAccount' as never));
   await settle(10, 2);
@@ -88,6 +88,12 @@ describe('CancelAccount', () => {
     expect(dev.requests('user/info')).toHaveLength(reads);
     expect(backgroundTimerFake().running).toBe(0);
     expect(dev.requests('user/logout')).toHaveLength(0);
+  });
+
+  it('the notice is plain text: markup in it shows as typed and makes nothing', async () => {
+    const tips = '<p>注销前请确认：</p><img src="x" onerror="alert(1)"><a href="javascript:alert(1)">点此</a>\n第二行';
+    await open(tips);
+    expect(screen.getByTestId('cancel-notice')).toHaveTextContent(tips, { normalizeWhitespace: false });
   });
 
   it('a failing read shows its msg each second and keeps the loading view until one succeeds', async () => {

@@ -1,7 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, LoadingPageComponent, TopBar } from '../../app/components';
-import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
 import { commonStyles, greyButton, palette, pxToPd } from '../../app/styles';
@@ -31,8 +30,9 @@ export function CancelAccount({ navigation }: ScreenProps<'CancelAccount'>) {
       ) : (
         <View style={styles.consent} testID="cancel-consent">
           <ScrollView style={styles.notice} contentContainerStyle={styles.noticeContent}>
-            {/* The server writes the notice as short HTML. */}
-            <HtmlText testID="cancel-notice" html={notice} textStyle={styles.noticeText} />
+            <Text testID="cancel-notice" style={styles.noticeText}>
+              {notice}
+            </Text>
           </ScrollView>
           <View style={styles.buttons}>
             <View testID="cancel-agree" accessibilityState={{ disabled: count > 0 }}>
