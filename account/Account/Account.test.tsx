@@ -89,15 +89,34 @@ describe('Account', () => {
     expect(dev.requests(`user/bind/${kind}`)).toHaveLength(0);
   });
 
-  it('two quick taps on auto-pay send two requests; the switch ends on the last reply', async () => {
+  // The server switches over at each request: a second tap while one is out would undo the first.
+  it('a double tap on auto-pay sends one request and says 修改成功 once; the switch shows what the server holds', async () => {
     await open();
+    await dev.fixture('override', { path: 'user/update/auto_pay', delay: 300, once: true });
     fireEvent.press(screen.getByTestId('account-auto-pay'));
     fireEvent.press(screen.getByTestId('account-auto-pay'));
-    await settle();
-    expect(dev.requests('user/update/auto_pay')).toHaveLength(2);
-    expect(switchOn()).toBe(false);
-    await press('account-auto-pay');
+    await settle(100, 6);
+    expect(dev.requests('user/update/auto_pay')).toHaveLength(1);
+    expect(screen.getAllByText('修改成功')).toHaveLength(1);
     expect(switchOn()).toBe(true);
+    expect((await dev.fixture<{ auto_pay: number }>('user/account')).auto_pay).toBe(1);
+    // Once answered, the next tap switches back.
+    await press('account-auto-pay');
+    expect(switchOn()).toBe(false);
+  });
+
+  it.each([
+    ['another code', { code: 500, msg: '修改失败' }],
+    ['a failed transfer', { drop: true }],
+    ['a reply without the setting', { data: {} }],
+  ])('auto-pay answered with %s keeps the switch, and the next tap sends again', async (_name, reply) => {
+    await open();
+    await dev.fixture('override', { path: 'user/update/auto_pay', once: true, ...reply });
+    await press('account-auto-pay', 200);
+    expect(switchOn()).toBe(false);
+    expect(screen.queryByText('修改成功')).toBeNull();
+    await press('account-auto-pay', 200);
+    expect(dev.requests('user/update/auto_pay')).toHaveLength(2);
   });
 
   it('user/info with another code shows the generic text, not the msg', async () => {

@@ -52,8 +52,13 @@ export function useAccount(goBack: () => void) {
     [getUserInfo],
   );
 
+  // The server switches over at each request: a tap while one is out is ignored, or it would undo the first.
+  const switching = useRef(false);
   const autoPayChange = useCallback(async () => {
+    if (switching.current) return;
+    switching.current = true;
     const r = await request(accountCalls.autoPay, {});
+    switching.current = false;
     if (!r.ok || !alive.current) return;
     setAutoPay(r.data.auto_pay ? 1 : 0);
     Toast.show('修改成功');
