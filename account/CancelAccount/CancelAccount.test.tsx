@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 
 import { backgroundTimerFake } from '../../platform/backgroundTimer/fake';
 import { navigationRef } from '../../app/navigation/navigationRef';
@@ -88,6 +90,19 @@ describe('CancelAccount', () => {
     expect(dev.requests('user/info')).toHaveLength(reads);
     expect(backgroundTimerFake().running).toBe(0);
     expect(dev.requests('user/logout')).toHaveLength(0);
+  });
+
+  it('the active "不，我再想想" is not drawn like the disabled "同意(30s)"', async () => {
+    await open();
+    const look = (testID: string) => {
+      const fill = within(screen.getByTestId(testID)).UNSAFE_getByType(LinearGradient).props.colors as string[];
+      const text = StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style) as { color?: string };
+      return { fill: fill.join(), text: text.color };
+    };
+    const disabled = look('cancel-agree');
+    const think = look('cancel-think');
+    expect(think.fill).not.toBe(disabled.fill);
+    expect(think.text).not.toBe(disabled.text);
   });
 
   it('the notice is plain text: markup in it shows as typed and makes nothing', async () => {
