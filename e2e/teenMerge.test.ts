@@ -45,6 +45,42 @@ describe('teen mode and account merge', () => {
     await h.screenshot('teen-book-list-switched-on');
   });
 
+  test('the switch-off password screen takes typing each time it shows, without a tap on its boxes', async () => {
+    await app.launch({ login: true, uuid: 'e2e-teen-again' });
+    await tap('tab-Mine');
+    await tap('mine-row-app');
+    await tap('application-teen');
+    await h.page.getByText('开启青少年模式', { exact: true }).click();
+    await app.waitForRoute('TeenPassword');
+    await app.settled();
+    // Typed straight away: the keyboard is the entry's from the start.
+    await h.page.keyboard.type('1357');
+    await h.page.getByText('请再次输入密码').waitFor();
+    await h.page.keyboard.type('1357');
+    await app.waitForRoute('TeenBookList');
+    await h.page.getByTestId('teen-book-1004').waitFor();
+
+    // Out, a wrong password, back to the list, and out again: the same password screen shows again.
+    await h.page.getByTestId('teen-exit').click();
+    await app.waitForRoute('TeenPassword');
+    await app.settled();
+    await h.page.keyboard.type('1111');
+    await h.page.getByText('密码错误，请重新输入').waitFor();
+    await h.page.getByTestId('teen-password-bar-back').click();
+    await app.waitForRoute('TeenBookList');
+    await app.settled();
+    await h.page.getByTestId('teen-exit').click();
+    await app.waitForRoute('TeenPassword');
+    await app.settled();
+    // A fresh, empty entry that has the keyboard.
+    expect(await h.page.getByTestId('password-dot').count()).toBe(0);
+    await h.screenshot('teen-password-off-again');
+    await h.page.keyboard.type('1357');
+    // Back on the tabs, on the tab it was left from.
+    await app.waitForRoute('Mine');
+    expect(h.requests('teen/change').map((r) => r.body)).toEqual([{ password: '1357' }, { password: '1111' }, { password: '1357' }]);
+  });
+
   test('a merge by user ID and order number: the check pop-up, 提交成功, the progress page, then Mine once the server finishes it', async () => {
     await app.launch({ login: true });
     await tap('tab-Mine');
