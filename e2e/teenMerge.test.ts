@@ -120,6 +120,31 @@ describe('teen mode and account merge', () => {
     await h.screenshot('merge-finished-mine');
   });
 
+  test('the merge pop-up of a non-member: the VIP badge picture, and the whole warning in view', async () => {
+    await app.launch({ login: true });
+    await tap('tab-Mine');
+    await tap('mine-row-merge');
+    await app.waitForRoute('Merge');
+    await h.page.getByTestId('merge-jc_char_id').fill('6620027');
+    await h.page.getByTestId('merge-jc_order_num').fill('JC202610150007');
+    await h.page.getByText('按方式1账户合并').click();
+    const other = h.page.getByTestId('merge-account');
+    await other.getByText('山月不知心').waitFor();
+    await app.settled();
+    const badge = h.page.getByTestId('merge-vip-badge');
+    expect(await badge.evaluate((el) => el.querySelector('img') !== null || getComputedStyle(el).backgroundImage !== 'none')).toBe(true);
+    // The body fits its area: nothing to scroll to, the warning's last words inside the box.
+    const area = h.page.getByTestId('dialog-message');
+    expect(await area.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    expect(await h.page.getByTestId('dialog-more').count()).toBe(0);
+    const warning = (await other.getByText('合并后不可撤销', { exact: false }).boundingBox())!;
+    const box = (await area.boundingBox())!;
+    expect(warning.y + warning.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    await h.screenshot('merge-validated-non-member');
+    await h.page.getByText('再想想', { exact: true }).click();
+    await other.waitFor({ state: 'detached' });
+  });
+
   test('teen mode on: the launch lands on the teen list, which scrolls to its end; leaving it needs the password', async () => {
     await h.fixture('teen', { uuid: DEVICE, password: '2580', is_open: 1 });
     await app.launch({ uuid: DEVICE, landsOn: 'TeenBookList' });
