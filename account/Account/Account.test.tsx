@@ -177,6 +177,19 @@ describe('ChangePassword', () => {
     expect(screen.getByTestId('password-new').props.value).toBe('newpass1');
   });
 
+  it.each([
+    ['5000 characters', 'b'.repeat(5000), 'b'.repeat(16)],
+    ['nine emoji', '🔑'.repeat(9), '🔑'.repeat(8)],
+    ['markup', '<i>newpass</i>!', '<i>newpass</i>!'],
+  ])('a new password of %s goes out as the field holds it, at most 16 characters', async (_name, typed, sent) => {
+    await openForm();
+    type('abc12345', typed);
+    expect(screen.getByTestId('password-new').props.value).toBe(sent);
+    fireEvent.press(screen.getByText('保存'));
+    await settle(500, 4);
+    expect(dev.requests('user/password/update')[0]!.body).toEqual({ old_password: 'abc12345', new_password: sent, new_password_sec: sent });
+  });
+
   it('修改成功 and back on the account screen 2000 ms later, still logged in', async () => {
     await openForm();
     type('abc12345', 'newpass1');
