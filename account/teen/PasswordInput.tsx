@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { accountColors, palette, pxToPd } from '../../app/styles';
+import { digitsOf } from '../signIn/input';
 
 export interface PasswordInputProps {
   isAutoFocus?: boolean;
@@ -24,8 +25,8 @@ export function PasswordInput({ isAutoFocus = true, inputNum = 4, onEndBack }: P
   }, [isAutoFocus, navigation]);
   useEffect(() => navigation?.addListener('focus', takeFocus), [navigation, takeFocus]);
   const change = (raw: string) => {
-    // The number pad gives digits; anything else (a pasted text, a browser keyboard) is dropped.
-    const next = raw.replace(/\D/g, '').slice(0, inputNum);
+    // The number pad gives digits; full-width ones (a browser keyboard's) count as theirs, anything else is dropped.
+    const next = digitsOf(raw, inputNum);
     setText(next);
     if (next.length === inputNum) onEndBack?.(next);
   };

@@ -105,5 +105,18 @@ describe('PasswordInput', () => {
     expect(screen.getAllByTestId('password-dot')).toHaveLength(2);
     expect(onEndBack).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['full-width digits', '１２３４', ['1234']],
+    ['5000 digits', '9'.repeat(5000), ['9999']],
+    ['markup and digits', '<b>1</b>2<i>3</i>4', ['1234']],
+    ['emoji between digits', '1😀2😀3😀4', ['1234']],
+    ['spaces only', '    ', []],
+  ])('%s', (_name, typed, entries) => {
+    const onEndBack = jest.fn();
+    render(<PasswordInput onEndBack={onEndBack} />);
+    fireEvent.changeText(screen.getByTestId('password-field'), typed);
+    expect(onEndBack.mock.calls).toEqual(entries.map((e) => [e]));
+  });
 });
 
