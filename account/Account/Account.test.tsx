@@ -119,6 +119,17 @@ describe('Account', () => {
     expect(dev.requests('user/update/auto_pay')).toHaveLength(2);
   });
 
+  it('auto-pay answered with 204 keeps the switch and stores no setting; Login opens', async () => {
+    await open();
+    await dev.fixture('override', { path: 'user/update/auto_pay', code: 204, once: true });
+    await press('account-auto-pay', 200);
+    expect(front().name).toBe('Login');
+    // Under the login screen, the switch as it was.
+    expect(screen.getByTestId('account-auto-pay-switch', { includeHiddenElements: true }).props.on).toBe(false);
+    expect(screen.queryByText('修改成功')).toBeNull();
+    expect((await dev.fixture<{ auto_pay: number }>('user/account')).auto_pay).toBe(0);
+  });
+
   it('user/info with another code shows the generic text, not the msg', async () => {
     await dev.fixture('override', { path: 'user/info', code: 500, msg: '内部错误' });
     await open();

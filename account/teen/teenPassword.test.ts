@@ -72,6 +72,25 @@ describe('teen password steps', () => {
     expect(overlayTexts()).toEqual(toasts);
   });
 
+  it.each<[string, object]>([
+    ['another code', { code: 500, msg: '服务繁忙' }],
+    ['a failed transfer', { drop: true }],
+    ['a 204', { code: 204 }],
+    ['a body that is no JSON', { raw: '<html></html>' }],
+    ['a state that is neither on nor off', { data: { is_open: 'yes' } }],
+    ['a data that is no record', { data: 'ok' }],
+  ])('teen/change answered with %s: nothing stored, nowhere to go, the step stays', async (_name, reply) => {
+    await dev.fixture('override', { path: 'teen/change', once: true, ...reply });
+    const { flow, navigate, step, stored } = open(3, { uid: '1', is_open: 0, is_first: 0, is_limit: 0, is_show: 0 });
+    const before = stored();
+    await flow.enter('4321');
+    expect(navigate).not.toHaveBeenCalledWith('TeenBookList');
+    expect(navigate).not.toHaveBeenCalledWith('Tabs');
+    expect(stored()).toEqual(before);
+    expect(step()).toBe(3);
+    expect(flow.store.getState().busy).toBe(false);
+  });
+
   it('type 5: a wrong current password stays on step 5; a refused update goes back to step 6 empty; then it changes', async () => {
     await serverTeen('2468', 1);
     const { flow, navigate, step } = open(5, { uid: '1', is_open: 1, is_first: 0, is_limit: 0, is_show: 0 });
