@@ -4,13 +4,13 @@ import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import { parseModuleBatch } from '../app/records/shell';
 import { userInfoCall } from '../reader/userInfo';
-import { parseAutoPay, parseMergeStatus, parseMergeValidation, parseVersionCheck } from './records';
+import { parseAutoPay, parseMergeStatus, parseMergeValidation, parseTeenChange, parseVersionCheck } from './records';
 
 const noRefresh = { refresh: false };
 const withRefresh = { refresh: true };
 
 export const teenCalls = {
-  change: defineCall(apiRouter.teen.change, acceptAny, noRefresh),
+  change: defineCall(apiRouter.teen.change, parseTeenChange, noRefresh),
   check: defineCall(apiRouter.teen.updateCheck, acceptAny, noRefresh),
   update: defineCall(apiRouter.teen.update, acceptAny, noRefresh),
   books: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),

@@ -12,6 +12,20 @@ export function parseTeenState(v: unknown): TeenState | null {
   return { uid, is_open: flag('is_open'), is_first: flag('is_first'), is_limit: flag('is_limit'), is_show: flag('is_show') };
 }
 
+/** The state a teen switch ended in (`is_open` 0 or 1), or null when the reply does not tell it. */
+export interface TeenChangeReply {
+  is_open: 0 | 1 | null;
+}
+
+/** A reply that tells no state is taken as the switch asked for; one whose state is garbled is refused. */
+export function parseTeenChange(data: unknown): TeenChangeReply | null {
+  if (data === null || data === undefined) return { is_open: null };
+  if (!isRecord(data)) return null;
+  if (data.is_open === null || data.is_open === undefined) return { is_open: null };
+  const n = wholeOf(data.is_open);
+  return n === 0 || n === 1 ? { is_open: n } : null;
+}
+
 /** The other account as the server sees it, before a merge. */
 export interface MergeValidation {
   head_img: string;

@@ -126,6 +126,60 @@ describe('the Mine tab and the account screens', () => {
     await h.screenshot('set-icon');
   });
 
+  test('closing the update pop-up by a tap or a click leaves 应用信息 showing, the row under the close icon untouched', async () => {
+    await app.launch();
+    await tap('tab-Mine');
+    await tap('mine-row-app');
+    await app.waitForRoute('Application');
+    const close = h.page.getByTestId('up-tips-close');
+    for (const how of ['tap', 'click'] as const) {
+      await tap('application-version');
+      await close.waitFor();
+      // The close icon lies over the 青少年模式 row.
+      const icon = (await close.boundingBox())!;
+      const row = (await h.page.getByTestId('application-teen').boundingBox())!;
+      expect(icon.y + icon.height / 2).toBeGreaterThan(row.y);
+      expect(icon.y + icon.height / 2).toBeLessThan(row.y + row.height);
+      if (how === 'tap') await close.tap();
+      else await close.click();
+      await h.page.getByTestId('up-tips').waitFor({ state: 'detached' });
+      await app.settled();
+      expect(await app.stack()).toEqual(['Tabs', 'Application']);
+    }
+  });
+
+  test('a switch that is on draws the main colour, one that is off a white thumb; a double tap on auto-pay switches once', async () => {
+    // The switch's track and thumb, as drawn.
+    const look = (testID: string) =>
+      // Runs in the page: no destructuring, which the test transform would turn into helpers the page lacks.
+      h.page.getByTestId(testID).evaluate((el) => ({
+        track: getComputedStyle(el.children[0]!).backgroundColor,
+        thumb: getComputedStyle(el.children[1]!).backgroundColor,
+      }));
+    const on = { track: 'rgb(255, 179, 187)', thumb: 'rgb(251, 105, 118)' };
+    const off = { track: 'rgb(229, 229, 229)', thumb: 'rgb(255, 255, 255)' };
+    await app.launch({ login: true });
+    await tap('tab-Mine');
+    await tap('mine-row-account');
+    await h.page.getByTestId('account-mobile-value').getByText('138****8000').waitFor();
+    expect(await look('account-auto-pay-switch')).toEqual(off);
+    await h.page.getByTestId('account-auto-pay').dblclick();
+    await h.page.getByText('修改成功').waitFor();
+    await waitUntil(() => look('account-auto-pay-switch'), (l) => l.thumb === on.thumb);
+    expect(await look('account-auto-pay-switch')).toEqual(on);
+    expect(h.requests('user/update/auto_pay')).toHaveLength(1);
+    expect((await h.fixture<{ auto_pay: number }>('user/account')).auto_pay).toBe(1);
+    await h.screenshot('account-auto-pay-on');
+    await app.back();
+
+    await tap('mine-row-app');
+    expect(await look('application-ads-switch')).toEqual(off);
+    await h.page.getByTestId('application-ads-switch').click();
+    await waitUntil(() => look('application-ads-switch'), (l) => l.thumb === on.thumb);
+    expect(await look('application-ads-switch')).toEqual(on);
+    await h.screenshot('application-ads-on');
+  });
+
   test('the cancellation: 30 s consent, submit, then withdraw', async () => {
     await app.launch({ login: true });
     await tap('tab-Mine');

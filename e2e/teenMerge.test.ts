@@ -45,6 +45,42 @@ describe('teen mode and account merge', () => {
     await h.screenshot('teen-book-list-switched-on');
   });
 
+  test('the switch-off password screen takes typing each time it shows, without a tap on its boxes', async () => {
+    await app.launch({ login: true, uuid: 'e2e-teen-again' });
+    await tap('tab-Mine');
+    await tap('mine-row-app');
+    await tap('application-teen');
+    await h.page.getByText('开启青少年模式', { exact: true }).click();
+    await app.waitForRoute('TeenPassword');
+    await app.settled();
+    // Typed straight away: the keyboard is the entry's from the start.
+    await h.page.keyboard.type('1357');
+    await h.page.getByText('请再次输入密码').waitFor();
+    await h.page.keyboard.type('1357');
+    await app.waitForRoute('TeenBookList');
+    await h.page.getByTestId('teen-book-1004').waitFor();
+
+    // Out, a wrong password, back to the list, and out again: the same password screen shows again.
+    await h.page.getByTestId('teen-exit').click();
+    await app.waitForRoute('TeenPassword');
+    await app.settled();
+    await h.page.keyboard.type('1111');
+    await h.page.getByText('密码错误，请重新输入').waitFor();
+    await h.page.getByTestId('teen-password-bar-back').click();
+    await app.waitForRoute('TeenBookList');
+    await app.settled();
+    await h.page.getByTestId('teen-exit').click();
+    await app.waitForRoute('TeenPassword');
+    await app.settled();
+    // A fresh, empty entry that has the keyboard.
+    expect(await h.page.getByTestId('password-dot').count()).toBe(0);
+    await h.screenshot('teen-password-off-again');
+    await h.page.keyboard.type('1357');
+    // Back on the tabs, on the tab it was left from.
+    await app.waitForRoute('Mine');
+    expect(h.requests('teen/change').map((r) => r.body)).toEqual([{ password: '1357' }, { password: '1111' }, { password: '1357' }]);
+  });
+
   test('a merge by user ID and order number: the check pop-up, 提交成功, the progress page, then Mine once the server finishes it', async () => {
     await app.launch({ login: true });
     await tap('tab-Mine');
@@ -82,6 +118,31 @@ describe('teen mode and account merge', () => {
     expect(await h.page.getByTestId('mine-row-merge').count()).toBe(0);
     await app.settled();
     await h.screenshot('merge-finished-mine');
+  });
+
+  test('the merge pop-up of a non-member: the VIP badge picture, and the whole warning in view', async () => {
+    await app.launch({ login: true });
+    await tap('tab-Mine');
+    await tap('mine-row-merge');
+    await app.waitForRoute('Merge');
+    await h.page.getByTestId('merge-jc_char_id').fill('6620027');
+    await h.page.getByTestId('merge-jc_order_num').fill('JC202610150007');
+    await h.page.getByText('按方式1账户合并').click();
+    const other = h.page.getByTestId('merge-account');
+    await other.getByText('山月不知心').waitFor();
+    await app.settled();
+    const badge = h.page.getByTestId('merge-vip-badge');
+    expect(await badge.evaluate((el) => el.querySelector('img') !== null || getComputedStyle(el).backgroundImage !== 'none')).toBe(true);
+    // The body fits its area: nothing to scroll to, the warning's last words inside the box.
+    const area = h.page.getByTestId('dialog-message');
+    expect(await area.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    expect(await h.page.getByTestId('dialog-more').count()).toBe(0);
+    const warning = (await other.getByText('合并后不可撤销', { exact: false }).boundingBox())!;
+    const box = (await area.boundingBox())!;
+    expect(warning.y + warning.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    await h.screenshot('merge-validated-non-member');
+    await h.page.getByText('再想想', { exact: true }).click();
+    await other.waitFor({ state: 'detached' });
   });
 
   test('teen mode on: the launch lands on the teen list, which scrolls to its end; leaving it needs the password', async () => {

@@ -77,6 +77,8 @@ describe('Account', () => {
     ['wx', '你没有安装微信', () => Object.assign(wechatFake(), { installed: false })],
     ['qq', '用户取消授权', () => Object.assign(qqFake(), { authResp: { errCode: 2 } })],
     ['qq', '你没有安装QQ', () => Object.assign(qqFake(), { initThrows: 'no sdk' })],
+    // A login call that throws reads as on the login screen.
+    ['qq', '你没有安装QQ', () => Object.assign(qqFake(), { issueThrows: 'threw' })],
     ['sina', '微博授权登录失败，请稍后再试', () => Object.assign(weiboFake(), { authResp: { errCode: 5 } })],
   ])('a %s sign-in that does not succeed shows "%s" and binds nothing', async (kind, text, script) => {
     script();
@@ -87,15 +89,45 @@ describe('Account', () => {
     expect(dev.requests(`user/bind/${kind}`)).toHaveLength(0);
   });
 
-  it('two quick taps on auto-pay send two requests; the switch ends on the last reply', async () => {
+  // The server switches over at each request: a second tap while one is out would undo the first.
+  it('a double tap on auto-pay sends one request and says 修改成功 once; the switch shows what the server holds', async () => {
     await open();
+    await dev.fixture('override', { path: 'user/update/auto_pay', delay: 300, once: true });
     fireEvent.press(screen.getByTestId('account-auto-pay'));
     fireEvent.press(screen.getByTestId('account-auto-pay'));
-    await settle();
-    expect(dev.requests('user/update/auto_pay')).toHaveLength(2);
-    expect(switchOn()).toBe(false);
-    await press('account-auto-pay');
+    await settle(100, 6);
+    expect(dev.requests('user/update/auto_pay')).toHaveLength(1);
+    expect(screen.getAllByText('修改成功')).toHaveLength(1);
     expect(switchOn()).toBe(true);
+    expect((await dev.fixture<{ auto_pay: number }>('user/account')).auto_pay).toBe(1);
+    // Once answered, the next tap switches back.
+    await press('account-auto-pay');
+    expect(switchOn()).toBe(false);
+  });
+
+  it.each([
+    ['another code', { code: 500, msg: '修改失败' }],
+    ['a failed transfer', { drop: true }],
+    ['a reply without the setting', { data: {} }],
+  ])('auto-pay answered with %s keeps the switch, and the next tap sends again', async (_name, reply) => {
+    await open();
+    await dev.fixture('override', { path: 'user/update/auto_pay', once: true, ...reply });
+    await press('account-auto-pay', 200);
+    expect(switchOn()).toBe(false);
+    expect(screen.queryByText('修改成功')).toBeNull();
+    await press('account-auto-pay', 200);
+    expect(dev.requests('user/update/auto_pay')).toHaveLength(2);
+  });
+
+  it('auto-pay answered with 204 keeps the switch and stores no setting; Login opens', async () => {
+    await open();
+    await dev.fixture('override', { path: 'user/update/auto_pay', code: 204, once: true });
+    await press('account-auto-pay', 200);
+    expect(front().name).toBe('Login');
+    // Under the login screen, the switch as it was.
+    expect(screen.getByTestId('account-auto-pay-switch', { includeHiddenElements: true }).props.on).toBe(false);
+    expect(screen.queryByText('修改成功')).toBeNull();
+    expect((await dev.fixture<{ auto_pay: number }>('user/account')).auto_pay).toBe(0);
   });
 
   it('user/info with another code shows the generic text, not the msg', async () => {
@@ -154,6 +186,19 @@ describe('ChangePassword', () => {
     expect(dev.requests('user/password/update')[0]!.body).toEqual({ old_password: 'abc12345', new_password: 'newpass1', new_password_sec: 'newpass2' });
     expect(screen.getByText('两次输入的新密码不一致')).toBeTruthy();
     expect(screen.getByTestId('password-new').props.value).toBe('newpass1');
+  });
+
+  it.each([
+    ['5000 characters', 'b'.repeat(5000), 'b'.repeat(16)],
+    ['nine emoji', '🔑'.repeat(9), '🔑'.repeat(8)],
+    ['markup', '<i>newpass</i>!', '<i>newpass</i>!'],
+  ])('a new password of %s goes out as the field holds it, at most 16 characters', async (_name, typed, sent) => {
+    await openForm();
+    type('abc12345', typed);
+    expect(screen.getByTestId('password-new').props.value).toBe(sent);
+    fireEvent.press(screen.getByText('保存'));
+    await settle(500, 4);
+    expect(dev.requests('user/password/update')[0]!.body).toEqual({ old_password: 'abc12345', new_password: sent, new_password_sec: sent });
   });
 
   it('修改成功 and back on the account screen 2000 ms later, still logged in', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Subscription } from '../../platform/appEvents/types';
 import { request } from '../../app/api/request';
 import { deleteValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
@@ -16,6 +17,8 @@ export function useAccount(goBack: () => void) {
   const [autoPay, setAutoPay] = useState(0);
   const busy = useRef(false);
   const alive = useRef(true);
+  // Result listeners still waiting go with the screen.
+  const waiting = useRef(new Set<Subscription>());
 
   const getUserInfo = useCallback(async () => {
     const r = await request(accountCalls.userInfo, {}, { toast: 'generic' });
@@ -27,14 +30,17 @@ export function useAccount(goBack: () => void) {
   useEffect(() => {
     alive.current = true;
     void getUserInfo();
+    const subs = waiting.current;
     return () => {
       alive.current = false;
+      subs.forEach((s) => s.remove());
+      subs.clear();
     };
   }, [getUserInfo]);
 
   const bind = useCallback(
     async (kind: SocialKind) => {
-      const auth = await socialAuth(kind);
+      const auth = await socialAuth(kind, (sub) => waiting.current.add(sub));
       if (!auth || busy.current || !alive.current) return;
       busy.current = true;
       const r = await request(BIND_CALL[kind], auth);
@@ -46,8 +52,13 @@ export function useAccount(goBack: () => void) {
     [getUserInfo],
   );
 
+  // The server switches over at each request: a tap while one is out is ignored, or it would undo the first.
+  const switching = useRef(false);
   const autoPayChange = useCallback(async () => {
+    if (switching.current) return;
+    switching.current = true;
     const r = await request(accountCalls.autoPay, {});
+    switching.current = false;
     if (!r.ok || !alive.current) return;
     setAutoPay(r.data.auto_pay ? 1 : 0);
     Toast.show('修改成功');

@@ -29,10 +29,9 @@ describe('the version check', () => {
     await press('application-version');
     expect(screen.getAllByText('已经是最新版本了')).toHaveLength(2);
     expect(screen.queryByTestId('up-tips')).toBeNull();
-    expect(dev.requests('sys/version_check').map((r) => Object.keys(r.body as object))).toEqual([
-      ['app_version', 'brand', 'device_code'],
-      ['app_version', 'brand', 'device_code'],
-    ]);
+    // The device identifier (the fake's "shiba"), not its model name.
+    const body = { app_version: '2.3.0', brand: 'google', device_code: 'shiba' };
+    expect(dev.requests('sys/version_check').map((r) => r.body)).toEqual([body, body]);
   });
 
   it('an optional update: the pop-up; "立即升级" opens the browser and keeps it; the close icon hides it, a later check shows it again', async () => {
@@ -43,7 +42,10 @@ describe('the version check', () => {
     await settle();
     expect(calls('browser.open').map((c) => c.args[0])).toEqual([expect.stringMatching(/\/h5\/update$/)]);
     expect(screen.getByTestId('up-tips')).toBeTruthy();
+    // It closes on the release, so the touch cannot go on to the row beneath.
     fireEvent(screen.getByTestId('up-tips-close'), 'pressIn');
+    expect(screen.getByTestId('up-tips')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('up-tips-close'));
     expect(screen.queryByTestId('up-tips')).toBeNull();
     await press('application-version');
     expect(screen.getByTestId('up-tips')).toBeTruthy();

@@ -20,10 +20,8 @@ export function UpTips({ info, onClose }: { info: UpdateInfo; onClose: () => voi
         </View>
       </View>
       {!info.is_force && (
-        <Pressable testID="up-tips-close" accessibilityRole="button" accessibilityLabel="关闭" onPressIn={onClose}
-          // A tap too quick for the press-in (the browser's click) still closes it.
-          onPress={onClose}
-          hitSlop={pxToPd(16)}>
+        // Closed on the release: closed at press-in, the same touch would land on the row beneath.
+        <Pressable testID="up-tips-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} hitSlop={pxToPd(16)}>
           <Image source={accountImages.close} style={styles.close} />
         </Pressable>
       )}

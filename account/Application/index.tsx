@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
-import { commonStyles, palette } from '../../app/styles';
+import { commonStyles } from '../../app/styles';
 import { getAppVersion } from '../../app/utils';
-import { SettingsGroup, SettingsRow, ShowSwitch } from '../shared/rows';
+import { AppSwitch, SettingsGroup, SettingsRow, ShowSwitch } from '../shared/rows';
 import { UpTips } from './UpTips';
 import { useApplication } from './useApplication';
 
@@ -34,15 +34,7 @@ export function Application({ navigation }: ScreenProps<'Application'>) {
           <SettingsRow
             testID="application-ads"
             title="个性广告设置"
-            control={
-              <Switch
-                testID="application-ads-switch"
-                value={app.personalAds}
-                onValueChange={app.adChange}
-                trackColor={{ false: palette.border, true: palette.switchTrack }}
-                thumbColor={app.personalAds ? palette.accent : palette.white}
-              />
-            }
+            control={<AppSwitch testID="application-ads-switch" value={app.personalAds} onValueChange={app.adChange} />}
           />
           <SettingsRow testID="application-settings" title="系统权限设置" arrow onPress={() => navigation.navigate('Settings')} />
           <SettingsRow testID="application-teen" title="青少年模式" control={<ShowSwitch testID="application-teen-switch" value={false} />} onPress={() => navigation.navigate('TeenIndex')} />

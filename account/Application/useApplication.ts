@@ -43,7 +43,7 @@ export function useApplication() {
   }, []);
 
   const updateCheck = useCallback(async () => {
-    const r = await request(accountCalls.versionCheck, { app_version: getAppVersion(), brand: device.getBrand(), device_code: device.getModel() });
+    const r = await request(accountCalls.versionCheck, { app_version: getAppVersion(), brand: device.getBrand(), device_code: device.getDeviceId() });
     if (!r.ok || !alive.current) return;
     if (r.data.is_update && r.data.update_data) setUpdate(r.data.update_data);
     else Toast.show('已经是最新版本了');

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 
 import { backgroundTimerFake } from '../../platform/backgroundTimer/fake';
 import { navigationRef } from '../../app/navigation/navigationRef';
@@ -9,9 +11,9 @@ import { CancelAccount } from '.';
 
 const dev = setupDevServer();
 
-async function open() {
+async function open(tips = '注销后，账号内的晶豆、金币与会员权益将全部清空且无法恢复。') {
   logIn(dev);
-  setObjectValueFor(StoreKeys.sysCopywriting, { user: { sign_out_tips: '注销后，账号内的晶豆、金币与会员权益将全部清空且无法恢复。' } });
+  setObjectValueFor(StoreKeys.sysCopywriting, { user: { sign_out_tips: tips } });
   await openStack('Mine', { CancelAccount });
   act(() => navigationRef.navigate('CancelAccount' as never));
   await settle(10, 2);
@@ -106,6 +108,25 @@ describe('CancelAccount', () => {
     // The 30 s have passed: "同意" is active at once.
     expect(agree()).toHaveTextContent('同意');
     expect(agree().props.accessibilityState).toEqual({ disabled: false });
+  });
+
+  it('the active "不，我再想想" is not drawn like the disabled "同意(30s)"', async () => {
+    await open();
+    const look = (testID: string) => {
+      const fill = within(screen.getByTestId(testID)).UNSAFE_getByType(LinearGradient).props.colors as string[];
+      const text = StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style) as { color?: string };
+      return { fill: fill.join(), text: text.color };
+    };
+    const disabled = look('cancel-agree');
+    const think = look('cancel-think');
+    expect(think.fill).not.toBe(disabled.fill);
+    expect(think.text).not.toBe(disabled.text);
+  });
+
+  it('the notice is plain text: markup in it shows as typed and makes nothing', async () => {
+    const tips = '<p>注销前请确认：</p><img src="x" onerror="alert(1)"><a href="javascript:alert(1)">点此</a>';
+    await open(tips);
+    expect(screen.getByTestId('cancel-notice')).toHaveTextContent(tips);
   });
 
   it('a failing read shows its msg each second and keeps the loading view until one succeeds', async () => {

@@ -1,14 +1,14 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
-import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
-import { commonStyles, greyButton, palette, pxToPd } from '../../app/styles';
+import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { accountImages } from '../shared/images';
 import { useCancelAccount } from './useCancelAccount';
 
-const GREY = [greyButton, greyButton] as const;
+// Pale, with the main colour's text: plainly live beside the grey of a button still counting.
+const PALE = [palette.accentPale, palette.accentPale] as const;
 
 /** The cancellation notice with its 30 s consent, or the request under review with its withdrawal. */
 export function CancelAccount({ navigation }: ScreenProps<'CancelAccount'>) {
@@ -33,8 +33,9 @@ export function CancelAccount({ navigation }: ScreenProps<'CancelAccount'>) {
       ) : (
         <View style={styles.consent} testID="cancel-consent">
           <ScrollView style={styles.notice} contentContainerStyle={styles.noticeContent}>
-            {/* The server writes the notice as short HTML. */}
-            <HtmlText testID="cancel-notice" html={notice} textStyle={styles.noticeText} />
+            <Text testID="cancel-notice" style={styles.noticeText}>
+              {notice}
+            </Text>
           </ScrollView>
           <View style={styles.buttons}>
             <View testID="cancel-agree" accessibilityState={{ disabled: count > 0 }}>
@@ -46,7 +47,7 @@ export function CancelAccount({ navigation }: ScreenProps<'CancelAccount'>) {
               />
             </View>
             <View testID="cancel-think">
-              <ButtonComponent btnText="不，我再想想" colors={GREY} onclick={() => navigation.goBack()} btnBoxStyle={styles.half} btnStyle={styles.thinkText} />
+              <ButtonComponent btnText="不，我再想想" colors={PALE} onclick={() => navigation.goBack()} btnBoxStyle={[styles.half, styles.think]} btnStyle={styles.thinkText} />
             </View>
           </View>
         </View>
@@ -66,5 +67,6 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: pxToPd(28), lineHeight: pxToPd(48), color: palette.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: pxToPd(60) },
   half: { width: pxToPd(314), marginTop: pxToPd(24) },
-  thinkText: { color: palette.text },
+  think: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: palette.accent },
+  thinkText: { color: palette.accent },
 });

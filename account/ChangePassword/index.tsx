@@ -8,6 +8,7 @@ import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
 import { accountCalls } from '../calls';
+import { passwordOf } from '../signIn/input';
 
 const MIN = 6;
 const MAX = 16;
@@ -46,7 +47,7 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
       secureTextEntry
       maxLength={MAX}
       value={value}
-      onChangeText={set}
+      onChangeText={(t) => set(passwordOf(t, MAX))}
       autoCapitalize="none"
       autoCorrect={false}
     />

@@ -89,6 +89,49 @@ describe('Forgot steps', () => {
     expect(((await login.json()) as { code: number }).code).toBe(200);
   });
 
+  // A check answered late belongs to the phone and code it was sent with, on the showing of step 2 it left.
+  it.each([
+    [
+      'the user went back and came on with another phone',
+      () => {
+        fireEvent.press(screen.getByTestId('forgot-back'));
+        fireEvent.changeText(screen.getByTestId('forgot-phone'), '13900139000');
+        next();
+      },
+    ],
+    ['the code was edited while the check was out', () => fireEvent.changeText(screen.getByTestId('forgot-code'), '9999')],
+  ])('a late code check is dropped when %s', async (_name, meanwhile) => {
+    await openForgot();
+    await toStep2();
+    const code = await sendCode();
+    await dev.fixture('override', { path: 'login/forget/verify', delay: 3000, once: true });
+    fireEvent.changeText(screen.getByTestId('forgot-code'), code);
+    next();
+    await settle(100);
+    meanwhile();
+    await settle(3500);
+    expect(dev.requests('login/forget/verify')).toHaveLength(1);
+    expect(title()).toBe('忘记密码');
+    expect(screen.queryByTestId('forgot-password')).toBeNull();
+    expect(screen.getByTestId('forgot-code')).toBeTruthy();
+    // Nothing is reset for a number whose code was never checked.
+    expect(dev.requests('login/forget/reset')).toHaveLength(0);
+  });
+
+  it('a late code check still leads on when the user walked back and on with the same phone and code', async () => {
+    await openForgot();
+    await toStep2();
+    const code = await sendCode();
+    await dev.fixture('override', { path: 'login/forget/verify', delay: 3000, once: true });
+    fireEvent.changeText(screen.getByTestId('forgot-code'), code);
+    next();
+    await settle(100);
+    fireEvent.press(screen.getByTestId('forgot-back'));
+    next();
+    await settle(3500);
+    expect(title()).toBe('重置密码');
+  });
+
   it('back from step 3 keeps the accepted code with 下一步 on; back to step 1 and forward again shows the code button anew and 下一步 off', async () => {
     await openForgot();
     await toStep2();

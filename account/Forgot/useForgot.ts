@@ -38,6 +38,8 @@ export function useForgot(goBack: () => void) {
   const [step, setStep] = useState<ForgotStep>(1);
   const [enabled, setEnabled] = useState(false);
   const stepRef = useRef<ForgotStep>(1);
+  // The texts as they stand, for a reply that comes back after they changed.
+  const formRef = useRef<ForgotForm>(EMPTY_PASSWORD_FORM);
   const { isMounted, isBusy, once } = useSending();
 
   const show = (next: ForgotStep, on: boolean) => {
@@ -50,6 +52,7 @@ export function useForgot(goBack: () => void) {
   const change = (patch: Partial<ForgotForm>) => {
     setForm((f) => {
       const next = { ...f, ...patch };
+      formRef.current = next;
       setEnabled(stepEnabled(stepRef.current, next));
       return next;
     });
@@ -64,9 +67,12 @@ export function useForgot(goBack: () => void) {
     }
     if (isBusy()) return;
     if (step === 2) {
-      const ok = await once(() => validateCode(form));
-      // A user who walked back while the check was out stays where they are.
-      if (ok && isMounted() && stepRef.current === 2) show(3, false);
+      const sent = form;
+      const ok = await once(() => validateCode(sent));
+      // The answer is for the phone and code it was sent with, while step 2 shows: a user who
+      // walked back, or changed either text meanwhile, stays where they are.
+      const now = formRef.current;
+      if (ok && isMounted() && stepRef.current === 2 && now.phone === sent.phone && now.code === sent.code) show(3, false);
       return;
     }
     if (form.pwd !== form.pwd2) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { ButtonComponent, CachedImage, TopBar } from '../../app/components';
@@ -11,6 +11,7 @@ import { readSysCopywriting } from '../../app/settings';
 import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
 import { accountColors, commonStyles, palette, pxToPd } from '../../app/styles';
 import type { MergeValidation } from '../records';
+import { accountImages } from '../shared/images';
 import { canMergeByMobile, canMergeByUser, createMergeForm, type MergeFields } from './mergeForm';
 
 /** Takes over the account and assets of the other product's account, named one of two ways. */
@@ -83,21 +84,25 @@ function Heading({ n, text }: { n: string; text: string }) {
   );
 }
 
+// The account beside its avatar, the warning under both: the whole body stays within its
+// 320-unit scroll area for the usual texts, so the warning is not cut.
 function OtherAccount({ account, closing }: { account: MergeValidation; closing: string }) {
   return (
-    <View style={styles.other} testID="merge-account">
-      <CachedImage source={{ uri: account.head_img }} style={styles.avatar} />
-      <View style={styles.nameRow}>
-        <Text style={styles.nickname}>{account.nickname}</Text>
-        {/* The badge marks an account without membership, as the other product draws it. */}
-        {account.is_vip !== 1 && (
-          <Text style={styles.vip} testID="merge-vip-badge">
-            VIP
-          </Text>
-        )}
+    <View testID="merge-account">
+      <View style={styles.other}>
+        <CachedImage source={{ uri: account.head_img }} style={styles.avatar} />
+        <View style={styles.otherText}>
+          <View style={styles.nameRow}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {account.nickname}
+            </Text>
+            {/* The badge marks an account without membership, as the other product draws it. */}
+            {account.is_vip !== 1 && <Image source={accountImages.vipBadge} style={styles.vip} testID="merge-vip-badge" />}
+          </View>
+          <Text style={styles.line}>{`ID：${account.user_char_id}`}</Text>
+          <Text style={styles.line}>{`晶豆：${account.balance}    点券：${account.voucher}`}</Text>
+        </View>
       </View>
-      <Text style={styles.line}>{`ID：${account.user_char_id}`}</Text>
-      <Text style={styles.line}>{`晶豆：${account.balance}    点券：${account.voucher}`}</Text>
       <Text style={styles.closing}>{closing}</Text>
     </View>
   );
@@ -125,20 +130,13 @@ const styles = StyleSheet.create({
   codeField: { flex: 1 },
   sms: { marginLeft: pxToPd(20) },
   button: { marginTop: pxToPd(40), alignItems: 'center' },
-  other: { alignItems: 'center', paddingVertical: pxToPd(10) },
+  other: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: pxToPd(120), height: pxToPd(120), borderRadius: pxToPd(60) },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(16) },
-  nickname: { fontSize: pxToPd(30), fontWeight: 'bold', color: palette.text },
-  vip: {
-    marginLeft: pxToPd(10),
-    paddingHorizontal: pxToPd(10),
-    borderRadius: pxToPd(6),
-    backgroundColor: accountColors.vipBadge,
-    color: palette.white,
-    fontSize: pxToPd(20),
-    fontWeight: 'bold',
-    overflow: 'hidden',
-  },
-  line: { marginTop: pxToPd(10), fontSize: pxToPd(26), color: palette.textSecondary },
-  closing: { marginTop: pxToPd(20), fontSize: pxToPd(24), color: palette.textHint, textAlign: 'center' },
+  otherText: { flex: 1, marginLeft: pxToPd(24) },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  nickname: { flexShrink: 1, fontSize: pxToPd(30), lineHeight: pxToPd(42), fontWeight: 'bold', color: palette.text },
+  // As the Mine tab draws the same picture.
+  vip: { width: pxToPd(66), height: pxToPd(30), marginLeft: pxToPd(10) },
+  line: { marginTop: pxToPd(4), fontSize: pxToPd(26), lineHeight: pxToPd(36), color: palette.textSecondary },
+  closing: { marginTop: pxToPd(24), fontSize: pxToPd(26), lineHeight: pxToPd(40), color: palette.textHint },
 });

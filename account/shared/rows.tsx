@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { switchColorProps, type SwitchLook } from '../../platform/switchColors';
 import { palette, pxToPd } from '../../app/styles';
 import { accountImages } from './images';
 
@@ -43,11 +44,21 @@ export function SettingsRow({ title, testID, value, arrow = false, control, onPr
   );
 }
 
+const SWITCH_LOOK: SwitchLook = {
+  on: { track: palette.switchTrack, thumb: palette.accent },
+  off: { track: palette.border, thumb: palette.white },
+};
+
+/** The app's switch: the main colour when on, a white thumb when off. */
+export function AppSwitch({ value, testID, onValueChange, disabled }: { value: boolean; testID: string; onValueChange?: (v: boolean) => void; disabled?: boolean }) {
+  return <Switch testID={testID} value={value} onValueChange={onValueChange} disabled={disabled} {...switchColorProps(SWITCH_LOOK, value)} />;
+}
+
 /** A switch that only shows a value: the row around it takes the touches. */
 export function ShowSwitch({ value, testID }: { value: boolean; testID: string }) {
   return (
     <View pointerEvents="none">
-      <Switch testID={testID} value={value} disabled trackColor={{ false: palette.border, true: palette.switchTrack }} thumbColor={value ? palette.accent : palette.white} />
+      <AppSwitch testID={testID} value={value} disabled />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { codeOf, phoneOf } from './input';
+import { codeOf, passwordOf, phoneOf } from './input';
 
 describe('digits of the phone and code fields', () => {
   it.each([
@@ -15,4 +15,14 @@ describe('digits of the phone and code fields', () => {
     ['１２３４５', '1234'],
     ['1a2', '12'],
   ])('code %p → %p', (typed, read) => expect(codeOf(typed)).toBe(read));
+});
+
+describe('password texts', () => {
+  it.each([
+    ['abc12345', 'abc12345'],
+    ['a'.repeat(5000), 'a'.repeat(16)],
+    ['😀'.repeat(9), '😀'.repeat(8)],
+    [`x${'😀'.repeat(8)}`, `x${'😀'.repeat(7)}`],
+    ['  空格  ', '  空格  '],
+  ])('%p → %p', (typed, kept) => expect(passwordOf(typed)).toBe(kept));
 });

@@ -20,6 +20,17 @@ export const CODE_LENGTH = 4;
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 16;
 
+/**
+ * A password field's text, held to `max` UTF-16 units as the field's own limit counts them
+ * (a paste or a keyboard can pass that limit by), never cutting a character in half.
+ */
+export function passwordOf(text: string, max = PASSWORD_MAX): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(max - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 export const phoneOf = (text: string) => digitsOf(text, PHONE_LENGTH);
 export const codeOf = (text: string) => digitsOf(text, CODE_LENGTH);
 
@@ -33,12 +44,12 @@ export interface PasswordForm {
 
 export const EMPTY_PASSWORD_FORM: PasswordForm = { phone: '', code: '', pwd: '', pwd2: '' };
 
-/** The form's four setters over one change; phone and code keep only their digits. */
+/** The form's four setters over one change; phone and code keep only their digits, passwords at most 16 characters. */
 export function passwordFormSetters(change: (patch: Partial<PasswordForm>) => void) {
   return {
     setPhone: (t: string) => change({ phone: phoneOf(t) }),
     setCode: (t: string) => change({ code: codeOf(t) }),
-    setPwd: (t: string) => change({ pwd: t }),
-    setPwd2: (t: string) => change({ pwd2: t }),
+    setPwd: (t: string) => change({ pwd: passwordOf(t) }),
+    setPwd2: (t: string) => change({ pwd2: passwordOf(t) }),
   };
 }

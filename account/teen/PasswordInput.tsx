@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { accountColors, palette, pxToPd } from '../../app/styles';
+import { digitsOf } from '../signIn/input';
 
 export interface PasswordInputProps {
   isAutoFocus?: boolean;
@@ -14,9 +16,17 @@ export interface PasswordInputProps {
 export function PasswordInput({ isAutoFocus = true, inputNum = 4, onEndBack }: PasswordInputProps) {
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
+  // The focus taken at mount is lost when the screen is covered and shown again, and a field
+  // mounted while its screen is not drawn cannot take it: take it each time the screen gains
+  // focus and each time the field is laid out on screen.
+  const navigation = useContext(NavigationContext);
+  const takeFocus = useCallback(() => {
+    if (isAutoFocus && (navigation?.isFocused() ?? true)) field.current?.focus();
+  }, [isAutoFocus, navigation]);
+  useEffect(() => navigation?.addListener('focus', takeFocus), [navigation, takeFocus]);
   const change = (raw: string) => {
-    // The number pad gives digits; anything else (a pasted text, a browser keyboard) is dropped.
-    const next = raw.replace(/\D/g, '').slice(0, inputNum);
+    // The number pad gives digits; full-width ones (a browser keyboard's) count as theirs, anything else is dropped.
+    const next = digitsOf(raw, inputNum);
     setText(next);
     if (next.length === inputNum) onEndBack?.(next);
   };
@@ -35,6 +45,7 @@ export function PasswordInput({ isAutoFocus = true, inputNum = 4, onEndBack }: P
         keyboardType="number-pad"
         maxLength={inputNum}
         autoFocus={isAutoFocus}
+        onLayout={(e) => e.nativeEvent.layout.width > 0 && takeFocus()}
         caretHidden
         secureTextEntry={false}
         style={styles.field}

@@ -8,7 +8,7 @@ import { useBlockBack } from '../../app/navigation/useHardwareBack';
 import { readSysCopywriting } from '../../app/settings';
 import { accountColors, commonStyles, palette, pxToPd } from '../../app/styles';
 import { textOf } from '../../app/records/guards';
-import { readTeen, teenLocked } from './teenState';
+import { readTeen, teenLocked, teenUid } from './teenState';
 
 const arrow = require('../../assets/img/module_more_arrow.png');
 
@@ -30,7 +30,7 @@ export function TeenIndex({ navigation }: ScreenProps<'TeenIndex'>) {
         testID="teen-index-bar"
         showBack={!locked}
         onBack={() => navigation.goBack()}
-        right={<Text style={styles.uid} numberOfLines={1}>{`ID: ${textOf(teen?.uid)}`}</Text>}
+        right={<Text style={styles.uid} numberOfLines={1}>{`ID: ${teenUid(teen)}`}</Text>}
       />
       <View style={styles.body}>
         <View style={styles.titleRow}>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -19,7 +20,9 @@ export function TeenPassword({ navigation, route }: ScreenProps<'TeenPassword'>)
   const [flow] = useState(() => createTeenPasswordFlow({ navigate: navigateWith(navigation) }));
   const { step, visit } = useStore(flow.store);
 
-  useEffect(() => flow.start(type), [flow, type]);
+  // Each showing starts the type's first step afresh: opened, given a new type, or returned to
+  // (the teen list's "退出青少年模式" comes back to a password screen left lower in the stack).
+  useFocusEffect(useCallback(() => flow.start(type), [flow, type]));
   useEffect(() => () => flow.dispose(), [flow]);
   useBlockBack();
 

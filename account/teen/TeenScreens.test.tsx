@@ -52,6 +52,19 @@ describe('TeenIndex', () => {
     expect(!!screen.queryByTestId('teen-change-password')).toBe(state.is_open === 1);
   });
 
+  it.each<[string, boolean, string]>([
+    ['logged in after a launch without a login: the account id', true, 'ID: 8620417'],
+    ['logged out: the start record id', false, 'ID: 0'],
+  ])('%s', (_name, loggedIn, shown) => {
+    setObjectValueFor(StoreKeys.startData, { teen: { uid: '0', is_open: 0, is_first: 1, is_limit: 0, is_show: 0 } });
+    if (loggedIn) {
+      setObjectValueFor(StoreKeys.objToken, { token: 't', refresh_token: 'r', createTime: Math.floor(Date.now() / 1000), expireTime: 3600 });
+      setValueFor(StoreKeys.charId, '8620417');
+    }
+    openIndex();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('the lock hides the back arrow and takes the back key only while teen mode is on', () => {
     teen({ is_open: 1, is_limit: 1 });
     const { goBack } = openIndex();
@@ -91,6 +104,19 @@ describe('PasswordInput', () => {
     fireEvent.changeText(screen.getByTestId('password-field'), '1a2b');
     expect(screen.getAllByTestId('password-dot')).toHaveLength(2);
     expect(onEndBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['full-width digits', '１２３４', ['1234']],
+    ['5000 digits', '9'.repeat(5000), ['9999']],
+    ['markup and digits', '<b>1</b>2<i>3</i>4', ['1234']],
+    ['emoji between digits', '1😀2😀3😀4', ['1234']],
+    ['spaces only', '    ', []],
+  ])('%s', (_name, typed, entries) => {
+    const onEndBack = jest.fn();
+    render(<PasswordInput onEndBack={onEndBack} />);
+    fireEvent.changeText(screen.getByTestId('password-field'), typed);
+    expect(onEndBack.mock.calls).toEqual(entries.map((e) => [e]));
   });
 });
 

@@ -55,6 +55,42 @@ describe('teen password steps', () => {
     expect(stored().teen.is_open).toBe(stillOpen);
   });
 
+  // The server toggles and answers the state it ended in; the stored record can be stale
+  // (written at launch, before a login), so the reply decides.
+  it.each<[string, TeenPasswordType, 0 | 1, Record<string, unknown> | null, string, number, string[]]>([
+    ['asked on, the server ends off', 3, 1, null, 'Tabs', 0, ['青少年模式已关闭']],
+    ['asked off, the server ends on', 4, 0, null, 'TeenBookList', 1, ['青少年模式已开启']],
+    ['asked on, a state sent as text', 3, 1, { is_open: '0' }, 'Tabs', 0, ['青少年模式已关闭']],
+    ['asked on, a reply without the state', 3, 1, { done: true }, 'TeenBookList', 1, []],
+  ])('teen/change: %s', async (_name, type, serverOpen, override, target, stored, toasts) => {
+    await serverTeen('4321', serverOpen);
+    if (override) await dev.fixture('override', { path: 'teen/change', data: override, once: true });
+    const { flow, navigate, stored: record } = open(type, { uid: '1', is_open: type === 4 ? 1 : 0, is_first: 0, is_limit: 0, is_show: 0 });
+    await flow.enter('4321');
+    expect(navigate.mock.calls).toEqual([[target]]);
+    expect(record().teen).toMatchObject({ is_open: stored, is_first: 0 });
+    expect(overlayTexts()).toEqual(toasts);
+  });
+
+  it.each<[string, object]>([
+    ['another code', { code: 500, msg: '服务繁忙' }],
+    ['a failed transfer', { drop: true }],
+    ['a 204', { code: 204 }],
+    ['a body that is no JSON', { raw: '<html></html>' }],
+    ['a state that is neither on nor off', { data: { is_open: 'yes' } }],
+    ['a data that is no record', { data: 'ok' }],
+  ])('teen/change answered with %s: nothing stored, nowhere to go, the step stays', async (_name, reply) => {
+    await dev.fixture('override', { path: 'teen/change', once: true, ...reply });
+    const { flow, navigate, step, stored } = open(3, { uid: '1', is_open: 0, is_first: 0, is_limit: 0, is_show: 0 });
+    const before = stored();
+    await flow.enter('4321');
+    expect(navigate).not.toHaveBeenCalledWith('TeenBookList');
+    expect(navigate).not.toHaveBeenCalledWith('Tabs');
+    expect(stored()).toEqual(before);
+    expect(step()).toBe(3);
+    expect(flow.store.getState().busy).toBe(false);
+  });
+
   it('type 5: a wrong current password stays on step 5; a refused update goes back to step 6 empty; then it changes', async () => {
     await serverTeen('2468', 1);
     const { flow, navigate, step } = open(5, { uid: '1', is_open: 1, is_first: 0, is_limit: 0, is_show: 0 });

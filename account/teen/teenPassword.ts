@@ -51,17 +51,17 @@ export function createTeenPasswordFlow(deps: TeenPasswordDeps) {
 
   const go = (step: TeenStep) => store.setState((s) => ({ step, visit: s.visit + 1 }));
 
-  async function switchTo(on: boolean, password: string): Promise<void> {
+  async function switchTo(asked: boolean, password: string): Promise<void> {
     const r = await request(teenCalls.change, { password }, { post: deps.post });
     if (disposed || !r.ok) return;
-    if (on) {
-      first = '';
-      writeTeen({ is_first: 0, is_open: 1 });
-      deps.navigate('TeenBookList');
-    } else {
-      writeTeen({ is_open: 0 });
-      deps.navigate('Tabs');
-    }
+    // The server toggles whatever was asked: where it says it ended is where the app goes.
+    const on = r.data.is_open === null ? asked : r.data.is_open === 1;
+    // Not what the user asked for: say so, since no toast follows the asked outcome.
+    if (on !== asked) Toast.show(on ? '青少年模式已开启' : '青少年模式已关闭');
+    first = '';
+    // A switch the server took means a password is set.
+    writeTeen({ is_first: 0, is_open: on ? 1 : 0 });
+    deps.navigate(on ? 'TeenBookList' : 'Tabs');
   }
 
   async function run(entry: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles, gradientEnd, gradientStart, greyButton, layers, palette, primaryGradient, pxToPd } from '../styles';
@@ -27,7 +27,6 @@ export interface AlertOptions extends DialogOptions {
 type Variant = 'modal' | 'alert';
 
 const closeIcon = require('../../assets/img/popup_close_ico.png');
-const ignoreRelease = () => undefined;
 
 /** The one confirmation dialog; `variant` carries the few ways the two hosts differ. */
 export function DialogView({
@@ -58,13 +57,13 @@ export function DialogView({
           <ScrollView style={styles.titleArea} showsVerticalScrollIndicator={false} testID="dialog-title">
             <Text style={styles.title}>{title}</Text>
           </ScrollView>
-          <ScrollView style={styles.messageArea} showsVerticalScrollIndicator={false} testID="dialog-message">
+          <MessageArea>
             {messageType === 'text' ? (
               <Text style={[styles.message, { color: textColor, textAlign: alert ? textAlign : 'center' }]}>{message}</Text>
             ) : (
               message
             )}
-          </ScrollView>
+          </MessageArea>
           <View style={styles.buttons}>
             {showCancel && (
               <Pressable
@@ -97,11 +96,8 @@ export function DialogView({
                 testID="dialog-close"
                 accessibilityRole="button"
                 accessibilityLabel="关闭"
-                // The page's own dialog closes the moment the finger goes down.
-                // The alert's release does nothing, but the web build only runs onPressIn for a tap
-                // shorter than its press delay when a press handler is there.
-                onPress={alert ? ignoreRelease : () => onClose?.()}
-                onPressIn={alert ? () => onClose?.() : undefined}
+                // On the release, as the buttons: closed at press-in, the same touch would land on what lay beneath.
+                onPress={() => onClose?.()}
               >
                 <Image source={closeIcon} style={styles.closeIcon} />
               </Pressable>
@@ -109,6 +105,33 @@ export function DialogView({
           )}
         </View>
       </View>
+    </View>
+  );
+}
+
+/**
+ * The message's scroll area. It has no scroll bar, so while more of the message lies below
+ * its foot fades out: a text cut at the edge reads as going on, not as ending there.
+ */
+function MessageArea({ children }: { children: ReactNode }) {
+  const [area, setArea] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const more = content - area - offset > 1;
+  return (
+    <View style={styles.messageFrame}>
+      <ScrollView
+        style={styles.messageArea}
+        showsVerticalScrollIndicator={false}
+        testID="dialog-message"
+        onLayout={(e) => setArea(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, h) => setContent(h)}
+        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+      >
+        {children}
+      </ScrollView>
+      {more && <LinearGradient testID="dialog-more" pointerEvents="none" colors={[palette.whiteClear, palette.white]} style={styles.more} />}
     </View>
   );
 }
@@ -128,7 +151,9 @@ const styles = StyleSheet.create({
     color: palette.textStrong,
     textAlign: 'center',
   },
-  messageArea: { maxHeight: pxToPd(320), margin: pxToPd(38), flexGrow: 0 },
+  messageFrame: { margin: pxToPd(38) },
+  messageArea: { maxHeight: pxToPd(320), flexGrow: 0 },
+  more: { position: 'absolute', left: 0, right: 0, bottom: 0, height: pxToPd(72) },
   message: { fontSize: pxToPd(28), lineHeight: pxToPd(44) },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginBottom: pxToPd(36) },
   button: {

@@ -116,21 +116,18 @@ describe('ModalUtil', () => {
 });
 
 describe('AlertModal', () => {
-  it('fires its close icon at press-in, while confirm and cancel wait for the release', () => {
+  // Closed at press-in, the finger's release would land on whatever lay under the dialog.
+  it('fires close, confirm and cancel on release, never at press-in', () => {
     const onClose = jest.fn();
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(<AlertModal title="t" message="m" confirmText="同意" cancelText="不同意" {...{ onClose, onConfirm, onCancel }} />);
-    fireEvent(screen.getByTestId('dialog-close'), 'pressIn');
-    expect(onClose).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByTestId('dialog-confirm'), 'pressIn');
-    fireEvent(screen.getByTestId('dialog-cancel'), 'pressIn');
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(onCancel).not.toHaveBeenCalled();
+    for (const id of ['dialog-close', 'dialog-confirm', 'dialog-cancel']) fireEvent(screen.getByTestId(id), 'pressIn');
+    expect([onClose, onConfirm, onCancel].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    fireEvent.press(screen.getByTestId('dialog-close'));
     fireEvent.press(screen.getByText('同意'));
     fireEvent.press(screen.getByText('不同意'));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect([onClose, onConfirm, onCancel].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it('aligns a text message as asked and draws it in #222222', () => {
@@ -155,7 +152,7 @@ describe('AlertModal', () => {
     expect(() => {
       fireEvent.press(screen.getByText('ok'));
       fireEvent.press(screen.getByText('no'));
-      fireEvent(screen.getByTestId('dialog-close'), 'pressIn');
+      fireEvent.press(screen.getByTestId('dialog-close'));
     }).not.toThrow();
   });
 });

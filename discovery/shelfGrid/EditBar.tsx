@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, height: EDIT_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: pxToPd(36), height: pxToPd(36), marginRight: pxToPd(10) },
   text: { fontSize: pxToPd(28) },
-  on: { color: palette.text },
+  on: { color: palette.accent },
   off: { color: palette.editOff },
   divider: { width: StyleSheet.hairlineWidth * 2, height: pxToPd(40), backgroundColor: palette.divider },
 });

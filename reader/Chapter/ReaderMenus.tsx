@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TopBar } from '../../app/components';
@@ -54,12 +55,33 @@ export function SpeedRow({ value, onChange }: { value: number; onChange: (v: num
           {speedLabel(value)}
         </Text>
       </View>
-      <View style={styles.scale}>
-        {SPEED_LABELS.map((l) => (
-          <Text key={l} style={styles.scaleLabel}>
-            {l}
-          </Text>
-        ))}
+      <SpeedScale onChange={onChange} />
+    </View>
+  );
+}
+
+// The slider's stops run from the centre of its thumb (20 wide) at one end to its centre at the other.
+const THUMB_INSET = 10;
+
+/** The six speeds under the slider, each centred on its stop; a tap on one sets that speed. */
+function SpeedScale({ onChange }: { onChange: (v: number) => void }) {
+  const [width, setWidth] = useState(0);
+  const gap = Math.max(0, width - 2 * THUMB_INSET) / (SPEED_LABELS.length - 1);
+  return (
+    <View style={styles.scale}>
+      <View style={styles.scaleTrack} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {width > 0 &&
+          SPEED_LABELS.map((l, i) => (
+            <Pressable
+              key={l}
+              testID={`speed-mark-${l}`}
+              accessibilityRole="button"
+              onPress={() => onChange(Number((i * SLIDER_STEP).toFixed(1)))}
+              style={[styles.scaleMark, { width: gap, left: THUMB_INSET + i * gap - gap / 2 }]}
+            >
+              <Text style={styles.scaleLabel}>{l}</Text>
+            </Pressable>
+          ))}
       </View>
     </View>
   );
@@ -117,7 +139,10 @@ const styles = StyleSheet.create({
   speedLabel: { fontSize: pxToPd(26), color: palette.text, width: pxToPd(70) },
   slider: { flex: 1, height: pxToPd(60) },
   speedValue: { fontSize: pxToPd(26), color: palette.accent, width: pxToPd(80), textAlign: 'right' },
-  scale: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: pxToPd(70), paddingRight: pxToPd(80), paddingBottom: pxToPd(16) },
+  // Under the slider alone: clear of the label before it and the value after it.
+  scale: { paddingLeft: pxToPd(70), paddingRight: pxToPd(80), paddingBottom: pxToPd(8) },
+  scaleTrack: { height: pxToPd(48) },
+  scaleMark: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   scaleLabel: { fontSize: pxToPd(20), color: palette.textHint },
   entries: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: pxToPd(20) },
   entry: { width: '25%', alignItems: 'center' },

@@ -194,7 +194,7 @@ describe('paying', () => {
     fireEvent.press(screen.getByText('复制ID并前往充值'));
     await settle();
     expect(clipboardFake().text).toBe('8620417');
-    fireEvent(screen.getByTestId('dialog-close'), 'pressIn');
+    fireEvent.press(screen.getByTestId('dialog-close'));
     expect(screen.queryByText('微信充值指引')).toBeNull();
     await settle(500);
   });
