@@ -6,7 +6,7 @@ import { ButtonComponent, LoadingPageComponent, TopBar } from '../app/components
 import type { ScreenProps } from '../app/navigation/params';
 import { commonStyles, palette, pxToPd, walletColors } from '../app/styles';
 import { StatusBarBgTranslucent } from '../app/utils';
-import { userInfoCall, type UserInfo } from '../reader/userInfo';
+import { userInfoCall, type UserInfo } from '../app/user/userInfo';
 
 /** The 晶豆 balance, read once when the wallet opens, with the way to recharge and the three money records. */
 export function Wallet({ navigation }: ScreenProps<'Wallet'>) {

@@ -4,7 +4,7 @@ import { ButtonComponent, CachedImage, EmptyComponent, ErrorView, LoadingPageCom
 import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd, tileGrid } from '../../app/styles';
-import { Stepper } from '../../reader/sheets/Stepper';
+import { Stepper } from '../../app/components/Stepper';
 import type { ExchangeGoods } from '../goldCoins/types';
 import { useExchange } from './useExchange';
 

@@ -4,7 +4,7 @@ import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../
 import { HtmlText } from '../../app/html';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
-import { DepositTiles, MemberOffers, PayGuideDialog, PayMethods } from '../../reader/payment';
+import { DepositTiles, MemberOffers, PayGuideDialog, PayMethods } from '../../app/payment';
 import { useRecharge } from './useRecharge';
 
 const img = {

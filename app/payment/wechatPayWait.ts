@@ -1,7 +1,7 @@
 // The one WeChat app payment the whole app waits on. WeChat answers a payment with an event that
 // any listener would hear, so only one payment listens at a time, and a result that names another
 // order is left alone. A newer payment takes the place of an older one whose screen is gone.
-import { log } from '../../app/log';
+import { log } from '../log';
 import type { Subscription } from '../../platform/appEvents/types';
 import type { WeChatResp, WeChatSdk } from '../../platform/wechat/types';
 import { outcomeOf, type SdkOutcome } from '../sdkResponse';

@@ -23,15 +23,15 @@
  * One WeChat app payment waits for its result in the whole app (`wechatPayWait.ts`), and a return
  * check's reply settles only the order it names.
  */
-import { request, send, type CallResult, type PostFn } from '../../app/api/request';
-import { wechatAppId } from '../../app/api/settings';
-import { shellCalls } from '../../app/calls';
-import { log } from '../../app/log';
-import type { Id } from '../../app/records/guards';
-import { readSysSetting } from '../../app/settings';
-import { getValueFor, setValueFor, StoreKeys } from '../../app/store';
-import { Toast } from '../../app/toast/Toast';
-import { openBrowser as openInBrowser } from '../../app/utils';
+import { request, send, type CallResult, type PostFn } from '../api/request';
+import { wechatAppId } from '../api/settings';
+import { shellCalls } from '../calls';
+import { log } from '../log';
+import type { Id } from '../records/guards';
+import { readSysSetting } from '../settings';
+import { getValueFor, setValueFor, StoreKeys } from '../store';
+import { Toast } from '../toast/Toast';
+import { openBrowser as openInBrowser } from '../utils';
 import { alipay as alipaySdk } from '../../platform/alipay';
 import type { AlipaySdk } from '../../platform/alipay/types';
 import { appEvents as appEventsLayer } from '../../platform/appEvents';
@@ -40,11 +40,11 @@ import { clipboard as clipboardLayer } from '../../platform/clipboard';
 import type { Clipboard } from '../../platform/clipboard/types';
 import { wechat as wechatSdk } from '../../platform/wechat';
 import type { WeChatSdk } from '../../platform/wechat/types';
-import { payCalls } from '../calls';
-import { parseMiniProgramCfg, parsePayGuide } from '../records';
 import type { SdkOutcome } from '../sdkResponse';
-import type { DepositItem, MemberItem, PayMeta, PayOrder } from '../types';
-import { userInfoCall, type UserInfo } from '../userInfo';
+import { userInfoCall, type UserInfo } from '../user/userInfo';
+import { payCalls } from './calls';
+import { parseMiniProgramCfg, parsePayGuide } from './records';
+import type { DepositItem, MemberItem, PayMeta, PayOrder } from './types';
 import { awaitWechatPay } from './wechatPayWait';
 
 /** "wechat", "alipay", or '' for none; the recharge screen may hold another text. */

@@ -1,11 +1,11 @@
-import { getValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../../app/store';
+import { getValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../store';
 import { alipayFake } from '../../platform/alipay/fake';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { browserFake } from '../../platform/browser/fake';
 import { clipboardFake } from '../../platform/clipboard/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { wechatFake } from '../../platform/wechat/fake';
-import { code, ok, priceList, routedPost, user, watchToasts, wechatOrder } from '../testing/payReplies';
+import { code, ok, priceList, routedPost, user, watchToasts, wechatOrder } from './testing/payReplies';
 import { createPaymentFlow, type PaymentFlowOptions } from './paymentFlow';
 
 const guide = {
@@ -197,7 +197,7 @@ describe('paying', () => {
 
   it('a failed order transfer closes the overlay and goes no further', async () => {
     const { flow } = await loaded({ wechat: 1, alipay: 1 }, { 'pay/create': new TypeError('Network request failed') });
-    const { useOverlayStore } = require('../../app/overlay/overlayStore');
+    const { useOverlayStore } = require('../overlay/overlayStore');
     await settled(flow.payClick('wechat'));
     expect(useOverlayStore.getState().items.filter((i: { layer: string }) => i.layer === 'toast')).toHaveLength(0);
     expect(calls('wechat.pay')).toHaveLength(0);

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AlertModal } from '../../app/dialogs';
-import { HtmlText } from '../../app/html';
-import { pxToPd } from '../../app/styles';
+import { AlertModal } from '../dialogs';
+import { HtmlText } from '../html';
+import { pxToPd } from '../styles';
 import type { PaymentFlow } from './paymentFlow';
 import { readPayGuide } from './paymentFlow';
 

@@ -1,8 +1,8 @@
 // Test support for the payment flow: price lists and orders as the server sends them, a `post`
 // answering by route, and the toasts shown.
-import type { PostFn } from '../../app/api/request';
-import type { ApiReply, ApiRequest } from '../../app/api/types';
-import { watchToastKinds } from '../../jest/toasts';
+import type { PostFn } from '../../api/request';
+import type { ApiReply, ApiRequest } from '../../api/types';
+import { watchToastKinds } from '../../../jest/toasts';
 
 export const priceList = (payWay: { wechat: number; alipay: number } | null = { wechat: 1, alipay: 1 }) => ({
   ...(payWay ? { pay_way: payWay } : {}),

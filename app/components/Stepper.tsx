@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageStyle, type KeyboardTypeOptions, Pressable, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { palette, pxToPd } from '../../app/styles';
+import { palette, pxToPd } from '../styles';
 
 const minusIcon = require('../../assets/img/icon_gold_duce.png');
 const plusIcon = require('../../assets/img/icon_gold_add.png');

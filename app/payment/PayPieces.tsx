@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pxToPd, tileGrid } from '../../app/styles';
-import type { DepositItem, MemberItem, PayWay } from '../types';
+import { palette, pxToPd, tileGrid } from '../styles';
+import type { DepositItem, MemberItem, PayWay } from './types';
 
 /**
  * The price list and method rows both recharge surfaces draw: the reader's sheet

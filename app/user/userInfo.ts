@@ -1,7 +1,7 @@
 // The signed-in user's record from `user/info`: held by each screen that asks for it, never stored.
-import { defineCall } from '../app/api/request';
-import { apiRouter } from '../app/api/routes';
-import { isRecord, textOf, wholeOf, z } from '../app/records/guards';
+import { defineCall } from '../api/request';
+import { apiRouter } from '../api/routes';
+import { isRecord, textOf, wholeOf, z } from '../records/guards';
 
 /** A field the server left out reads as absent: screens show nothing for it and no spending compares true. */
 export interface UserInfo {
