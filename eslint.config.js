@@ -1,4 +1,5 @@
 /* global __dirname */
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -7,6 +8,14 @@ const appCode = ['app', ...subsystems, 'platform'];
 
 // A screen is a capitalised folder or file of its subsystem; `screens.ts` hands them to the registry.
 const screensOf = (dir) => [`./${dir}/[A-Z]*/**`, `./${dir}/[A-Z]*.{ts,tsx}`, `./${dir}/screens.{ts,tsx}`];
+
+/** The rest of the subsystems' code: a glob zone's exceptions are matched against absolute paths. */
+const restOf = (dirs) => ({
+  from: dirs.map((d) => `./${d}/**`),
+  except: dirs.flatMap(screensOf).map((glob) => path.join(__dirname, glob)),
+});
+
+const appOutsideRegistry = ['./app/!(navigation)/**', './app/*.{ts,tsx}', './app/navigation/!(registry).{ts,tsx}'];
 
 /** The layers' import rules; test files may also reach the API stand-in. */
 function boundaries({ tests }) {
@@ -22,10 +31,21 @@ function boundaries({ tests }) {
       from: subsystems.filter((o) => o !== s).flatMap(screensOf),
       message: 'Open a screen of another subsystem by its route name (app/navigation/registry.ts holds the screens).',
     })),
+    // Nor any other code of theirs: what two subsystems use is shared, and lives in app/.
+    ...subsystems.map((s) => ({
+      target: `./${s}`,
+      ...restOf(subsystems.filter((o) => o !== s)),
+      message: 'A subsystem imports nothing of another: move what several subsystems use into app/.',
+    })),
     {
-      target: ['./app/!(navigation)/**', './app/*.{ts,tsx}', './app/navigation/!(registry).{ts,tsx}'],
+      target: appOutsideRegistry,
       from: subsystems.flatMap(screensOf),
       message: 'Open a subsystem screen by its route name (app/navigation/registry.ts holds the screens).',
+    },
+    {
+      target: appOutsideRegistry,
+      ...restOf(subsystems),
+      message: 'app/ serves every subsystem and imports none of them; only the navigation registry takes their screens.',
     },
   ];
   if (!tests) {
