@@ -34,7 +34,7 @@ jest.mock('../../app/bookModules/UIBookComponent', () => {
 });
 
 // eslint-disable-next-line import/first
-import { Home } from '.';
+import { Home } from './Home';
 
 const Stack = createStackNavigator<AppParams>();
 let dev: ReturnType<typeof installDevFetch>;

@@ -12,7 +12,7 @@ import { appEventsFake } from '../../platform/appEvents/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
-import { Welfare } from '.';
+import { Welfare } from './Welfare';
 
 const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();

@@ -8,7 +8,11 @@ import type { AppParams } from '../../app/navigation/params';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
-import { CommentLog, GiftsLog, LoginLog, RecLog, RechargeLog } from '.';
+import { CommentLog } from '../CommentLog/CommentLog';
+import { GiftsLog } from '../GiftsLog/GiftsLog';
+import { LoginLog } from '../LoginLog/LoginLog';
+import { RecLog } from '../RecLog/RecLog';
+import { RechargeLog } from '../RechargeLog/RechargeLog';
 import type { RecordRow } from '../records';
 import { recordKinds } from './recordKinds';
 

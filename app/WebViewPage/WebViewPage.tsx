@@ -7,8 +7,8 @@ import { LoadingPageComponent, TopBar } from '../components';
 import { log } from '../log';
 import type { ScreenProps } from '../navigation/params';
 import { commonStyles } from '../styles';
-import { findH5Entry, h5Url } from './h5Url';
-import { WebPageFrame } from './WebPageFrame';
+import { findH5Entry, h5Url } from '../webpages/h5Url';
+import { WebPageFrame } from '../webpages/WebPageFrame';
 
 function resolvePage(ident: unknown): { url: string; title: string } | null {
   const entry = findH5Entry(ident);

@@ -5,7 +5,7 @@ import { fakeRegistry } from '../../platform/fakes';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { screenProps } from '../../jest/screenProps';
 import { settle } from '../testing/stack';
-import { Sttings } from '.';
+import { Sttings } from './Sttings';
 
 const states = () => ['camera', 'phone', 'storage'].map((k) => screen.getByTestId(`settings-${k}-state`).props.children);
 

@@ -8,7 +8,7 @@ import { useBlockBack } from '../../app/navigation/useHardwareBack';
 import { getValueFor, StoreKeys } from '../../app/store';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
-import { createMergePoll } from './mergePoll';
+import { createMergePoll } from '../merge/mergePoll';
 
 const progress = require('../../assets/img/ic_schedule.gif');
 

@@ -4,7 +4,7 @@ import { isWebAddress } from '../../platform/webview';
 import { addressForLog } from '../../platform/webview/rules';
 import { log } from '../log';
 import type { ScreenProps } from '../navigation/params';
-import { WebPageFrame } from './WebPageFrame';
+import { WebPageFrame } from '../webpages/WebPageFrame';
 
 /** A page whose address the caller passes, loaded as it is. */
 export function WebViewUrl({ route }: ScreenProps<'WebViewUrl'>) {

@@ -8,7 +8,7 @@ import { useBlockBack } from '../../app/navigation/useHardwareBack';
 import { readSysCopywriting } from '../../app/settings';
 import { accountColors, commonStyles, palette, pxToPd } from '../../app/styles';
 import { textOf } from '../../app/records/guards';
-import { readTeen, teenLocked } from './teenState';
+import { readTeen, teenLocked } from '../teen/teenState';
 
 const arrow = require('../../assets/img/module_more_arrow.png');
 

@@ -11,7 +11,7 @@ import { readSysCopywriting } from '../../app/settings';
 import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
 import { accountColors, commonStyles, palette, pxToPd } from '../../app/styles';
 import type { MergeValidation } from '../records';
-import { canMergeByMobile, canMergeByUser, createMergeForm, type MergeFields } from './mergeForm';
+import { canMergeByMobile, canMergeByUser, createMergeForm, type MergeFields } from '../merge/mergeForm';
 
 /** Takes over the account and assets of the other product's account, named one of two ways. */
 export function Merge({ navigation }: ScreenProps<'Merge'>) {

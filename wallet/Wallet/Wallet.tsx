@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../app/api/request';
-import { ButtonComponent, LoadingPageComponent, TopBar } from '../app/components';
-import type { ScreenProps } from '../app/navigation/params';
-import { commonStyles, palette, pxToPd, walletColors } from '../app/styles';
-import { StatusBarBgTranslucent } from '../app/utils';
-import { userInfoCall, type UserInfo } from '../app/user/userInfo';
+import { request } from '../../app/api/request';
+import { ButtonComponent, LoadingPageComponent, TopBar } from '../../app/components';
+import type { ScreenProps } from '../../app/navigation/params';
+import { commonStyles, palette, pxToPd, walletColors } from '../../app/styles';
+import { StatusBarBgTranslucent } from '../../app/utils';
+import { userInfoCall, type UserInfo } from '../../app/user/userInfo';
 
 /** The 晶豆 balance, read once when the wallet opens, with the way to recharge and the three money records. */
 export function Wallet({ navigation }: ScreenProps<'Wallet'>) {

@@ -5,7 +5,7 @@ import { ErrorView, LoadingPageComponent, StatusBarSpacer, TopBar } from '../../
 import { FlowComponent } from '../../app/flow';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
-import { linkNavigation } from '../Book';
+import { linkNavigation } from '../Book/Book';
 import { GiftComponents } from '../gift';
 import { TicketComponents } from '../ticket';
 import { endTexts, endTiles, type EndTile } from './endTexts';

@@ -7,9 +7,9 @@ import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { useBlockBack } from '../../app/navigation/useHardwareBack';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
-import { PasswordInput } from './PasswordInput';
-import { createTeenPasswordFlow, isTeenPasswordType, stepTexts, type TeenPasswordType } from './teenPassword';
-import { readTeen, teenLocked } from './teenState';
+import { PasswordInput } from '../teen/PasswordInput';
+import { createTeenPasswordFlow, isTeenPasswordType, stepTexts, type TeenPasswordType } from '../teen/teenPassword';
+import { readTeen, teenLocked } from '../teen/teenState';
 
 /** The teen password steps of one `type`: choose and switch on, switch on, switch off, change. */
 export function TeenPassword({ navigation, route }: ScreenProps<'TeenPassword'>) {
