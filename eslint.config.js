@@ -6,8 +6,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const subsystems = ['reader', 'discovery', 'account', 'wallet'];
 const appCode = ['app', ...subsystems, 'platform'];
 
-// A screen is a capitalised folder or file of its subsystem; `screens.ts` hands them to the registry.
-const screensOf = (dir) => [`./${dir}/[A-Z]*/**`, `./${dir}/[A-Z]*.{ts,tsx}`, `./${dir}/screens.{ts,tsx}`];
+// A screen is a capitalised folder of its subsystem, named after its route; `screens.ts` hands them to the registry.
+const screensOf = (dir) => [`./${dir}/[A-Z]*/**`, `./${dir}/screens.{ts,tsx}`];
 
 /** The rest of the subsystems' code: a glob zone's exceptions are matched against absolute paths. */
 const restOf = (dirs) => ({
@@ -77,6 +77,26 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='zIndex'][value.type='Literal'], JSXAttribute[name.name='zIndex'] > JSXExpressionContainer > Literal",
           message: 'Take the stacking level from `layers` (app/styles/layers.ts).',
+        },
+      ],
+    },
+  },
+  {
+    // The screen maps take each screen from its folder's file of the same name (`./Chapter/Chapter`),
+    // so that no screen sits where the boundary rules do not see it as one.
+    files: ['{app,reader,discovery,account,wallet}/screens.ts'],
+    rules: {
+      // A rule of its own name, so that the core rule stays free for other restrictions.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./(?!navigation/)(?![A-Z]\\w*/[A-Z]\\w*$)',
+              caseSensitive: true,
+              message: 'A screen lives in a capitalised folder named after its route, in a file named after the screen (`./Chapter/Chapter`).',
+            },
+          ],
         },
       ],
     },
