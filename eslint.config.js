@@ -1,12 +1,21 @@
 /* global __dirname */
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const subsystems = ['reader', 'discovery', 'account', 'wallet'];
 const appCode = ['app', ...subsystems, 'platform'];
 
-// A screen is a capitalised folder or file of its subsystem; `screens.ts` hands them to the registry.
-const screensOf = (dir) => [`./${dir}/[A-Z]*/**`, `./${dir}/[A-Z]*.{ts,tsx}`, `./${dir}/screens.{ts,tsx}`];
+// A screen is a capitalised folder of its subsystem, named after its route; `screens.ts` hands them to the registry.
+const screensOf = (dir) => [`./${dir}/[A-Z]*/**`, `./${dir}/screens.{ts,tsx}`];
+
+/** The rest of the subsystems' code: a glob zone's exceptions are matched against absolute paths. */
+const restOf = (dirs) => ({
+  from: dirs.map((d) => `./${d}/**`),
+  except: dirs.flatMap(screensOf).map((glob) => path.join(__dirname, glob)),
+});
+
+const appOutsideRegistry = ['./app/!(navigation)/**', './app/*.{ts,tsx}', './app/navigation/!(registry).{ts,tsx}'];
 
 /** The layers' import rules; test files may also reach the API stand-in. */
 function boundaries({ tests }) {
@@ -22,10 +31,21 @@ function boundaries({ tests }) {
       from: subsystems.filter((o) => o !== s).flatMap(screensOf),
       message: 'Open a screen of another subsystem by its route name (app/navigation/registry.ts holds the screens).',
     })),
+    // Nor any other code of theirs: what two subsystems use is shared, and lives in app/.
+    ...subsystems.map((s) => ({
+      target: `./${s}`,
+      ...restOf(subsystems.filter((o) => o !== s)),
+      message: 'A subsystem imports nothing of another: move what several subsystems use into app/.',
+    })),
     {
-      target: ['./app/!(navigation)/**', './app/*.{ts,tsx}', './app/navigation/!(registry).{ts,tsx}'],
+      target: appOutsideRegistry,
       from: subsystems.flatMap(screensOf),
       message: 'Open a subsystem screen by its route name (app/navigation/registry.ts holds the screens).',
+    },
+    {
+      target: appOutsideRegistry,
+      ...restOf(subsystems),
+      message: 'app/ serves every subsystem and imports none of them; only the navigation registry takes their screens.',
     },
   ];
   if (!tests) {
@@ -69,6 +89,26 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'react-native', importNames: ['BackHandler'], message: 'Use BackHandler from platform/backHandler.' }] },
+      ],
+    },
+  },
+  {
+    // The screen maps take each screen from its folder's file of the same name (`./Chapter/Chapter`),
+    // so that no screen sits where the boundary rules do not see it as one.
+    files: ['{app,reader,discovery,account,wallet}/screens.ts'],
+    rules: {
+      // A rule of its own name, so that the core rule stays free for other restrictions.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./(?!navigation/)(?![A-Z]\\w*/[A-Z]\\w*$)',
+              caseSensitive: true,
+              message: 'A screen lives in a capitalised folder named after its route, in a file named after the screen (`./Chapter/Chapter`).',
+            },
+          ],
+        },
       ],
     },
   },

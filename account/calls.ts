@@ -3,7 +3,7 @@ import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import { parseModuleBatch } from '../app/records/shell';
-import { userInfoCall } from '../reader/userInfo';
+import { userInfoCall } from '../app/user/userInfo';
 import { parseAutoPay, parseMergeStatus, parseMergeValidation, parseTeenChange, parseVersionCheck } from './records';
 
 const noRefresh = { refresh: false };

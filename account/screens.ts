@@ -1,23 +1,23 @@
 import type { ScreenMap, TabMap } from '../app/navigation/routes';
-import { Account } from './Account';
-import { Application } from './Application';
-import { BindMobile } from './BindMobile';
-import { CancelAccount } from './CancelAccount';
-import { ChangePassword } from './ChangePassword';
-import { Edit } from './Edit';
-import { EntryRecord } from './EntryRecord';
-import { Forgot } from './Forgot';
-import { Login } from './Login';
-import { Merge } from './merge/Merge';
-import { MergeCheck } from './merge/MergeCheck';
-import { MergeErr } from './MergeErr';
-import { Mine } from './Mine';
-import { Register } from './Register';
-import { SetIcon } from './SetIcon';
-import { Sttings } from './Sttings';
-import { TeenBookList } from './teen/TeenBookList';
-import { TeenIndex } from './teen/TeenIndex';
-import { TeenPassword } from './teen/TeenPassword';
+import { Account } from './Account/Account';
+import { Application } from './Application/Application';
+import { BindMobile } from './BindMobile/BindMobile';
+import { CancelAccount } from './CancelAccount/CancelAccount';
+import { Edit } from './Edit/Edit';
+import { EntryRecord } from './EntryRecord/EntryRecord';
+import { Forgot } from './Forgot/Forgot';
+import { Login } from './Login/Login';
+import { Merge } from './Merge/Merge';
+import { MergeCheck } from './MergeCheck/MergeCheck';
+import { MergeErr } from './MergeErr/MergeErr';
+import { Mine } from './Mine/Mine';
+import { Register } from './Register/Register';
+import { SetIcon } from './SetIcon/SetIcon';
+import { Sttings } from './Settings/Sttings';
+import { TeenBookList } from './TeenBookList/TeenBookList';
+import { TeenIndex } from './TeenIndex/TeenIndex';
+import { TeenPassword } from './TeenPassword/TeenPassword';
+import { ChangePassword } from './UpdatePassword/ChangePassword';
 
 export const accountScreens: ScreenMap = {
   // Sign-in

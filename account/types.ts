@@ -1,7 +1,7 @@
 // Records of the account screens' replies, as the app reads them.
 import type { UpdateInfo } from '../app/Start/startData';
 
-export type { UserInfo } from '../reader/userInfo';
+export type { UserInfo } from '../app/user/userInfo';
 export type { UpdateInfo };
 
 /** `user/update/auto_pay`: the setting after the server switched it over. */

@@ -22,12 +22,11 @@ import {
   parseCommentThread,
   parseGiftList,
   parseLikes,
-  parsePayMeta,
-  parsePayOrder,
   parsePurchaseReply,
   parseShareInfo,
 } from '../reader/records';
-import { parseUserInfo } from '../reader/userInfo';
+import { parsePayMeta, parsePayOrder } from '../app/payment/records';
+import { parseUserInfo } from '../app/user/userInfo';
 import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from '../wallet/goldCoins/records';
 import { parseWalletBalance, recordPageOf } from '../wallet/records';
 import { parseLoginReply } from '../account/signIn/records';

@@ -12,9 +12,6 @@ import {
   parseCommentThread,
   parseGiftList,
   parseLikes,
-  parsePayCheck,
-  parsePayMeta,
-  parsePayOrder,
   parsePurchaseReply,
   parseReaderDetail,
   parseShareInfo,
@@ -51,15 +48,7 @@ export const commentCalls = {
   likes: defineCall(apiRouter.comment.likes, parseLikes, withRefresh),
 } as const;
 
-// Sharing and payment: `book/share` without renewal; the price lists, orders and checks with it.
+// Sharing: `book/share` without renewal.
 export const shareCalls = {
   share: defineCall(apiRouter.book.share, parseShareInfo, noRefresh),
-} as const;
-
-export const payCalls = {
-  metaChapter: defineCall(apiRouter.pay.metaChapter, parsePayMeta, withRefresh),
-  meta: defineCall(apiRouter.pay.meta, parsePayMeta, withRefresh),
-  create: defineCall(apiRouter.pay.create, parsePayOrder, withRefresh),
-  create2: defineCall(apiRouter.pay.create2, parsePayOrder, withRefresh),
-  check: defineCall(apiRouter.pay.check, parsePayCheck, withRefresh),
 } as const;

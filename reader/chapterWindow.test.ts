@@ -1,6 +1,6 @@
 import { overlayTexts } from '../jest/overlay';
 import { setObjectValueFor, StoreKeys } from '../app/store';
-import type { DecisionRequest } from './payment/purchaseDecision';
+import type { DecisionRequest } from './purchase/purchaseDecision';
 import { createReaderSession } from './readerSession';
 import { scriptedPost, windowReply, type Row } from './testing/windowReplies';
 

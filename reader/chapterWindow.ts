@@ -6,7 +6,7 @@ import type { Navigate } from '../app/navigation/params';
 import { readerCalls } from './calls';
 import { decryptContent, pageList } from './decrypt';
 import { chapterPageUrl, readerPageBase } from './pageProtocol';
-import type { PurchaseDecision } from './payment/purchaseDecision';
+import type { PurchaseDecision } from './purchase/purchaseDecision';
 import type { ReaderStore } from './readerState';
 import type { KeepUser, ReaderUserRecord } from './readerUser';
 import type { ChapterPayList, ReaderChapter, ReaderUser } from './types';

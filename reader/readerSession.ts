@@ -10,12 +10,12 @@ import { driveAutoScroll } from './autoScroll';
 import { readerCalls } from './calls';
 import { createChapterWindow, type ChapterWindow } from './chapterWindow';
 import { atBottom, atTop, chapterLoadDelay, logIgnored, parsePageMessage } from './pageProtocol';
-import { createPurchaseActions, type PurchaseActions } from './payment/chapterPurchase';
-import { createPurchaseDecision, type PurchaseContext, type PurchaseDecision } from './payment/purchaseDecision';
+import { createPurchaseActions, type PurchaseActions } from './purchase/chapterPurchase';
+import { createPurchaseDecision, type PurchaseContext, type PurchaseDecision } from './purchase/purchaseDecision';
 import { createReaderStore, type ReaderStore } from './readerState';
 import { createReaderUserRecord } from './readerUser';
 import { isLocked, type ReaderChapter } from './types';
-import { userInfoCall, type UserInfo } from './userInfo';
+import { userInfoCall, type UserInfo } from '../app/user/userInfo';
 
 export interface ReaderSessionDeps {
   bookId: number | string;

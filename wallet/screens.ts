@@ -1,10 +1,17 @@
 import type { ScreenMap } from '../app/navigation/routes';
-import { Exchange } from './Exchange';
-import { ExchangeLog } from './ExchangeLog';
-import { Recharge } from './Recharge';
-import { CommentLog, ConsumeLog, GiftsLog, GoldLog, LoginLog, RecLog, RechargeLog, UrgeLog } from './recordLists';
-import { Wallet } from './Wallet';
-import { Welfare } from './Welfare';
+import { CommentLog } from './CommentLog/CommentLog';
+import { ConsumeLog } from './ConsumeLog/ConsumeLog';
+import { Exchange } from './Exchange/Exchange';
+import { ExchangeLog } from './ExchangeLog/ExchangeLog';
+import { GiftsLog } from './GiftsLog/GiftsLog';
+import { GoldLog } from './GoldLog/GoldLog';
+import { LoginLog } from './LoginLog/LoginLog';
+import { Recharge } from './Recharge/Recharge';
+import { RechargeLog } from './RechargeLog/RechargeLog';
+import { RecLog } from './RecLog/RecLog';
+import { UrgeLog } from './UrgeLog/UrgeLog';
+import { Wallet } from './Wallet/Wallet';
+import { Welfare } from './Welfare/Welfare';
 
 export const walletScreens: ScreenMap = {
   Wallet,

@@ -8,9 +8,9 @@ import { readToken } from '../../app/api/token';
 import { getValueFor, StoreKeys } from '../../app/store';
 import { checkPassword } from '../../devserver/state';
 import { setupDevServer } from '../../jest/devServer';
-import { ChangePassword } from '../ChangePassword';
+import { ChangePassword } from '../UpdatePassword/ChangePassword';
 import { front, logIn, openStack, settle } from '../testing/stack';
-import { Account } from '.';
+import { Account } from './Account';
 
 const dev = setupDevServer();
 

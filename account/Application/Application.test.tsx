@@ -6,7 +6,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { getBooleanValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { front, openStack, settle } from '../testing/stack';
-import { Application } from '.';
+import { Application } from './Application';
 
 const dev = setupDevServer();
 

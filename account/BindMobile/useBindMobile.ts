@@ -8,7 +8,8 @@ import { signInCalls } from '../signIn/calls';
 import { CODE_LENGTH, codeOf, PHONE_LENGTH, phoneOf } from '../signIn/input';
 import { leave, loginTargetOf, type SignInNavigation } from '../signIn/leave';
 import { useMergePrompt } from '../signIn/merge';
-import { deviceInfo, keepLogin, sendWithOverlay } from '../signIn/session';
+import { sendWithOverlay } from '../../app/api/overlayRequest';
+import { deviceInfo, keepLogin } from '../signIn/session';
 import type { LoginTarget, SocialPlatform } from '../signIn/types';
 import { useSending } from '../signIn/useSending';
 

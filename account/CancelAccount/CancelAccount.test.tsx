@@ -7,7 +7,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { front, logIn, openStack, settle } from '../testing/stack';
-import { CancelAccount } from '.';
+import { CancelAccount } from './CancelAccount';
 
 const dev = setupDevServer();
 

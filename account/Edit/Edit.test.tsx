@@ -7,7 +7,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { front, logIn, openStack, settle } from '../testing/stack';
-import { Edit } from '.';
+import { Edit } from './Edit';
 
 const dev = setupDevServer();
 

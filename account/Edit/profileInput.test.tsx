@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { setupDevServer } from '../../jest/devServer';
 import { front, logIn, openStack, settle } from '../testing/stack';
-import { Edit } from '.';
+import { Edit } from './Edit';
 
 const dev = setupDevServer();
 

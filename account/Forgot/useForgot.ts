@@ -5,7 +5,7 @@ import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
 import { signInCalls } from '../signIn/calls';
 import { CODE_LENGTH, EMPTY_PASSWORD_FORM, PASSWORD_MIN, type PasswordForm, PHONE_LENGTH, passwordFormSetters } from '../signIn/input';
-import { sendWithOverlay, toastFailure } from '../signIn/session';
+import { sendWithOverlay, toastFailure } from '../../app/api/overlayRequest';
 import { useSending } from '../signIn/useSending';
 
 export type ForgotStep = 1 | 2 | 3;

@@ -5,7 +5,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { deleteValueFor, setObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { front, logIn, openStack, settle } from '../testing/stack';
-import { Mine } from '.';
+import { Mine } from './Mine';
 
 const dev = setupDevServer();
 

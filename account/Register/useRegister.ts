@@ -6,7 +6,8 @@ import { hideKeyboard } from '../../app/utils';
 import { signInCalls } from '../signIn/calls';
 import { CODE_LENGTH, EMPTY_PASSWORD_FORM, PASSWORD_MIN, type PasswordForm, PHONE_LENGTH, passwordFormSetters } from '../signIn/input';
 import { leave, loginTargetOf, type SignInNavigation } from '../signIn/leave';
-import { deviceInfo, keepLogin, sendWithOverlay } from '../signIn/session';
+import { sendWithOverlay } from '../../app/api/overlayRequest';
+import { deviceInfo, keepLogin } from '../signIn/session';
 import { useSending } from '../signIn/useSending';
 
 export type RegisterForm = PasswordForm;

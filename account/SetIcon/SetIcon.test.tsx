@@ -6,7 +6,7 @@ import { getNumberValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { overlayTexts } from '../../jest/overlay';
 import { screenProps } from '../../jest/screenProps';
 import { settle } from '../testing/stack';
-import { SetIcon } from '.';
+import { SetIcon } from './SetIcon';
 
 const open = () => render(<SetIcon {...screenProps('SetIcon', undefined, { goBack: jest.fn() })} />);
 const button = () => screen.getByTestId('icon-use');

@@ -4,7 +4,7 @@ import { type PostFn, request } from '../../app/api/request';
 import { readSysCopywriting } from '../../app/settings';
 import { Toast } from '../../app/toast/Toast';
 import { signInCalls } from './calls';
-import { toastFailure } from './session';
+import { toastFailure } from '../../app/api/overlayRequest';
 
 /** The prompt's four server texts; a missing one shows nothing in its place. */
 export function mergePromptTexts() {

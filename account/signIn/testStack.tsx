@@ -7,10 +7,10 @@ import { Text } from 'react-native';
 
 import type { AppParams, AppRoute } from '../../app/navigation/params';
 import { stackRouter } from '../../app/navigation/stackRouter';
-import { BindMobile } from '../BindMobile';
-import { Forgot } from '../Forgot';
-import { Login } from '../Login';
-import { Register } from '../Register';
+import { BindMobile } from '../BindMobile/BindMobile';
+import { Forgot } from '../Forgot/Forgot';
+import { Login } from '../Login/Login';
+import { Register } from '../Register/Register';
 
 // Untyped like the app's own stack, so it takes the app's router; each screen is typed by its route.
 const Stack = createStackNavigator();

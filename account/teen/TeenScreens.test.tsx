@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { setObjectValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { screenProps } from '../../jest/screenProps';
 import { PasswordInput } from './PasswordInput';
-import { TeenIndex } from './TeenIndex';
+import { TeenIndex } from '../TeenIndex/TeenIndex';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

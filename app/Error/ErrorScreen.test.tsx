@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deleteValueFor, setValueFor, StoreKeys } from '../store';
-import { ErrorScreen } from '.';
+import { ErrorScreen } from './ErrorScreen';
 import { ScreenErrorBoundary } from './ErrorBoundary';
 
 const Stack = createStackNavigator();

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { setupDevServer } from '../../jest/devServer';
 import { buildSysSetting } from '../../devserver/fixtures/setting';
 import { setObjectValueFor, StoreKeys } from '../store';
-import { Start } from '.';
+import { Start } from './Start';
 
 const dev = setupDevServer();
 

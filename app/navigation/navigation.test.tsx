@@ -30,7 +30,7 @@ function MockBoom(): never {
 }
 
 jest.mock('./registry', () => {
-  const { ErrorScreen } = jest.requireActual('../Error');
+  const { ErrorScreen } = jest.requireActual('../Error/ErrorScreen');
   return {
     screens: { Error: ErrorScreen, ChapterEnd: () => <MockGoHome />, EntryRecord: () => <MockBoom /> },
     tabs: {

@@ -6,8 +6,8 @@ import { webViewFake } from '../../platform/webview/fake';
 import { nowSeconds } from '../api/token';
 import { setObjectValueFor, setValueFor, StoreKeys } from '../store';
 import { h5TokenStep, h5Url } from './h5Url';
-import { WebViewPage } from './WebViewPage';
-import { WebViewUrl } from './WebViewUrl';
+import { WebViewPage } from '../WebViewPage/WebViewPage';
+import { WebViewUrl } from '../WebViewUrl/WebViewUrl';
 
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('@react-navigation/native', () => ({

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { parsePayCheck, parsePayOrder } from '../../reader/records';
+import { parsePayCheck, parsePayOrder } from '../../app/payment/records';
 import { testServer } from '../testing';
 
 const balance = async (t: ReturnType<typeof testServer>, headers: Record<string, string>) =>

@@ -1,7 +1,7 @@
 // The pay group: price lists, orders and their checks. An order credits its account only when it
 // is paid, and only once: by the provider's notice (`/__fixture/pay/notify`, which the browser
 // build's payment stand-ins send when they answer success) or by `/__fixture/order/paid`.
-import type { DepositItem, MemberItem, PayCheck, PayMeta, PayOrder, PayWay } from '../../reader/types';
+import type { DepositItem, MemberItem, PayCheck, PayMeta, PayOrder, PayWay } from '../../app/payment/types';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl } from '../route';
 import { areaState, payOrder, randomHex, type Account, type DevState, type Order } from '../state';
 

@@ -1,5 +1,5 @@
 // The user group: the signed-in user's own record.
-import type { UserInfo } from '../../reader/userInfo';
+import type { UserInfo } from '../../app/user/userInfo';
 import { imageUrl } from '../images';
 import { goldEvents } from './welfare';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl } from '../route';

@@ -5,7 +5,7 @@ import { setupDevServer } from '../../jest/devServer';
 import { Toast } from '../../app/toast/Toast';
 import { renderScreen, settle } from '../testing';
 import { chipSelected, filterFromParams } from './chips';
-import { Class } from '.';
+import { Class } from './Class';
 
 const dev = setupDevServer();
 

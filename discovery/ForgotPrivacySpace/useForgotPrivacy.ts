@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { GENERIC_FAILURE, request } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
-import { userInfoCall } from '../../reader/userInfo';
+import { userInfoCall } from '../../app/user/userInfo';
 import { libraryCalls } from '../calls';
 import { capPrivacyPassword, isPrivacyPassword, PRIVACY_PASSWORD_MIN } from '../privacy/privacyPass';
 

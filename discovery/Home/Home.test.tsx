@@ -12,7 +12,7 @@ import { overlayTexts } from '../../jest/overlay';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { clipboardFake } from '../../platform/clipboard/fake';
 import { fakeRegistry } from '../../platform/fakes';
-import { Home } from '.';
+import { Home } from './Home';
 import { swiperClick } from './banner';
 
 const Stack = createStackNavigator<AppParams>();

@@ -34,7 +34,7 @@ jest.mock('../../app/bookModules/UIBookComponent', () => {
 });
 
 // eslint-disable-next-line import/first
-import { Home } from '.';
+import { Home } from './Home';
 // eslint-disable-next-line import/first
 import { PAGE_WIDTH } from './ChannelPage';
 

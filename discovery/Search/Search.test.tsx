@@ -5,7 +5,7 @@ import { getObjectValueFor, setObjectValueFor, setValueFor, StoreKeys } from '..
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
 import { renderScreen, settle } from '../testing';
-import { Search } from '.';
+import { Search } from './Search';
 
 const dev = setupDevServer();
 

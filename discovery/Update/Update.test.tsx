@@ -4,7 +4,7 @@ import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
 import { renderScreen, settle } from '../testing';
-import { Update } from '.';
+import { Update } from './Update';
 
 const dev = setupDevServer();
 

@@ -10,10 +10,10 @@ import type { AppParams, AppRoute } from '../../app/navigation/params';
 import { OverlayHost } from '../../app/overlay/OverlayHost';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import type { DevServerHandle } from '../../jest/devServer';
-import { Bookshelf } from '../Bookshelf';
-import { ForgotPrivacySpace } from '../ForgotPrivacySpace';
-import { PrivacySpace } from '../PrivacySpace';
-import { PrivacySpacePassword } from '../PrivacySpacePassword';
+import { Bookshelf } from '../Bookshelf/Bookshelf';
+import { ForgotPrivacySpace } from '../ForgotPrivacySpace/ForgotPrivacySpace';
+import { PrivacySpace } from '../PrivacySpace/PrivacySpace';
+import { PrivacySpacePassword } from '../PrivacySpacePassword/PrivacySpacePassword';
 
 const Stack = createStackNavigator<AppParams>();
 

@@ -37,7 +37,7 @@ jest.mock('../../app/bookModules/UIBookComponent', () => {
 });
 
 // eslint-disable-next-line import/first
-import { Home } from '../../discovery/Home';
+import { Home } from '../../discovery/Home/Home';
 
 const STORE = path.join(__dirname, 'home.bench.json');
 const RUNS = 5;

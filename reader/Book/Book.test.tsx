@@ -9,7 +9,7 @@ import { installDevFetch } from '../../devserver/fetch';
 import { overlayTexts } from '../../jest/overlay';
 import { openScreen, settle, settleLong } from '../testing/screenStack';
 import { atTopAfterScroll, readingBar, scoreOfStars, starsOf } from './bookPage';
-import { Book } from '.';
+import { Book } from './Book';
 
 // The gift and share sheets come from other parts of the reader; here they only show what they got.
 jest.mock('../gift', () => ({

@@ -9,7 +9,7 @@ import { bookCalls } from '../calls';
 import type { BookPageDetail } from '../records';
 import { userBeforeSheet } from '../sheets/userBeforeSheet';
 import type { TicketType } from '../ticket';
-import { userInfoCall, type UserInfo } from '../userInfo';
+import { userInfoCall, type UserInfo } from '../../app/user/userInfo';
 import { atTopAfterScroll, countOf } from './bookPage';
 
 type Sheet = 'ticket' | 'gift' | 'share' | 'rating' | null;

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { installDevFetch } from '../../devserver/fetch';
 import { overlayTexts } from '../../jest/overlay';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
-import { Catelog, lockOf } from '.';
+import { Catelog, lockOf } from './Catelog';
 
 const Stack = createStackNavigator<AppParams>();
 

@@ -10,7 +10,7 @@ import { installDevFetch } from '../../devserver/fetch';
 import { fixtureOf } from '../../jest/devServer';
 import { webViewFake } from '../../platform/webview/fake';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
-import { Chapter } from '.';
+import { Chapter } from './Chapter';
 
 const Stack = createStackNavigator<AppParams>();
 const Mock = (name: string) =>

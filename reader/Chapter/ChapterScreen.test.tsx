@@ -14,7 +14,7 @@ import { webViewFake } from '../../platform/webview/fake';
 import type { RechargeComponentsProps } from '../recharge';
 import { backWalkSteps } from './backWalk';
 import { batteryIconIndex, batteryLevel } from './StatusStrip';
-import { Chapter } from '.';
+import { Chapter } from './Chapter';
 
 // The recharge sheet has tests of its own; here it stands in with the two hooks as buttons.
 const mockSlotProps: RechargeComponentsProps[] = [];

@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
 
 import { pxToPd } from '../../app/styles';
-import { Chapter1, sampleGroups } from '.';
+import { Chapter1, sampleGroups } from './Chapter1';
 import { asIf } from '../../jest/asIf';
 
 // Jest's asset stub has no address; the bundler gives each picture its own.

@@ -7,7 +7,7 @@ import { installDevFetch } from '../../devserver/fetch';
 import { fakeRegistry } from '../../platform/fakes';
 import { openScreen, settle, settleLong } from '../testing/screenStack';
 import { endTexts, endTiles } from './endTexts';
-import { ChapterEnd } from '.';
+import { ChapterEnd } from './ChapterEnd';
 
 jest.mock('../gift', () => ({
   GiftComponents: (p: { visible: boolean; book_id: unknown; chapter_id?: unknown; user: unknown; onClose: () => void }) => {

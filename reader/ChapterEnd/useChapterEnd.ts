@@ -9,7 +9,7 @@ import { bookCalls } from '../calls';
 import type { BookPageDetail } from '../records';
 import { userBeforeSheet } from '../sheets/userBeforeSheet';
 import type { TicketType } from '../ticket';
-import type { UserInfo } from '../userInfo';
+import type { UserInfo } from '../../app/user/userInfo';
 
 type Sheet = 'ticket' | 'gift' | null;
 

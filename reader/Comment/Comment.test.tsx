@@ -4,7 +4,7 @@ import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
 import { installDevFetch } from '../../devserver/fetch';
 import { openScreen, settle } from '../testing/screenStack';
-import { Comment } from '.';
+import { Comment } from './Comment';
 
 let dev: ReturnType<typeof installDevFetch>;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
 import { openScreen, settle } from '../testing/screenStack';
-import { CommentDetail } from '.';
+import { CommentDetail } from './CommentDetail';
 
 let dev: ReturnType<typeof installDevFetch>;
 beforeEach(() => {

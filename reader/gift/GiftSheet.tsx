@@ -5,7 +5,7 @@ import { navigate as navigateApp } from '../../app/navigation/navigationRef';
 import type { AppNavigation } from '../../app/navigation/params';
 import { layers, palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
-import { Stepper } from '../sheets/Stepper';
+import { Stepper } from '../../app/components/Stepper';
 import type { GiftItem } from '../types';
 import { useGiftSheet, type GiftSheetInput } from './useGiftSheet';
 

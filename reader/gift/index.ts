@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import type { PostFn } from '../../app/api/request';
 import type { AppNavigation, Id } from '../../app/navigation/params';
-import type { UserInfo } from '../userInfo';
+import type { UserInfo } from '../../app/user/userInfo';
 import { GiftSheet } from './GiftSheet';
 
 export interface GiftComponentsProps {

@@ -9,7 +9,7 @@ import { alipayFake } from '../../platform/alipay/fake';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { clipboardFake } from '../../platform/clipboard/fake';
 import { fakeRegistry } from '../../platform/fakes';
-import { watchToasts } from '../testing/payReplies';
+import { watchToasts } from '../../app/payment/testing/payReplies';
 import { RechargeComponents } from '.';
 
 const Stack = createStackNavigator<AppParams>();

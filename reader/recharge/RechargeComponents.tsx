@@ -6,10 +6,10 @@ import { AlertModal } from '../../app/dialogs';
 import { HtmlText } from '../../app/html';
 import type { Id } from '../../app/records/guards';
 import { appWindowHeight, layers, palette, pxToPd } from '../../app/styles';
-import { PayGuideDialog } from '../payment/PayGuideDialog';
-import { DepositTiles, MemberOffers, PayMethods } from '../payment/PayPieces';
+import { PayGuideDialog } from '../../app/payment/PayGuideDialog';
+import { DepositTiles, MemberOffers, PayMethods } from '../../app/payment/PayPieces';
 import { BottomSheet } from '../sheets/BottomSheet';
-import type { PayMeta } from '../types';
+import type { PayMeta } from '../../app/payment/types';
 import { useRechargeSheet } from './useRechargeSheet';
 
 export interface RechargeComponentsProps {

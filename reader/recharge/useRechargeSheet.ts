@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Id } from '../../app/records/guards';
 import { readSysCopywriting } from '../../app/settings';
-import { usePaymentFlow } from '../payment/usePaymentFlow';
-import type { DepositItem, MemberItem } from '../types';
+import { usePaymentFlow } from '../../app/payment/usePaymentFlow';
+import type { DepositItem, MemberItem } from '../../app/payment/types';
 
 export interface RechargeSheetInput {
   book_id: Id;

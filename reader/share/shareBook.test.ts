@@ -2,7 +2,7 @@ import { fakeRegistry } from '../../platform/fakes';
 import { qqFake } from '../../platform/qq/fake';
 import { wechatFake } from '../../platform/wechat/fake';
 import { weiboFake } from '../../platform/weibo/fake';
-import { code, ok, routedPost, watchToasts } from '../testing/payReplies';
+import { code, ok, routedPost, watchToasts } from '../../app/payment/testing/payReplies';
 import { shareBook, type ShareTarget } from './shareBook';
 
 const info = {

@@ -12,7 +12,7 @@ import type { WeChatSdk } from '../../platform/wechat/types';
 import { weibo as weiboLayer } from '../../platform/weibo';
 import type { WeiboSdk } from '../../platform/weibo/types';
 import { shareCalls } from '../calls';
-import { onceSdkResponse, type SdkName, type SdkOutcome } from '../sdkResponse';
+import { onceSdkResponse, type SdkName, type SdkOutcome } from '../../app/sdkResponse';
 import type { ShareInfo } from '../types';
 
 export type ShareTarget = 'qq' | 'wechat' | 'weibo' | 'qzone' | 'moments';

@@ -1,6 +1,6 @@
 // The ticket and gift sheets read the balances of a record fetched just before they open.
 import { request, type FailureToast, type PostFn } from '../../app/api/request';
-import { userInfoCall, type UserInfo } from '../userInfo';
+import { userInfoCall, type UserInfo } from '../../app/user/userInfo';
 
 export type SheetUser = { open: true; user: UserInfo | null } | { open: false };
 

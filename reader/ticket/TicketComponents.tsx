@@ -5,8 +5,8 @@ import { ButtonComponent } from '../../app/components';
 import type { AppNavigation, Id } from '../../app/navigation/params';
 import { layers, palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
-import { Stepper } from '../sheets/Stepper';
-import type { UserInfo } from '../userInfo';
+import { Stepper } from '../../app/components/Stepper';
+import type { UserInfo } from '../../app/user/userInfo';
 import { canSend, minusAmount, ownedOf, plusAmount, submitTickets, ticketLabel, typedAmount, type TicketType } from './ticketAmount';
 
 const icons = {

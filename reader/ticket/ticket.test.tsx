@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
 import { installDevFetch } from '../../devserver/fetch';
-import type { UserInfo } from '../userInfo';
+import type { UserInfo } from '../../app/user/userInfo';
 import { canSend, minusAmount, plusAmount, typedAmount } from './ticketAmount';
 import { TicketComponents } from '.';
 

@@ -4,7 +4,7 @@ import { log } from '../../app/log';
 import type { Id } from '../../app/navigation/params';
 import { Toast } from '../../app/toast/Toast';
 import { bookCalls } from '../calls';
-import type { UserInfo } from '../userInfo';
+import type { UserInfo } from '../../app/user/userInfo';
 
 export type TicketType = 1 | 2;
 

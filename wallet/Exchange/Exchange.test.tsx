@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { AppParams } from '../../app/navigation/params';
 import { setupDevServer } from '../../jest/devServer';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
-import { Exchange, limitStrip } from '.';
+import { Exchange, limitStrip } from './Exchange';
 
 const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();

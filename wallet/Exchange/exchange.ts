@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { request, type PostFn } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
-import { userInfoCall, type UserInfo } from '../../reader/userInfo';
+import { userInfoCall, type UserInfo } from '../../app/user/userInfo';
 import { welfareCalls } from '../goldCoins/calls';
 import type { ExchangeGoods } from '../goldCoins/types';
 import { addNum, goodsChange, initialForm, numChange, reduceNum, type ExchangeForm } from './exchangeForm';

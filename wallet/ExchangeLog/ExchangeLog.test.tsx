@@ -6,7 +6,7 @@ import { FlatList, Text } from 'react-native';
 import type { AppParams } from '../../app/navigation/params';
 import { setupDevServer } from '../../jest/devServer';
 import { advance, prepare } from '../testing/walletTest';
-import { ExchangeLog } from '.';
+import { ExchangeLog } from './ExchangeLog';
 
 const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();

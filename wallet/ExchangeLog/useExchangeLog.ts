@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request } from '../../app/api/request';
 import { endsOnShortFirstPage } from '../../app/list/pagedList';
 import { usePagedList } from '../../app/list/usePagedList';
-import { userInfoCall, type UserInfo } from '../../reader/userInfo';
+import { userInfoCall, type UserInfo } from '../../app/user/userInfo';
 import { welfareCalls } from '../goldCoins/calls';
 import type { ExchangeRecord } from '../goldCoins/types';
 

@@ -8,7 +8,7 @@ import { deleteValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { alipayFake } from '../../platform/alipay/fake';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
-import { Recharge } from '.';
+import { Recharge } from './Recharge';
 
 const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();

@@ -1,4 +1,4 @@
-import type { PayMeta } from '../../reader/types';
+import type { PayMeta } from '../../app/payment/types';
 import { orderId, preselection, type Choice } from './preselect';
 
 const deposit = [

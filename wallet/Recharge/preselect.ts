@@ -1,5 +1,5 @@
 import { wholeOf } from '../../app/records/guards';
-import type { DepositItem, MemberItem, PayMeta } from '../../reader/types';
+import type { DepositItem, MemberItem, PayMeta } from '../../app/payment/types';
 
 export interface Choice {
   deposit: DepositItem | null;

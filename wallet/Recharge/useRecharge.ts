@@ -5,7 +5,7 @@ import type { AppNavigation, RechargeParams } from '../../app/navigation/params'
 import { isRecord, textOf } from '../../app/records/guards';
 import { readSysCopywriting, readSysSetting } from '../../app/settings';
 import { isLogin } from '../../app/utils';
-import { usePaymentFlow } from '../../reader/payment';
+import { usePaymentFlow } from '../../app/payment';
 import { orderId, preselection } from './preselect';
 
 /** The `des` of the last "app_agreement_user" entry of the settings' web pages, or ''. */

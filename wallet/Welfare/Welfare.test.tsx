@@ -12,7 +12,7 @@ import { appEventsFake } from '../../platform/appEvents/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
-import { Welfare } from '.';
+import { Welfare } from './Welfare';
 import { MAX_PROGRESS_STEPS } from './calendar';
 import { RESULT_AFTER_CLOSE_MS } from './rewardVideo';
 

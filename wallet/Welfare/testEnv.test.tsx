@@ -7,7 +7,7 @@ import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { setupDevServer } from '../../jest/devServer';
 import { fakeRegistry } from '../../platform/fakes';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
-import { Welfare } from '.';
+import { Welfare } from './Welfare';
 
 jest.mock('../../app/api/settings', () => ({ ...jest.requireActual('../../app/api/settings'), apiEnv: 'test' }));
 
