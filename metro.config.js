@@ -1,0 +1,26 @@
+// Metro: Expo's defaults, with two libraries trimmed to what the app takes from them.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const inNodeModules = (file) => file.split(path.sep).includes('node_modules');
+const endsWith = (file, ...parts) => file.endsWith(path.join(...parts));
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  const file = resolved.filePath;
+  // zod's index of every locale (some 270 KiB): the app sets none, and zod's English messages
+  // are imported by its schemas directly. `z.locales` is empty in the bundle.
+  if (/[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/.test(file)) return { type: 'empty' };
+  // htmlparser2's main entry adds the DOM handler, DOM helpers and a second copy of `entities`;
+  // the app's own code uses only its streaming `Parser`.
+  if (endsWith(file, 'node_modules', 'htmlparser2', 'dist', 'index.js') && !inNodeModules(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(path.dirname(file), 'Parser.js') };
+  }
+  return resolved;
+};
+
+module.exports = config;
