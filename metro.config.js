@@ -1,8 +1,18 @@
-// Metro: Expo's defaults, with two libraries trimmed to what the app takes from them.
+// Metro: Expo's defaults, with modules evaluated when first used and two libraries trimmed to
+// what the app takes from them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    // An import is evaluated where it is first used, not when its importer loads: the launch
+    // runs only the code it reaches.
+    inlineRequires: true,
+  },
+});
 
 const inNodeModules = (file) => file.split(path.sep).includes('node_modules');
 const endsWith = (file, ...parts) => file.endsWith(path.join(...parts));
