@@ -1,5 +1,6 @@
 // Metro: Expo's defaults, with modules evaluated when first used and two libraries trimmed to
 // what the app takes from them.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +14,19 @@ config.transformer.getTransformOptions = async () => ({
     inlineRequires: true,
   },
 });
+
+// The browser build's SDK fakes that register themselves at load (a top-level `wechatFake();`),
+// so that a browser test can script them before their first call, still load first: with the
+// requires inlined they would wait for that call. Only modules in the bundle run; the device
+// bundle has none of these files.
+const platformDir = path.join(__dirname, 'platform');
+const fakesRegisteredAtLoad = fs
+  .readdirSync(platformDir, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .flatMap((d) => ['index.web.ts', 'index.web.tsx'].map((f) => path.join(platformDir, d.name, f)))
+  .filter((f) => fs.existsSync(f) && /^\w+Fake\(\);$/m.test(fs.readFileSync(f, 'utf8')));
+const runBeforeMain = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entry) => [...runBeforeMain(entry), ...fakesRegisteredAtLoad];
 
 const inNodeModules = (file) => file.split(path.sep).includes('node_modules');
 const endsWith = (file, ...parts) => file.endsWith(path.join(...parts));
