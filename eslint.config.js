@@ -110,6 +110,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // The screens are loaded on first use, by `require`: the same rule for those paths.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require']:not([arguments.0.value=/^[.]\\x2F[A-Z]\\w*\\x2F[A-Z]\\w*$/])",
+          message: 'A screen lives in a capitalised folder named after its route, in a file named after the screen (`./Chapter/Chapter`).',
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,4 @@
+// Only the streaming parser: the bundle takes htmlparser2's Parser module alone (metro.config.js).
 import { Parser } from 'htmlparser2';
 
 // Short server HTML (agreements, notes, rules): paragraphs of text runs with links, bold

@@ -30,7 +30,16 @@ export function stackScreen<N extends RouteName>(name: N): ComponentType {
   return withScreenBoundary(screen, name === 'Error') as ComponentType;
 }
 
-const stackScreens = routeNames.map((name) => ({ name, component: stackScreen(name) }));
+// Each route's screen is made, and its module evaluated, when the route first shows.
+const made = new Map<RouteName, ComponentType>();
+const stackScreens = routeNames.map((name) => ({
+  name,
+  getComponent: () => {
+    let screen = made.get(name);
+    if (!screen) made.set(name, (screen = stackScreen(name)));
+    return screen;
+  },
+}));
 
 export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: RouteName }) {
   return (
@@ -41,8 +50,8 @@ export function RootNavigator({ initialRoute = 'Start' }: { initialRoute?: Route
         screenOptions={{ headerShown: false, animation: 'slide_from_right', cardStyle: styles.card }}
         UNSTABLE_router={stackRouter}
       >
-        {stackScreens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
+        {stackScreens.map(({ name, getComponent }) => (
+          <Stack.Screen key={name} name={name} getComponent={getComponent} />
         ))}
       </Stack.Navigator>
     </View>

@@ -15,7 +15,16 @@ function tabScreen<N extends TabName>(name: N): ComponentType {
   return withScreenBoundary(tabs[name] ?? Placeholder) as ComponentType;
 }
 
-const tabScreens = tabNames.map((name) => ({ name, component: tabScreen(name) }));
+// As the stack's: a tab's screen is made, and its module evaluated, when the tab first shows.
+const made = new Map<TabName, ComponentType>();
+const tabScreens = tabNames.map((name) => ({
+  name,
+  getComponent: () => {
+    let screen = made.get(name);
+    if (!screen) made.set(name, (screen = tabScreen(name)));
+    return screen;
+  },
+}));
 
 /** The tab named like the stack route that shows the navigator; `Tabs` names none and opens on Home. */
 export function firstTab(routeName: string): TabName {
@@ -30,8 +39,8 @@ export function TabsNavigator({ route }: { route: { name: string } }) {
       // Tab screens are made on first choice and kept alive while another tab shows.
       screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false, popToTopOnBlur: false }}
     >
-      {tabScreens.map(({ name, component }) => (
-        <Tab.Screen key={name} name={name} component={component} />
+      {tabScreens.map(({ name, getComponent }) => (
+        <Tab.Screen key={name} name={name} getComponent={getComponent} />
       ))}
     </Tab.Navigator>
   );

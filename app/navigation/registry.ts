@@ -3,15 +3,13 @@ import { discoveryScreens, discoveryTabs } from '../../discovery/screens';
 import { readerScreens } from '../../reader/screens';
 import { walletScreens } from '../../wallet/screens';
 import { appScreens } from '../screens';
+import { joinLazily } from './lazily';
 import type { ScreenMap, TabMap } from './routes';
 
-/** The screens each subsystem has built; routes without one show a placeholder. */
-export const screens: ScreenMap = {
-  ...appScreens,
-  ...readerScreens,
-  ...discoveryScreens,
-  ...accountScreens,
-  ...walletScreens,
-};
+// Each subsystem lists its screens, each loaded from its module when its route first shows;
+// joining them loads nothing.
 
-export const tabs: TabMap = { ...discoveryTabs, ...accountTabs };
+/** The screens each subsystem has built; routes without one show a placeholder. */
+export const screens: ScreenMap = joinLazily<ScreenMap>(appScreens, readerScreens, discoveryScreens, accountScreens, walletScreens);
+
+export const tabs: TabMap = joinLazily<TabMap>(discoveryTabs, accountTabs);
