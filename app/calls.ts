@@ -3,10 +3,10 @@ import { defineCall } from './api/request';
 import { apiRouter } from './api/routes';
 import { acceptAny } from './records/guards';
 import {
+  parseCollectReply,
   parseDownload,
   parseFlowAd,
   parseFlowRecord,
-  parseHomeIndex,
   parseModuleBatch,
   parseModuleList,
   parseStartData,
@@ -30,8 +30,9 @@ export const shellCalls = {
   flowClick: defineCall(apiRouter.flow.click, acceptAny, noRefresh),
   flowAd: defineCall(apiRouter.flow.ad, parseFlowAd, noRefresh),
   flowDown: defineCall(apiRouter.flow.down, parseDownload, withRefresh),
+  // Collecting from a list, the book page or the reader: the server toggles and says how the mark stands.
+  collect: defineCall(apiRouter.book.collect, parseCollectReply, withRefresh),
   moduleBatch: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),
-  homeIndex: defineCall(apiRouter.home.index, parseHomeIndex, noRefresh),
 } as const;
 
 export { parseModuleList };

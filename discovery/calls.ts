@@ -7,15 +7,15 @@ import { parseFlowAd } from '../app/records/shell';
 import {
   parseCategoryChips,
   parseClassPage,
-  parseCollectReply,
   parseHotSearch,
-  parsePromoReply,
   parseSearchPage,
   parseShelfPage,
   parseShelfRows,
   parseUpdateList,
 } from './records';
-import type { CategoryChips, ClassRow, HotSearchItem, Id, PromoBook, SearchPage, UpdateDayList } from './types';
+import { parseHomeIndex, parseTakeReply } from './homeRecords';
+import type { CodeSource, TakeReply } from './homeTypes';
+import type { CategoryChips, ClassRow, HotSearchItem, Id, SearchPage, UpdateDayList } from './types';
 
 const noRefresh = { refresh: false };
 const withRefresh = { refresh: true };
@@ -28,11 +28,11 @@ export interface ClassFilter {
 
 export const discoveryCalls = {
   hotSearch: defineCall<HotSearchItem[]>(apiRouter.book.topSearch, parseHotSearch, noRefresh),
-  take: defineCall<{ promo: PromoBook | null }, { code: string; source: number }>(apiRouter.book.take, parsePromoReply, noRefresh),
+  homeIndex: defineCall(apiRouter.home.index, parseHomeIndex, noRefresh),
+  take: defineCall<TakeReply, { code: string; source: CodeSource }>(apiRouter.book.take, parseTakeReply, noRefresh),
   search: defineCall<SearchPage, { page: number; count: number; keyword: string }>(apiRouter.book.list, parseSearchPage, noRefresh),
   // The search's download card renews the login first.
   searchAd: defineCall<FlowAd, { keyword: string }>(apiRouter.flow.ad, parseFlowAd, withRefresh),
-  collect: defineCall<{ is_collect: number | null }, { book_id: Id }>(apiRouter.book.collect, parseCollectReply, withRefresh),
   updateList: defineCall<UpdateDayList, { day: number; page: number; count: number }>(apiRouter.book.update, parseUpdateList, noRefresh),
   category: defineCall<CategoryChips>(apiRouter.book.category, parseCategoryChips, noRefresh),
   classList: defineCall<ClassRow[], ClassFilter & { page: number; count: number }>(apiRouter.book.list, parseClassPage, noRefresh),

@@ -4,7 +4,6 @@ import type {
   CategoryChips,
   ClassRow,
   HotSearchItem,
-  PromoBook,
   SearchFlow,
   SearchPage,
   SearchRow,
@@ -35,31 +34,6 @@ export const parseHotSearch: (v: unknown) => HotSearchItem[] | null = parserOf(
   z.object({ data: rowsOf(hotItemSchema) }).transform((r) => r.data),
 );
 
-const tagText = z
-  .unknown()
-  .optional()
-  .transform((v) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string').join(' ') : textOf(v)));
-
-/**
- * The data of `book/take`: the promoted book, or null when the text is no promotion code. A
- * promotion without a book it could open counts as none.
- */
-export function parsePromoReply(v: unknown): { promo: PromoBook | null } {
-  if (!isRecord(v) || wholeOf(v.is_tg) !== 1) return { promo: null };
-  const bookId = wholeOf(v.book_id);
-  if (bookId === null || bookId <= 0) return { promo: null };
-  return {
-    promo: {
-      is_tg: 1,
-      book_id: bookId,
-      chapter_id: wholeOf(v.chapter_id) ?? 0,
-      book_name: textOf(v.book_name),
-      tag_name: tagText.parse(v.tag_name),
-      vertical_img: textOf(v.vertical_img),
-    },
-  };
-}
-
 const searchRowSchema: z.ZodType<SearchRow> = z.object({
   id,
   book_name: text,
@@ -78,13 +52,6 @@ export const parseSearchPage: (v: unknown) => SearchPage | null = parserOf(
     (r): SearchPage => ({ rows: r.data, is_show: r.is_show === 1 ? 1 : 0, flow: r.flow }),
   ),
 );
-
-/** The data of `book/collect`: the mark after the toggle, or null when the reply does not say. */
-export function parseCollectReply(v: unknown): { is_collect: number | null } {
-  if (!isRecord(v)) return { is_collect: null };
-  const n = wholeOf(v.is_collect);
-  return { is_collect: n === null ? null : n === 1 ? 1 : 0 };
-}
 
 const updateRowSchema: z.ZodType<UpdateRow> = z.object({
   id,

@@ -54,11 +54,6 @@ export interface SearchListReply {
   flow: FlowRecord;
 }
 
-/** The answer of `book/collect`: the mark as it stands after the toggle. */
-export interface CollectReply {
-  is_collect: number;
-}
-
 /** An entry of the Update tab's day menu. */
 export interface UpdateDay {
   day: number;

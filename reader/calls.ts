@@ -6,8 +6,6 @@ import {
   parseBookDetail,
   parseChapterCatalog,
   parseChapterPayList,
-  parseCollect,
-  parseCollectReply,
   parseCommentList,
   parseCommentThread,
   parseGiftList,
@@ -24,7 +22,6 @@ export const readerCalls = {
   payList: defineCall(apiRouter.chapter.payList, parseChapterPayList, noRefresh),
   catalog: defineCall(apiRouter.chapter.catelog, parseChapterCatalog, noRefresh),
   pay: defineCall(apiRouter.chapter.pay, parsePurchaseReply, { refresh: true }),
-  collect: defineCall(apiRouter.book.collect, parseCollectReply, { refresh: true }),
   gifts: defineCall(apiRouter.book.giftsCfg, parseGiftList, noRefresh),
   award: defineCall(apiRouter.book.award, acceptAny, { refresh: true }),
 } as const;
@@ -35,8 +32,6 @@ const withRefresh = { refresh: true };
 
 export const bookCalls = {
   detail: defineCall(apiRouter.book.detail, parseBookDetail, noRefresh),
-  // The reply's mark wins when it carries one; else the button pressed decides.
-  collect: defineCall(apiRouter.book.collect, (v) => ({ mark: parseCollect(v) }), withRefresh),
   score: defineCall(apiRouter.book.score, acceptAny, withRefresh),
   ticket: defineCall(apiRouter.book.ticket, acceptAny, withRefresh),
 } as const;

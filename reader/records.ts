@@ -6,7 +6,6 @@ import type {
   ChapterCatalog,
   ChapterItem,
   ChapterPayList,
-  CollectReply,
   CommentItem,
   CommentListReply,
   CommentThreadReply,
@@ -70,12 +69,6 @@ export const parsePurchaseReply = (v: unknown): PurchaseReply => {
   return balance === null ? {} : { account: { recharge_balance: balance } };
 };
 
-/** The `data` of a `book/collect` reply: the server's new mark, when it sends one. */
-export const parseCollectReply = (v: unknown): CollectReply => {
-  const mark = isRecord(v) ? wholeOf(v.is_collect) : null;
-  return mark === 0 || mark === 1 ? { is_collect: mark } : {};
-};
-
 /** The part of `book/detail` the reader reads; any reply will do, the mark shows only for a 1. */
 export const parseReaderDetail = (v: unknown): { is_collect: number } => ({ is_collect: isRecord(v) && v.is_collect === 1 ? 1 : 0 });
 
@@ -120,12 +113,6 @@ const bookDetailSchema = z.looseObject({
 /** `book/detail` as the book page and the chapter-end page read it; every field has a default. */
 export type BookPageDetail = z.output<typeof bookDetailSchema>;
 export const parseBookDetail: (v: unknown) => BookPageDetail | null = parserOf(bookDetailSchema);
-
-/** `book/collect`: the new state, or null when the reply does not carry it. */
-export const parseCollect = (v: unknown): CollectReply | null => {
-  const r = parseCollectReply(v);
-  return r.is_collect === undefined ? null : r;
-};
 
 const replyLineSchema = z.object({ nickname: textOr(), content: textOr() });
 

@@ -84,10 +84,6 @@ export interface PurchaseReply {
   account?: { recharge_balance: number };
 }
 
-/** The `data` of a successful `book/collect` reply: the book's collection mark after the toggle. */
-export interface CollectReply {
-  is_collect?: 0 | 1;
-}
 
 /** One gift of `book/goods`. */
 export interface GiftItem {
