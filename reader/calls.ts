@@ -1,5 +1,5 @@
 // The reader's calls: each route with its reply parser and whether it may renew the login first.
-import { defineCall } from '../app/api/request';
+import { defineCall, readAs } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import {
@@ -17,8 +17,11 @@ import {
 
 const noRefresh = { refresh: false };
 
+const bookDetailCall = defineCall(apiRouter.book.detail, parseBookDetail, noRefresh);
+
 export const readerCalls = {
-  detail: defineCall(apiRouter.book.detail, parseReaderDetail, noRefresh),
+  // The reader reads only the collect mark of the book record; any reply will do.
+  detail: readAs(bookDetailCall, parseReaderDetail),
   payList: defineCall(apiRouter.chapter.payList, parseChapterPayList, noRefresh),
   catalog: defineCall(apiRouter.chapter.catelog, parseChapterCatalog, noRefresh),
   pay: defineCall(apiRouter.chapter.pay, parsePurchaseReply, { refresh: true }),
@@ -31,7 +34,7 @@ const withRefresh = { refresh: true };
 // --- The book page, the ticket sheet, the chapter-end page and the comments ---
 
 export const bookCalls = {
-  detail: defineCall(apiRouter.book.detail, parseBookDetail, noRefresh),
+  detail: bookDetailCall,
   score: defineCall(apiRouter.book.score, acceptAny, withRefresh),
   ticket: defineCall(apiRouter.book.ticket, acceptAny, withRefresh),
 } as const;
