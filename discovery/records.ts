@@ -97,14 +97,10 @@ export type UpdateDayList = z.output<typeof updateListSchema>;
 /** The data of `book/update/list2`; refused without its `list` record. */
 export const parseUpdateList: (v: unknown) => UpdateDayList | null = parserOf(updateListSchema);
 
-/** Ids keep the kind the server sent (number or text). */
+// The chips of the category row, and of the completion and price rows; ids keep the kind the server sent.
 const categoryChip = z.object({ id, name: textOr() });
 const filterChip = z.object({ id, desc: textOr() });
 const categoryChipsSchema = z.object({ category: listOf(categoryChip), end_status: listOf(filterChip), is_free: listOf(filterChip) });
-/** A chip of the category row. */
-export type CategoryChip = z.output<typeof categoryChip>;
-/** A chip of the completion and price rows. */
-export type FilterChip = z.output<typeof filterChip>;
 /** The chips of the category browser (`book/category`). */
 export type CategoryChips = z.output<typeof categoryChipsSchema>;
 

@@ -15,8 +15,6 @@ export type {
   UpdateDay,
   UpdateRow,
   UpdateDayList,
-  CategoryChip,
-  FilterChip,
   CategoryChips,
   ClassRow,
   ShelfItem,
