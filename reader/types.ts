@@ -6,7 +6,6 @@ export type {
   ChapterItem,
   ReaderUser,
   ChapterPayList,
-  ChapterCatalog,
   PurchaseReply,
   GiftItem,
   CommentItem,
