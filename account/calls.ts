@@ -2,7 +2,6 @@
 import { defineCall } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
-import { parseModuleBatch } from '../app/records/shell';
 import { userInfoCall } from '../app/user/userInfo';
 import { parseAutoPay, parseMergeStatus, parseMergeValidation, parseTeenChange, parseVersionCheck } from './records';
 
@@ -13,7 +12,6 @@ export const teenCalls = {
   change: defineCall(apiRouter.teen.change, parseTeenChange, noRefresh),
   check: defineCall(apiRouter.teen.updateCheck, acceptAny, noRefresh),
   update: defineCall(apiRouter.teen.update, acceptAny, noRefresh),
-  books: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),
 } as const;
 
 export const mergeCalls = {

@@ -3,10 +3,9 @@ import { defineCall } from './api/request';
 import { apiRouter } from './api/routes';
 import { acceptAny } from './records/guards';
 import {
+  parseCollectReply,
   parseDownload,
-  parseFlowAd,
   parseFlowRecord,
-  parseHomeIndex,
   parseModuleBatch,
   parseModuleList,
   parseStartData,
@@ -28,10 +27,12 @@ export const shellCalls = {
   eventFlow: defineCall(apiRouter.event.flow, acceptAny, withRefresh),
   flowCheck: defineCall(apiRouter.flow.check, parseFlowRecord, noRefresh),
   flowClick: defineCall(apiRouter.flow.click, acceptAny, noRefresh),
-  flowAd: defineCall(apiRouter.flow.ad, parseFlowAd, noRefresh),
   flowDown: defineCall(apiRouter.flow.down, parseDownload, withRefresh),
+  // Collecting from a list, the book page or the reader: the server toggles and says how the mark stands.
+  collect: defineCall(apiRouter.book.collect, parseCollectReply, withRefresh),
+  // The code check of a recovery by SMS: the account's and the privacy space's.
+  forgetVerify: defineCall(apiRouter.login.forgetVerify, acceptAny, noRefresh),
   moduleBatch: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),
-  homeIndex: defineCall(apiRouter.home.index, parseHomeIndex, noRefresh),
 } as const;
 
 export { parseModuleList };

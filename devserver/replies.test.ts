@@ -2,12 +2,11 @@
  * @jest-environment node
  */
 import { parseAutoPay, parseVersionCheck } from '../account/records';
-import { parseHomeIndex, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
+import { parseCollectReply, parseModuleBatch, parseStartData, parseSysCopywriting, parseSysSetting } from '../app/records/shell';
 import {
   parseCategoryChips,
   parseClassPage,
   parseHotSearch,
-  parsePromoReply,
   parseSearchPage,
   parseShelfPage,
   parseShelfRows,
@@ -17,7 +16,6 @@ import {
   parseBookDetail,
   parseChapterCatalog,
   parseChapterPayList,
-  parseCollect,
   parseCommentList,
   parseCommentThread,
   parseGiftList,
@@ -30,7 +28,7 @@ import { parseUserInfo } from '../app/user/userInfo';
 import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from '../wallet/goldCoins/records';
 import { parseWalletBalance, recordPageOf } from '../wallet/records';
 import { parseLoginReply } from '../account/signIn/records';
-import { parseHomeIndex as parseHomeRecord, parseLaunchRecord, parseTakeReply } from '../discovery/homeRecords';
+import { parseHomeIndex, parseHomeIndex as parseHomeRecord, parseLaunchRecord, parseTakeReply } from '../discovery/homeRecords';
 import { noMarks, walkLaunchTips } from '../discovery/launchTips/walk';
 import { testServer } from './testing';
 
@@ -61,7 +59,7 @@ const parsed: [route: string, body: Record<string, unknown>, parse: (data: unkno
   ['chapter/pay', { chapter_id: 100204, auto_pay: 0 }, (d) => parsePurchaseReply(d).account ?? null],
   ['book/goods', {}, (d) => ((parseGiftList(d)?.length ?? 0) === (d as unknown[]).length ? d : null)],
   ['book/detail', { book_id: 1002 }, parseBookDetail],
-  ['book/collect', { book_id: 1002 }, parseCollect],
+  ['book/collect', { book_id: 1002 }, (d) => parseCollectReply(d).is_collect ?? null],
   ['comment/list', { book_id: 1001, page: 1, is_essence: 0, count: 10 }, parseCommentList],
   ['comment/list', { book_id: 1002, page: 1, is_essence: 1, count: 10 }, parseCommentList],
   ['comment/reply', { id: 1001001, page: 1 }, parseCommentThread],
@@ -156,7 +154,7 @@ describe('discovery replies the app parses', () => {
   test('a promotion code gives a book the pop-up can open', async () => {
     const { post } = testServer();
     const reply = await post('book/take', { code: 'JLQY88', source: 2 });
-    expect(parsePromoReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
+    expect(parseTakeReply(reply.data).promo).toMatchObject({ is_tg: 1, book_id: 1002, chapter_id: 100203 });
   });
 });
 

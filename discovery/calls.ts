@@ -1,5 +1,5 @@
 // Discovery's calls: each route with its reply parser and whether it may renew the login first.
-import { defineCall } from '../app/api/request';
+import { defineCall, readAs } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import type { FlowAd } from '../app/flow/types';
 import { acceptAny } from '../app/records/guards';
@@ -7,15 +7,15 @@ import { parseFlowAd } from '../app/records/shell';
 import {
   parseCategoryChips,
   parseClassPage,
-  parseCollectReply,
   parseHotSearch,
-  parsePromoReply,
   parseSearchPage,
   parseShelfPage,
   parseShelfRows,
   parseUpdateList,
 } from './records';
-import type { CategoryChips, ClassRow, HotSearchItem, Id, PromoBook, SearchPage, UpdateDayList } from './types';
+import { parseHomeIndex, parseTakeReply } from './homeRecords';
+import type { CodeSource, TakeReply } from './homeTypes';
+import type { CategoryChips, ClassRow, HotSearchItem, Id, SearchPage, UpdateDayList } from './types';
 
 const noRefresh = { refresh: false };
 const withRefresh = { refresh: true };
@@ -26,16 +26,19 @@ export interface ClassFilter {
   is_free: Id;
 }
 
+const searchCall = defineCall<SearchPage, { page: number; count: number; keyword: string }>(apiRouter.book.list, parseSearchPage, noRefresh);
+
 export const discoveryCalls = {
   hotSearch: defineCall<HotSearchItem[]>(apiRouter.book.topSearch, parseHotSearch, noRefresh),
-  take: defineCall<{ promo: PromoBook | null }, { code: string; source: number }>(apiRouter.book.take, parsePromoReply, noRefresh),
-  search: defineCall<SearchPage, { page: number; count: number; keyword: string }>(apiRouter.book.list, parseSearchPage, noRefresh),
+  homeIndex: defineCall(apiRouter.home.index, parseHomeIndex, noRefresh),
+  take: defineCall<TakeReply, { code: string; source: CodeSource }>(apiRouter.book.take, parseTakeReply, noRefresh),
+  search: searchCall,
   // The search's download card renews the login first.
   searchAd: defineCall<FlowAd, { keyword: string }>(apiRouter.flow.ad, parseFlowAd, withRefresh),
-  collect: defineCall<{ is_collect: number | null }, { book_id: Id }>(apiRouter.book.collect, parseCollectReply, withRefresh),
   updateList: defineCall<UpdateDayList, { day: number; page: number; count: number }>(apiRouter.book.update, parseUpdateList, noRefresh),
   category: defineCall<CategoryChips>(apiRouter.book.category, parseCategoryChips, noRefresh),
-  classList: defineCall<ClassRow[], ClassFilter & { page: number; count: number }>(apiRouter.book.list, parseClassPage, noRefresh),
+  // The same list, filtered by the chips instead of a keyword, read into the Class rows.
+  classList: readAs<ClassRow[], ClassFilter & { page: number; count: number }>(searchCall, parseClassPage),
 } as const;
 
 // ---- bookshelf, reading history, privacy space ----------------------------------------
@@ -43,15 +46,12 @@ export const discoveryCalls = {
 export const libraryCalls = {
   shelfList: defineCall(apiRouter.bookshelf.list, parseShelfPage, withRefresh),
   shelfDelete: defineCall(apiRouter.bookshelf.delete, acceptAny, withRefresh),
-  /** The history renews the login only while one is held; a guest's list goes by `uuid`. */
+  /** The history renews the login only while one is held (the call says so); a guest's list goes by `uuid`. */
   readList: defineCall(apiRouter.bookshelf.readList, parseShelfRows, withRefresh),
-  readListGuest: defineCall(apiRouter.bookshelf.readList, parseShelfRows, noRefresh),
   readDelete: defineCall(apiRouter.bookshelf.readDelete, acceptAny, withRefresh),
-  readDeleteGuest: defineCall(apiRouter.bookshelf.readDelete, acceptAny, noRefresh),
   privacyAdd: defineCall(apiRouter.privacy.add, acceptAny, withRefresh),
   privacyList: defineCall(apiRouter.privacy.list, parseShelfRows, withRefresh),
   privacyDelete: defineCall(apiRouter.privacy.delete, acceptAny, withRefresh),
   privacyPwdCheck: defineCall(apiRouter.privacy.pwdCheck, acceptAny, noRefresh),
   privacyPwdUpdate: defineCall(apiRouter.privacy.pwdUpdate, acceptAny, noRefresh),
-  forgetVerify: defineCall(apiRouter.login.forgetVerify, acceptAny, noRefresh),
 } as const;

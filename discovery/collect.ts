@@ -3,7 +3,7 @@ import { request, type PostFn } from '../app/api/request';
 import type { Navigate } from '../app/navigation/params';
 import { Toast } from '../app/toast/Toast';
 import { isLogin } from '../app/utils';
-import { discoveryCalls } from './calls';
+import { shellCalls } from '../app/calls';
 import type { Id } from './types';
 
 export interface CollectorOptions {
@@ -33,10 +33,10 @@ export function createCollector({ navigate, redirectPage, post }: CollectorOptio
       }
       busy = true;
       try {
-        const r = await request(discoveryCalls.collect, { book_id: bookId }, { post });
+        const r = await request(shellCalls.collect, { book_id: bookId }, { post });
         if (!r.ok) return null;
         // The server's word wins; without it, the toggle it was asked for.
-        const now = r.data.is_collect === null ? !collected : r.data.is_collect === 1;
+        const now = r.data.is_collect === undefined ? !collected : r.data.is_collect === 1;
         Toast.show(now ? '收藏成功' : '取消成功');
         return now;
       } finally {

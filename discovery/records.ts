@@ -1,19 +1,5 @@
 // Parsing of the discovery screens' server records and stored lists, once, where they arrive.
-import { id, isRecord, listOf, parserOf, text, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
-import type {
-  CategoryChips,
-  ClassRow,
-  HotSearchItem,
-  PromoBook,
-  SearchFlow,
-  SearchPage,
-  SearchRow,
-  ShelfItem,
-  ShelfPage,
-  ShelfRows,
-  UpdateDayList,
-  UpdateRow,
-} from './types';
+import { id, listOf, parserOf, text, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
 
 /** A list the reply must hold (null reads as empty); anything else refuses the reply. */
 const rowsOf = <T extends z.ZodType>(row: T) =>
@@ -28,97 +14,100 @@ const flag = z
   .optional()
   .transform((v) => (v === true || (wholeOf(v) ?? 0) !== 0 ? 1 : 0));
 
-const hotItemSchema = z.object({ book_id: id, word: text, tag_name: textOr(), vertical_img: textOr() });
+const hotItemSchema = z.object({
+  book_id: id,
+  /** The shown text; the Update tab's search box shows the first one as its placeholder. */
+  word: text,
+  tag_name: textOr(),
+  vertical_img: textOr(),
+});
+/** A row of the hot-search list (`book/top/search`). */
+export type HotSearchItem = z.output<typeof hotItemSchema>;
 
 /** The data of `book/top/search`: the hot list in `data`. */
 export const parseHotSearch: (v: unknown) => HotSearchItem[] | null = parserOf(
   z.object({ data: rowsOf(hotItemSchema) }).transform((r) => r.data),
 );
 
-const tagText = z
-  .unknown()
-  .optional()
-  .transform((v) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string').join(' ') : textOf(v)));
-
-/**
- * The data of `book/take`: the promoted book, or null when the text is no promotion code. A
- * promotion without a book it could open counts as none.
- */
-export function parsePromoReply(v: unknown): { promo: PromoBook | null } {
-  if (!isRecord(v) || wholeOf(v.is_tg) !== 1) return { promo: null };
-  const bookId = wholeOf(v.book_id);
-  if (bookId === null || bookId <= 0) return { promo: null };
-  return {
-    promo: {
-      is_tg: 1,
-      book_id: bookId,
-      chapter_id: wholeOf(v.chapter_id) ?? 0,
-      book_name: textOf(v.book_name),
-      tag_name: tagText.parse(v.tag_name),
-      vertical_img: textOf(v.vertical_img),
-    },
-  };
-}
-
-const searchRowSchema: z.ZodType<SearchRow> = z.object({
+const searchRowSchema = z.object({
   id,
   book_name: text,
   brief: textOr(),
   vertical_img: textOr(),
   is_collect: flag,
 });
+/** A result row of a search. */
+export type SearchRow = z.output<typeof searchRowSchema>;
 
-const flowSchema = z.unknown().optional().transform((v): SearchFlow | null =>
-  isRecord(v) ? { btn_txt: textOf(v.btn_txt), jump_type: textOf(v.jump_type), jump_url: textOf(v.jump_url) } : null,
-);
+const searchFlowSchema = z.object({
+  btn_txt: textOr(),
+  /** "h5" opens the browser, anything else a mini program. */
+  jump_type: textOr(),
+  jump_url: textOr(),
+});
+/** The promotion link offered beside some search results. */
+export type SearchFlow = z.output<typeof searchFlowSchema>;
+
+const searchPageSchema = z
+  .object({
+    data: rowsOf(searchRowSchema),
+    is_show: wholeOr(0),
+    // Anything but a record offers no link.
+    flow: z.unknown().optional().transform((v) => searchFlowSchema.safeParse(v).data ?? null),
+  })
+  // `is_show` 1: `flow` is offered for this search.
+  .transform((r) => ({ rows: r.data, is_show: r.is_show === 1 ? 1 : 0, flow: r.flow }));
+/** A page of search results: the rows and, beside them, whether a promotion link is offered. */
+export type SearchPage = z.output<typeof searchPageSchema>;
 
 /** A page of search results; refused when its rows are no list. */
-export const parseSearchPage: (v: unknown) => SearchPage | null = parserOf(
-  z.object({ data: rowsOf(searchRowSchema), is_show: wholeOr(0), flow: flowSchema }).transform(
-    (r): SearchPage => ({ rows: r.data, is_show: r.is_show === 1 ? 1 : 0, flow: r.flow }),
-  ),
-);
+export const parseSearchPage: (v: unknown) => SearchPage | null = parserOf(searchPageSchema);
 
-/** The data of `book/collect`: the mark after the toggle, or null when the reply does not say. */
-export function parseCollectReply(v: unknown): { is_collect: number | null } {
-  if (!isRecord(v)) return { is_collect: null };
-  const n = wholeOf(v.is_collect);
-  return { is_collect: n === null ? null : n === 1 ? 1 : 0 };
-}
-
-const updateRowSchema: z.ZodType<UpdateRow> = z.object({
+const updateRowSchema = z.object({
+  /** The row's key. */
   id,
+  /** The book it opens. */
   book_id: id,
   book_name: text,
   short_brief: textOr(),
   brief: textOr(),
   across_img: textOr(),
+  /** 1: the card carries the badge "追更中". */
   is_hint: flag,
   update_his: textOr(),
 });
+/** A card of the Update tab. */
+export type UpdateRow = z.output<typeof updateRowSchema>;
 
 const daySchema = z.object({ day: whole, day_text: textOr() });
+/** An entry of the Update tab's day menu. */
+export type UpdateDay = z.output<typeof daySchema>;
+
+const updateListSchema = z
+  .object({
+    // null when the reply names none.
+    day_index: z.unknown().optional().transform((v) => wholeOf(v)),
+    day: listOf(daySchema),
+    list: z.object({ data: rowsOf(updateRowSchema) }),
+  })
+  .transform((r) => ({ day_index: r.day_index, day: r.day, rows: r.list.data }));
+/** The Update tab's day as parsed: the day the server chose for -1, the menu and the cards. */
+export type UpdateDayList = z.output<typeof updateListSchema>;
 
 /** The data of `book/update/list2`; refused without its `list` record. */
-export const parseUpdateList: (v: unknown) => UpdateDayList | null = parserOf(
-  z
-    .object({
-      day_index: z.unknown().optional().transform((v) => wholeOf(v)),
-      day: listOf(daySchema),
-      list: z.object({ data: rowsOf(updateRowSchema) }),
-    })
-    .transform((r): UpdateDayList => ({ day_index: r.day_index, day: r.day, rows: r.list.data })),
-);
+export const parseUpdateList: (v: unknown) => UpdateDayList | null = parserOf(updateListSchema);
 
+// The chips of the category row, and of the completion and price rows; ids keep the kind the server sent.
 const categoryChip = z.object({ id, name: textOr() });
 const filterChip = z.object({ id, desc: textOr() });
+const categoryChipsSchema = z.object({ category: listOf(categoryChip), end_status: listOf(filterChip), is_free: listOf(filterChip) });
+/** The chips of the category browser (`book/category`). */
+export type CategoryChips = z.output<typeof categoryChipsSchema>;
 
 /** The data of `book/category`: the three chip rows; refused when it is no record. */
-export const parseCategoryChips: (v: unknown) => CategoryChips | null = parserOf(
-  z.object({ category: listOf(categoryChip), end_status: listOf(filterChip), is_free: listOf(filterChip) }),
-);
+export const parseCategoryChips: (v: unknown) => CategoryChips | null = parserOf(categoryChipsSchema);
 
-const classRowSchema: z.ZodType<ClassRow> = z.object({
+const classRowSchema = z.object({
   id,
   book_id: id,
   vertical_img: textOr(),
@@ -126,6 +115,8 @@ const classRowSchema: z.ZodType<ClassRow> = z.object({
   brief: textOr(),
   extend_info: textOr(),
 });
+/** A row of the category browser. */
+export type ClassRow = z.output<typeof classRowSchema>;
 
 /** A page of the category browser; refused when its rows are no list. */
 export const parseClassPage: (v: unknown) => ClassRow[] | null = parserOf(z.object({ data: rowsOf(classRowSchema) }).transform((r) => r.data));
@@ -150,8 +141,8 @@ const shelfItemSchema = z
     brief: textOr(''),
     is_collect: wholeOr(0),
   })
-  .transform(
-    (r): ShelfItem => ({
+  .transform((r) => ({
+      /** The row key; the book id when the server sends none. */
       id: id.safeParse(r.id).data ?? r.book_id,
       book_id: r.book_id,
       chapter_id: r.chapter_id,
@@ -163,17 +154,22 @@ const shelfItemSchema = z
       is_collect: r.is_collect === 1 ? 1 : 0,
     }),
   );
+/** A row of the shelf, the reading history and the privacy space; history rows add `short_brief`, `brief` and `is_collect`. */
+export type ShelfItem = z.output<typeof shelfItemSchema>;
 
 export const parseShelfItem: (v: unknown) => ShelfItem | null = parserOf(shelfItemSchema);
 
 /** `bookshelf/list`: refused unless `data` is a record; rows that do not parse are dropped. */
-export const parseShelfPage: (v: unknown) => ShelfPage | null = parserOf(
-  z.looseObject({ privacy_space_status: wholeOr(0), data: listOf(shelfItemSchema) }).transform(
-    (r): ShelfPage => ({ privacy_space_status: Math.max(0, r.privacy_space_status), data: r.data }),
-  ),
-);
+const shelfPageSchema = z
+  .looseObject({ privacy_space_status: wholeOr(0), data: listOf(shelfItemSchema) })
+  // 0 no privacy space; 1 no privacy password yet; 2 a password is set.
+  .transform((r) => ({ privacy_space_status: Math.max(0, r.privacy_space_status), data: r.data }));
+/** The `data` of `bookshelf/list`. */
+export type ShelfPage = z.output<typeof shelfPageSchema>;
+export const parseShelfPage: (v: unknown) => ShelfPage | null = parserOf(shelfPageSchema);
 
 /** `bookshelf/read/list` and `privacy/list`. */
-export const parseShelfRows: (v: unknown) => ShelfRows | null = parserOf(
-  z.looseObject({ data: listOf(shelfItemSchema) }).transform((r): ShelfRows => ({ data: r.data })),
-);
+const shelfRowsSchema = z.looseObject({ data: listOf(shelfItemSchema) }).transform((r) => ({ data: r.data }));
+/** The `data` of `bookshelf/read/list` and `privacy/list`. */
+export type ShelfRows = z.output<typeof shelfRowsSchema>;
+export const parseShelfRows: (v: unknown) => ShelfRows | null = parserOf(shelfRowsSchema);

@@ -1,13 +1,11 @@
 // The reader's calls: each route with its reply parser and whether it may renew the login first.
-import { defineCall } from '../app/api/request';
+import { defineCall, readAs } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import {
   parseBookDetail,
   parseChapterCatalog,
   parseChapterPayList,
-  parseCollect,
-  parseCollectReply,
   parseCommentList,
   parseCommentThread,
   parseGiftList,
@@ -19,12 +17,14 @@ import {
 
 const noRefresh = { refresh: false };
 
+const bookDetailCall = defineCall(apiRouter.book.detail, parseBookDetail, noRefresh);
+
 export const readerCalls = {
-  detail: defineCall(apiRouter.book.detail, parseReaderDetail, noRefresh),
+  // The reader reads only the collect mark of the book record; any reply will do.
+  detail: readAs(bookDetailCall, parseReaderDetail),
   payList: defineCall(apiRouter.chapter.payList, parseChapterPayList, noRefresh),
   catalog: defineCall(apiRouter.chapter.catelog, parseChapterCatalog, noRefresh),
   pay: defineCall(apiRouter.chapter.pay, parsePurchaseReply, { refresh: true }),
-  collect: defineCall(apiRouter.book.collect, parseCollectReply, { refresh: true }),
   gifts: defineCall(apiRouter.book.giftsCfg, parseGiftList, noRefresh),
   award: defineCall(apiRouter.book.award, acceptAny, { refresh: true }),
 } as const;
@@ -34,9 +34,7 @@ const withRefresh = { refresh: true };
 // --- The book page, the ticket sheet, the chapter-end page and the comments ---
 
 export const bookCalls = {
-  detail: defineCall(apiRouter.book.detail, parseBookDetail, noRefresh),
-  // The reply's mark wins when it carries one; else the button pressed decides.
-  collect: defineCall(apiRouter.book.collect, (v) => ({ mark: parseCollect(v) }), withRefresh),
+  detail: bookDetailCall,
   score: defineCall(apiRouter.book.score, acceptAny, withRefresh),
   ticket: defineCall(apiRouter.book.ticket, acceptAny, withRefresh),
 } as const;

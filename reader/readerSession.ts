@@ -7,6 +7,7 @@ import { Toast } from '../app/toast/Toast';
 import { isLogin } from '../app/utils';
 import type { WebViewHandle } from '../platform/webview';
 import { driveAutoScroll } from './autoScroll';
+import { shellCalls } from '../app/calls';
 import { readerCalls } from './calls';
 import { createChapterWindow, type ChapterWindow } from './chapterWindow';
 import { atBottom, atTop, chapterLoadDelay, logIgnored, parsePageMessage } from './pageProtocol';
@@ -115,7 +116,7 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
   /** One `book/collect` at a time; the mark follows the server's answer when it gives one. */
   async function sendCollect(): Promise<{ ok: boolean; mark: number }> {
     store.setState({ collectBusy: true });
-    const r = await request(readerCalls.collect, { book_id: deps.bookId }, { post: send });
+    const r = await request(shellCalls.collect, { book_id: deps.bookId }, { post: send });
     if (disposed) return { ok: false, mark: 0 };
     store.setState({ collectBusy: false });
     if (!r.ok) return { ok: false, mark: store.getState().collected };

@@ -1,4 +1,4 @@
-import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseCollectReply, parseGiftList, parsePurchaseReply } from './records';
+import { parseBookDetail, parseChapterCatalog, parseChapterPayList, parseGiftList, parsePurchaseReply } from './records';
 
 const row = (id: unknown, extra: object = {}) => ({ id, chapter_num: 3, chapter_name: '第3话', chapter_price: 30, is_pay: 1, pay_status: 0, encrypt_content: 'x', ...extra });
 
@@ -49,12 +49,6 @@ describe('reader records', () => {
     [null, {}],
   ])('purchase reply %j', (data, out) => expect(parsePurchaseReply(data)).toEqual(out));
 
-  it.each([
-    [{ is_collect: 1 }, { is_collect: 1 }],
-    [{ is_collect: '0' }, { is_collect: 0 }],
-    [{ is_collect: 7 }, {}],
-    [[], {}],
-  ])('collect reply %j', (data, out) => expect(parseCollectReply(data)).toEqual(out));
 
   it('gift list: the list itself; gifts without id or price are dropped; anything else is refused', () => {
     const gifts = parseGiftList([

@@ -1,47 +1,24 @@
-// Server records of the reader, written once and imported wherever they are read.
+// Server records of the reader, written once and imported wherever they are read; the parsed
+// ones are typed from their schemas.
+import type { ChapterItem } from './records';
 
-/** One chapter of a window reply (`chapter/pay/list`); the catalogue rows have the same shape. */
-export interface ChapterItem {
-  id: number;
-  /** Orders the chapters; shown as "第", number, "话". */
-  chapter_num: number;
-  chapter_name: string;
-  /** 晶豆. */
-  chapter_price: number;
-  /** 1: a paid chapter. */
-  is_pay: number;
-  /** For a paid chapter: 0 not bought by this user, 1 bought (the catalogue also knows 2 and 3). */
-  pay_status: number;
-  /** Base64 of the IV followed by the AES-CBC ciphertext of the page list. */
-  encrypt_content: string;
-}
-
-/** The reader user record: automatic purchase and the 晶豆 balance. */
-export interface ReaderUser {
-  /** 1 on, 0 off. */
-  auto_pay: number;
-  balance: number;
-}
-
-/** The `data` of a successful `chapter/pay/list` reply. */
-export interface ChapterPayList {
-  user: ReaderUser;
-  /** In reading order (rising `chapter_num`). */
-  data: ChapterItem[];
-  /** Hex AES key of every `encrypt_content` in this reply; never kept. */
-  key: string;
-}
+export type {
+  ChapterItem,
+  ReaderUser,
+  ChapterPayList,
+  PurchaseReply,
+  GiftItem,
+  CommentItem,
+  CommentListReply,
+  CommentThreadReply,
+  LikesReply,
+  ShareInfo,
+} from './records';
 
 /** A chapter as the reader holds it: the server record plus its deciphered page list. */
 export interface ReaderChapter extends ChapterItem {
   /** The page list cut at every ","; only its length (the page count) is shown. */
   content: string[];
-}
-
-/** The `data` of a successful `chapter/catalog` reply. */
-export interface ChapterCatalog {
-  total: number;
-  data: ChapterItem[];
 }
 
 /** The `data` of a `book/detail` reply: the book page, the reader and the chapter-end page read it. */
@@ -78,85 +55,8 @@ export interface BookDetail {
   end_status: number;
 }
 
-/** The `data` of a successful `chapter/pay` reply. */
-export interface PurchaseReply {
-  /** The 晶豆 balance after the purchase. */
-  account?: { recharge_balance: number };
-}
-
-/** The `data` of a successful `book/collect` reply: the book's collection mark after the toggle. */
-export interface CollectReply {
-  is_collect?: 0 | 1;
-}
-
-/** One gift of `book/goods`. */
-export interface GiftItem {
-  id: number | string;
-  name: string;
-  image: string;
-  /** 晶豆 for one. */
-  price: number;
-  desc: string;
-}
-
 /** A chapter is locked while it is paid and not bought. */
 export const isLocked = (c: Pick<ChapterItem, 'is_pay' | 'pay_status'>): boolean => c.is_pay === 1 && c.pay_status === 0;
 
 // --- The book page, the chapter-end page and the comments ---
 
-/** One comment, as a row of `comment/list` and as the head and rows of `comment/reply`. */
-export interface CommentItem {
-  id: number | string;
-  avatar: string;
-  nickname: string;
-  is_vip: number;
-  create_time: string;
-  /** Set: pinned ("置顶"). */
-  is_top: number;
-  /** Set: an essence comment ("精华"). */
-  is_essence: number;
-  content: string;
-  /** 0 hides the reply box. */
-  reply_num: number;
-  /** The first replies; at most three are shown. */
-  replay: { nickname: string; content: string }[];
-  /** A caption shown at the comment's foot. */
-  text: string;
-  /** Set: the current user likes it. */
-  is_likes: number;
-  likes_num: number;
-  /** In a reply: whom it answers; empty for none. */
-  to_user_nickname: string;
-}
-
-/** The reply `data` of `comment/list`. */
-export interface CommentListReply {
-  data: CommentItem[];
-  /** All comments of the book. */
-  total: number;
-  /** Its essence comments. */
-  essence_total: number;
-}
-
-/** The reply `data` of `comment/reply`: the head comment comes with every page. */
-export interface CommentThreadReply {
-  cur_comment: CommentItem;
-  data: CommentItem[];
-  total: number;
-}
-
-/** The reply `data` of `comment/likes`. */
-export interface LikesReply {
-  is_likes: number;
-  total_likes: number;
-}
-
-/** The `data` of a `book/share` reply: what the share sheet hands to an SDK. */
-export interface ShareInfo {
-  title: string;
-  brief: string;
-  /** The page the shared message opens. */
-  h5_link: string;
-  /** The thumbnail. */
-  image: string;
-}

@@ -1,13 +1,14 @@
 // The wallet's calls: each route with its reply parser and whether it may renew the login first.
-import { defineCall } from '../app/api/request';
+import { defineCall, readAs } from '../app/api/request';
+import { userInfoCall } from '../app/user/userInfo';
 import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import { parseWalletBalance, recordPageOf } from './records';
 
 const withRefresh = { refresh: true };
 
-/** The wallet's own read of `user/info`: only the 晶豆 balance. */
-export const walletBalanceCall = defineCall(apiRouter.user.info, parseWalletBalance, withRefresh);
+/** The wallet's own read of the user record: only the 晶豆 balance, refused without one it could show. */
+export const walletBalanceCall = readAs(userInfoCall, parseWalletBalance);
 
 export const recordCalls = {
   orders: defineCall(apiRouter.user.orderHis, recordPageOf('balance'), withRefresh),

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { type PostFn, request } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
+import { shellCalls } from '../../app/calls';
 import { signInCalls } from '../signIn/calls';
 import { CODE_LENGTH, EMPTY_PASSWORD_FORM, PASSWORD_MIN, type PasswordForm, PHONE_LENGTH, passwordFormSetters } from '../signIn/input';
 import { sendWithOverlay, toastFailure } from '../../app/api/overlayRequest';
@@ -21,7 +22,7 @@ export function stepEnabled(step: ForgotStep, f: ForgotForm): boolean {
 
 /** The code check (`validateCode`): no overlay; true when the server accepts the code. */
 export async function validateCode(f: ForgotForm, post?: PostFn): Promise<boolean> {
-  const r = await request(signInCalls.forgetVerify, { mobile: f.phone, code: f.code }, { toast: 'none', post });
+  const r = await request(shellCalls.forgetVerify, { mobile: f.phone, code: f.code }, { toast: 'none', post });
   if (r.ok) return true;
   toastFailure(r);
   return false;

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../app/navigation/params';
 import { useBlockBack } from '../../app/navigation/useHardwareBack';
 import { textOf } from '../../app/records/guards';
 import { accountColors, commonStyles, palette, pxToPd } from '../../app/styles';
-import { teenCalls } from '../calls';
+import { shellCalls } from '../../app/calls';
 
 const blurbOf = (b: BookItem) => textOf(b.short_brief) || textOf(b.brief);
 
@@ -17,7 +17,7 @@ const blurbOf = (b: BookItem) => textOf(b.short_brief) || textOf(b.brief);
 export function TeenBookList({ navigation }: ScreenProps<'TeenBookList'>) {
   const paged = usePagedList<BookItem>({
     fetchPage: async (page) => {
-      const r = await request(teenCalls.books, { page, ident: 'teen' }, { toast: 'generic' });
+      const r = await request(shellCalls.moduleBatch, { page, ident: 'teen' }, { toast: 'generic' });
       return r.ok ? { ok: true, msg: r.msg, data: { rows: r.data.data } } : r;
     },
     // No end: each arrival at the end asks again, from any number of rows.

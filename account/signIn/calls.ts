@@ -16,6 +16,5 @@ export const signInCalls = {
   register: defineCall(apiRouter.login.register, parseLoginReply, noRefresh),
   bind: defineCall(apiRouter.login.bind, parseLoginReply, noRefresh),
   merge: defineCall(apiRouter.login.merge, acceptAny, withRefresh),
-  forgetVerify: defineCall(apiRouter.login.forgetVerify, acceptAny, noRefresh),
   forgetReset: defineCall(apiRouter.login.forgetReset, acceptAny, noRefresh),
 } as const;

@@ -4,7 +4,7 @@ import { useOverlayStore } from '../overlay/overlayStore';
 import { parserOf, whole, z } from '../records/guards';
 import * as nav from '../navigation/navigationRef';
 import { setObjectValueFor, StoreKeys } from '../store';
-import { defineCall, GENERIC_FAILURE, request, type FailureToast } from './request';
+import { defineCall, GENERIC_FAILURE, readAs, request, type FailureToast } from './request';
 import { apiRouter } from './routes';
 
 const parseCount = parserOf(z.object({ count: whole }));
@@ -53,6 +53,24 @@ describe('request', () => {
     stub.answer = () => reply({ code: 200, msg: '', data: { count: 1 } });
     await request(countCall, { page: 1 });
     expect(stub.paths()).toEqual(['user/info']);
+  });
+
+  it.each([
+    ['a call that renews, sent as a guest', true, false, ['user/info']],
+    // The renewal is refused here, so nothing else goes out.
+    ['a call that does not, sent with renewal', false, true, ['login/refresh']],
+  ])('the caller may override the renewal: %s', async (_, own, asked, paths) => {
+    setObjectValueFor(StoreKeys.objToken, { token: 't', refresh_token: 'r', createTime: 0, expireTime: 10 });
+    stub.answer = (req) => (req.path === 'login/refresh' ? reply({ code: 500, msg: 'no', data: null }) : reply({ code: 200, msg: '', data: { count: 1 } }));
+    await request(defineCall(apiRouter.user.info, parseCount, { refresh: own }), {}, { refresh: asked });
+    expect(stub.paths()).toEqual(paths);
+  });
+
+  it('reads the same route into another record, keeping its path and renewal', async () => {
+    const post = jest.fn().mockResolvedValue({ code: 200, msg: '', data: { count: 3 } });
+    const doubled = readAs(countCall, (v) => (parseCount(v)?.count ?? 0) * 2);
+    await expect(request(doubled, {}, { post })).resolves.toMatchObject({ ok: true, data: 6 });
+    expect(post).toHaveBeenCalledWith({ url: 'user/info', data: {} }, { refresh: false });
   });
 
   it.each<[FailureToast, string, string[]]>([

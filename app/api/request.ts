@@ -27,6 +27,14 @@ export function defineCall<T, Body extends object = Record<string, unknown>>(
   return { path, parse, refresh: options.refresh };
 }
 
+/** The same route read into another record (or sent another body): its path and refresh stay the route's own. */
+export function readAs<U, Body extends object = Record<string, unknown>>(
+  call: Pick<ApiCall<never, unknown>, 'path' | 'refresh'>,
+  parse: (data: unknown) => U | null,
+): ApiCall<Body, U> {
+  return { path: call.path, parse, refresh: call.refresh };
+}
+
 export type Failure =
   /** The server answered another code. */
   | { ok: false; kind: 'code'; code: number; msg: string }
@@ -56,6 +64,8 @@ export interface RequestOptions {
   toast?: FailureToast;
   /** Replaced by tests and by logic modules that take `post` injected. */
   post?: PostFn;
+  /** Overrides the route's own rule for renewing the login first (a guest has none to renew). */
+  refresh?: boolean;
   /**
    * Holds the loading overlay (with this text) over the call, at least its minimum time;
    * the result, and the failure toast, come once it has closed.
@@ -71,12 +81,12 @@ export async function request<Body extends object, T>(
 ): Promise<CallResult<T>> {
   const toast = options.toast ?? 'msg';
   if (options.overlay === undefined) {
-    const r = await exchange(call, body, options.post ?? post);
+    const r = await exchange(call, body, options);
     toastFailure(r, toast);
     return r;
   }
   const handle = Toast.showLoading(options.overlay);
-  const r = await exchange(call, body, options.post ?? post);
+  const r = await exchange(call, body, options);
   await new Promise<void>((resolve) => Toast.closeLoading(handle, resolve));
   toastFailure(r, toast);
   return r;
@@ -89,10 +99,11 @@ function toastFailure(r: CallResult<unknown>, toast: FailureToast): void {
   else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
 }
 
-async function exchange<Body extends object, T>(call: ApiCall<Body, T>, body: Body, send: PostFn): Promise<CallResult<T>> {
+async function exchange<Body extends object, T>(call: ApiCall<Body, T>, body: Body, options: RequestOptions): Promise<CallResult<T>> {
+  const send = options.post ?? post;
   let reply;
   try {
-    reply = await send({ url: call.path, data: body }, { refresh: call.refresh });
+    reply = await send({ url: call.path, data: body }, { refresh: options.refresh ?? call.refresh });
   } catch (e) {
     return failureOf(call.path, e);
   }

@@ -3,7 +3,7 @@ import type { BookCategory, BookItem, HomeModule } from '../bookModules/types';
 import type { FlowAd, FlowRecord } from '../flow/types';
 import type { SysCopywriting, SysSetting } from '../settings/types';
 import type { StartData } from '../Start/startData';
-import { id, isRecord, listOf, parserOf, text, textOf, textOr, wholeOr, z } from './guards';
+import { id, isRecord, listOf, parserOf, text, textOr, wholeOf, wholeOr, z } from './guards';
 
 const consentDoc = z.looseObject({ title: text, cnt: text, cnt_cfg: listOf(z.looseObject({ ident: textOr(), url: textOr(), txt: textOr(), color: textOr() })) });
 const h5Item = z.looseObject({ ident: text, url: textOr(), title: textOr(), des: textOr() });
@@ -118,20 +118,24 @@ export const parseHomeModule = (v: unknown): HomeModule | null => {
 };
 export const parseModuleList = (v: unknown): HomeModule[] => (Array.isArray(v) ? v.map(parseHomeModule).filter((m): m is HomeModule => m !== null) : []);
 
-export interface HomeChannel {
-  title: string;
-  ui_list: HomeModule[];
-}
-
-/** The data of `home/index`: its channels, each with its modules; null without a channel list. */
-export const parseHomeIndex = (v: unknown): HomeChannel[] | null => {
-  if (!isRecord(v) || !Array.isArray(v.column)) return null;
-  return v.column.filter(isRecord).map((c) => ({ title: textOf(c.title), ui_list: parseModuleList(c.ui_list) }));
-};
-
 /** The data of `book/module/list`: the next batch's usable books and how many entries came; null without a list. */
 export const parseModuleBatch = (v: unknown): { data: BookItem[]; received: number } | null =>
   isRecord(v) && Array.isArray(v.data) ? { data: parseBookList(v.data), received: v.data.length } : null;
 
 /** The data of `flow/down`: the download address. */
 export const parseDownload = parserOf(z.object({ url: textOr() }));
+
+/** The data of `book/collect`: the mark after the toggle when the server sends 0 or 1; else the caller's toggle stands. */
+const collectReplySchema = z
+  .object({
+    is_collect: z
+      .unknown()
+      .optional()
+      .transform((v) => {
+        const n = wholeOf(v);
+        return n === 0 || n === 1 ? n : undefined;
+      }),
+  })
+  .catch({ is_collect: undefined });
+export type CollectReply = z.output<typeof collectReplySchema>;
+export const parseCollectReply = (v: unknown): CollectReply => collectReplySchema.parse(v);

@@ -14,7 +14,8 @@ import type {
   UpdateListReply,
   UpdateRow,
 } from '../../discovery/types';
-import type { BookDetail, CollectReply, GiftItem, ShareInfo } from '../../reader/types';
+import type { CollectReply } from '../../app/records/shell';
+import type { BookDetail, GiftItem, ShareInfo } from '../../reader/types';
 import { bookById, books, categories, chapterById, chaptersOf, type FixtureBook } from '../fixtures/books';
 import { imageUrl } from '../images';
 import { escapeHtml, htmlPage } from '../pages';

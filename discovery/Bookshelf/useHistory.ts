@@ -21,7 +21,7 @@ export function useHistory(navigate: Navigate) {
   const paged = usePagedList<ShelfItem>(
     {
       fetchPage: async (page) => {
-        const r = await request(isLogin() ? libraryCalls.readList : libraryCalls.readListGuest, { page });
+        const r = await request(libraryCalls.readList, { page }, { refresh: isLogin() });
         return r.ok ? { ok: true, msg: r.msg, data: { rows: r.data.data } } : r;
       },
       isEnd: endsOnShortPage(HISTORY_PAGE_SIZE),
@@ -58,7 +58,7 @@ export function useHistory(navigate: Navigate) {
       showRemoveDialog({
         message,
         confirmText: '删除',
-        send: () => request(isLogin() ? libraryCalls.readDelete : libraryCalls.readDeleteGuest, { book_id: bookId }),
+        send: () => request(libraryCalls.readDelete, { book_id: bookId }, { refresh: isLogin() }),
         onDone: () => void list.reload(),
       }),
     [list],

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { GENERIC_FAILURE, request } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
 import { userInfoCall } from '../../app/user/userInfo';
+import { shellCalls } from '../../app/calls';
 import { libraryCalls } from '../calls';
 import { capPrivacyPassword, isPrivacyPassword, PRIVACY_PASSWORD_MIN } from '../privacy/privacyPass';
 
@@ -55,7 +56,7 @@ export function useForgotPrivacy(goBack: () => void) {
   const validateCode = useCallback(async () => {
     if (!enabled || busy.current) return;
     busy.current = true;
-    const r = await request(libraryCalls.forgetVerify, { mobile, code });
+    const r = await request(shellCalls.forgetVerify, { mobile, code });
     busy.current = false;
     if (!r.ok || !live.current) return;
     setStep('password');

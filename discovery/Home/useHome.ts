@@ -14,7 +14,7 @@ import { hasOverlay } from '../../app/overlay/overlayStore';
 import { getNumberValueFor, getValueFor, setValueFor, StoreKeys, type StoreKey } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard, StatusBarBgTranslucent } from '../../app/utils';
-import { discoveryCalls } from '../homeCalls';
+import { discoveryCalls } from '../calls';
 import { showQsnTips } from '../launchTips/QsnTips';
 import { markTeenNoticeSeen, readLaunchRecord } from '../launchTips/startRecord';
 import { showSysTips } from '../launchTips/SysTips';

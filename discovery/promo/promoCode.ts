@@ -1,7 +1,7 @@
 // Promotion codes: a text looked up with `book/take`, from the clipboard or a search box.
 import { request, type PostFn } from '../../app/api/request';
 import { log } from '../../app/log';
-import { discoveryCalls } from '../homeCalls';
+import { discoveryCalls } from '../calls';
 import type { CodeSource, PromoBook } from '../homeTypes';
 
 export type TakeOutcome =
@@ -14,7 +14,7 @@ export type TakeOutcome =
 
 /** Looks a code up; silent on every failure, as the callers decide what follows. */
 export async function takeCode(code: string, source: CodeSource, options: { post?: PostFn } = {}): Promise<TakeOutcome> {
-  const r = await request(discoveryCalls.bookTake, { code, source }, { toast: 'none', post: options.post });
+  const r = await request(discoveryCalls.take, { code, source }, { toast: 'none', post: options.post });
   if (r.ok) return r.data.promo ? { kind: 'promo', book: r.data.promo } : { kind: 'none' };
   if (r.kind === 'code' || r.kind === 'shape') return { kind: 'none' };
   log.info('推广码查询无结果', r.kind);

@@ -5,6 +5,7 @@ import { request } from '../../app/api/request';
 import type { AppNavigation, Id } from '../../app/navigation/params';
 import { Toast } from '../../app/toast/Toast';
 import { isLogin } from '../../app/utils';
+import { shellCalls } from '../../app/calls';
 import { bookCalls } from '../calls';
 import type { BookPageDetail } from '../records';
 import { userBeforeSheet } from '../sheets/userBeforeSheet';
@@ -77,11 +78,11 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
     if (!gate() || busy.current.collect || bookId === undefined) return;
     busy.current.collect = true;
     const pressed = collected;
-    const r = await request(bookCalls.collect, { book_id: bookId });
+    const r = await request(shellCalls.collect, { book_id: bookId });
     busy.current.collect = false;
     if (!live.current || !r.ok) return;
     // The server toggles; its answer says where the book now stands.
-    const mark = r.data.mark?.is_collect ?? (pressed === 1 ? 0 : 1);
+    const mark = r.data.is_collect ?? (pressed === 1 ? 0 : 1);
     setCollected(mark);
     Toast.show(mark === 1 ? '收藏成功' : '取消成功');
   };
