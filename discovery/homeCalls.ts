@@ -7,5 +7,5 @@ const noRefresh = { refresh: false };
 
 export const discoveryCalls = {
   homeIndex: defineCall(apiRouter.home.index, parseHomeIndex, noRefresh),
-  bookTake: defineCall<ReturnType<typeof parseTakeReply>, { code: string; source: 1 | 2 }>(apiRouter.book.take, parseTakeReply, noRefresh),
+  bookTake: defineCall<NonNullable<ReturnType<typeof parseTakeReply>>, { code: string; source: 1 | 2 }>(apiRouter.book.take, parseTakeReply, noRefresh),
 } as const;

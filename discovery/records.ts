@@ -1,5 +1,5 @@
 // Parsing of the discovery screens' server records and stored lists, once, where they arrive.
-import { id, isRecord, listOf, parserOf, text, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import { id, isRecord, parserOf, requiredListOf, text, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
 import type {
   CategoryChips,
   ClassRow,
@@ -15,12 +15,8 @@ import type {
   UpdateRow,
 } from './types';
 
-/** A list the reply must hold (null reads as empty); anything else refuses the reply. */
-const rowsOf = <T extends z.ZodType>(row: T) =>
-  z
-    .union([z.array(z.unknown()), z.null()])
-    .optional()
-    .transform((v) => listOf(row).parse(v ?? []));
+/** A list the reply must hold (null reads as empty); absent or anything else refuses the reply. */
+const rowsOf = requiredListOf;
 
 /** 1 when the server sent a truthy flag (1, "1", true), else 0. */
 const flag = z
@@ -41,11 +37,12 @@ const tagText = z
   .transform((v) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string').join(' ') : textOf(v)));
 
 /**
- * The data of `book/take`: the promoted book, or null when the text is no promotion code. A
- * promotion without a book it could open counts as none.
+ * The data of `book/take`: the promoted book, or `promo` null when the text is no promotion code.
+ * A promotion without a book it could open counts as none; a reply that does not say is refused.
  */
-export function parsePromoReply(v: unknown): { promo: PromoBook | null } {
-  if (!isRecord(v) || wholeOf(v.is_tg) !== 1) return { promo: null };
+export function parsePromoReply(v: unknown): { promo: PromoBook | null } | null {
+  if (!isRecord(v) || wholeOf(v.is_tg) === null) return null;
+  if (wholeOf(v.is_tg) !== 1) return { promo: null };
   const bookId = wholeOf(v.book_id);
   if (bookId === null || bookId <= 0) return { promo: null };
   return {
@@ -99,12 +96,12 @@ const updateRowSchema: z.ZodType<UpdateRow> = z.object({
 
 const daySchema = z.object({ day: whole, day_text: textOr() });
 
-/** The data of `book/update/list2`; refused without its `list` record. */
+/** The data of `book/update/list2`; refused without its day menu or its `list` record. */
 export const parseUpdateList: (v: unknown) => UpdateDayList | null = parserOf(
   z
     .object({
       day_index: z.unknown().optional().transform((v) => wholeOf(v)),
-      day: listOf(daySchema),
+      day: rowsOf(daySchema),
       list: z.object({ data: rowsOf(updateRowSchema) }),
     })
     .transform((r): UpdateDayList => ({ day_index: r.day_index, day: r.day, rows: r.list.data })),
@@ -113,9 +110,9 @@ export const parseUpdateList: (v: unknown) => UpdateDayList | null = parserOf(
 const categoryChip = z.object({ id, name: textOr() });
 const filterChip = z.object({ id, desc: textOr() });
 
-/** The data of `book/category`: the three chip rows; refused when it is no record. */
+/** The data of `book/category`: the three chip rows; refused without any of them. */
 export const parseCategoryChips: (v: unknown) => CategoryChips | null = parserOf(
-  z.object({ category: listOf(categoryChip), end_status: listOf(filterChip), is_free: listOf(filterChip) }),
+  z.object({ category: rowsOf(categoryChip), end_status: rowsOf(filterChip), is_free: rowsOf(filterChip) }),
 );
 
 const classRowSchema: z.ZodType<ClassRow> = z.object({
@@ -166,14 +163,14 @@ const shelfItemSchema = z
 
 export const parseShelfItem: (v: unknown) => ShelfItem | null = parserOf(shelfItemSchema);
 
-/** `bookshelf/list`: refused unless `data` is a record; rows that do not parse are dropped. */
+/** `bookshelf/list`: refused without its `data` list; rows that do not parse are dropped. */
 export const parseShelfPage: (v: unknown) => ShelfPage | null = parserOf(
-  z.looseObject({ privacy_space_status: wholeOr(0), data: listOf(shelfItemSchema) }).transform(
+  z.looseObject({ privacy_space_status: wholeOr(0), data: rowsOf(shelfItemSchema) }).transform(
     (r): ShelfPage => ({ privacy_space_status: Math.max(0, r.privacy_space_status), data: r.data }),
   ),
 );
 
 /** `bookshelf/read/list` and `privacy/list`. */
 export const parseShelfRows: (v: unknown) => ShelfRows | null = parserOf(
-  z.looseObject({ data: listOf(shelfItemSchema) }).transform((r): ShelfRows => ({ data: r.data })),
+  z.looseObject({ data: rowsOf(shelfItemSchema) }).transform((r): ShelfRows => ({ data: r.data })),
 );

@@ -1,6 +1,6 @@
 // Parsing of the reader's server records; a record of the wrong shape is refused here, once.
 import type { HomeModule } from '../app/bookModules/types';
-import { id, isRecord, isWebAddress, listOf, numberOf, numberOr, parserOf, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import { id, isRecord, isWebAddress, listOf, numberOf, numberOr, parserOf, requiredListOf, text, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
 import { parseHomeModule } from '../app/records/shell';
 import type { MiniProgramCfg, PayGuideCfg } from '../app/settings/types';
 import type {
@@ -101,7 +101,8 @@ const scoreText = z.unknown().optional().transform((v, ctx): number | string => 
 });
 
 const bookDetailSchema = z.looseObject({
-  book_name: textOr(),
+  // The name line and the title bar: a record without it is no book.
+  book_name: text,
   across_img: textOr(),
   score: scoreText,
   score_all: wholeOr(0),
@@ -125,7 +126,7 @@ const bookDetailSchema = z.looseObject({
   end_status: wholeOr(0),
 });
 
-/** `book/detail` as the book page and the chapter-end page read it; every field has a default. */
+/** `book/detail` as the book page and the chapter-end page read it; every field but the name has a default. */
 export type BookPageDetail = z.output<typeof bookDetailSchema>;
 export const parseBookDetail: (v: unknown) => BookPageDetail | null = parserOf(bookDetailSchema);
 
@@ -156,9 +157,9 @@ const commentSchema = z.object({
 });
 export const parseCommentItem: (v: unknown) => CommentItem | null = parserOf(commentSchema);
 
-/** `comment/list`: rows that are no comment are dropped. */
+/** `comment/list`: refused without its `data` list; rows that are no comment are dropped. */
 export const parseCommentList: (v: unknown) => CommentListReply | null = parserOf(
-  z.object({ data: listOf(commentSchema), total: wholeOr(0), essence_total: wholeOr(0) }),
+  z.object({ data: requiredListOf(commentSchema), total: wholeOr(0), essence_total: wholeOr(0) }),
 );
 
 /** `comment/reply`: refused without a head comment. */
@@ -205,14 +206,14 @@ function optionalPart<T>(schema: z.ZodType<T>) {
   });
 }
 
-/** A price list: whatever it holds is drawn; tiles and offers without an id are dropped. */
+/** A price list: refused without its tile and offer lists; tiles and offers without an id are dropped. */
 export const parsePayMeta: (v: unknown) => PayMeta | null = parserOf(
   z
     .object({
       pay_way: optionalPart<PayWay>(payWaySchema),
       default: optionalPart<PayDefault>(payDefaultSchema),
-      deposit: listOf(depositSchema),
-      member: listOf(memberSchema),
+      deposit: requiredListOf(depositSchema),
+      member: requiredListOf(memberSchema),
     })
     .transform((m): PayMeta => {
       const out: PayMeta = { deposit: m.deposit as DepositItem[], member: m.member as MemberItem[] };
@@ -224,7 +225,7 @@ export const parsePayMeta: (v: unknown) => PayMeta | null = parserOf(
 
 const ORDER_FIELDS = ['order_num', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign', 'package', 'orderStr'] as const;
 
-/** An order; each method checks the fields it needs when it reads them. */
+/** An order; each method checks the fields it needs when it reads them. A reply with none of them is refused. */
 export function parsePayOrder(v: unknown): PayOrder | null {
   if (!isRecord(v)) return null;
   const out: PayOrder = {};
@@ -232,11 +233,11 @@ export function parsePayOrder(v: unknown): PayOrder | null {
     const t = textOf(v[k]);
     if (t !== '') out[k] = t;
   }
-  return out;
+  return Object.keys(out).length > 0 ? out : null;
 }
 
-/** An order check; `order_num` is '' when the reply names no order. */
-export const parsePayCheck: (v: unknown) => PayCheck | null = parserOf(z.object({ order_num: textOr(''), order_status: wholeOr(0) }));
+/** An order check; refused unless it names its order and that order's state. */
+export const parsePayCheck: (v: unknown) => PayCheck | null = parserOf(z.object({ order_num: text, order_status: whole }));
 
 /** The pay guide's settings (`wx_dianka_guide`); refused when it is no record. */
 export const parsePayGuide: (v: unknown) => PayGuideCfg | null = parserOf(

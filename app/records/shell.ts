@@ -3,7 +3,7 @@ import type { BookCategory, BookItem, HomeModule } from '../bookModules/types';
 import type { FlowAd, FlowRecord } from '../flow/types';
 import type { SysCopywriting, SysSetting } from '../settings/types';
 import type { StartData } from '../Start/startData';
-import { id, isRecord, listOf, parserOf, text, textOf, textOr, wholeOr, z } from './guards';
+import { id, isRecord, listOf, parserOf, text, textOf, textOr, wholeOf, wholeOr, z } from './guards';
 
 const consentDoc = z.looseObject({ title: text, cnt: text, cnt_cfg: listOf(z.looseObject({ ident: textOr(), url: textOr(), txt: textOr(), color: textOr() })) });
 const h5Item = z.looseObject({ ident: text, url: textOr(), title: textOr(), des: textOr() });
@@ -42,9 +42,9 @@ export function parseSysCopywriting(v: unknown): SysCopywriting | null {
   return v as SysCopywriting;
 }
 
-/** A record the start can route by: an object with at least one field. */
+/** A record the start can route by: refused without its `merge_status`. */
 export function parseStartData(v: unknown): StartData | null {
-  return isRecord(v) && Object.keys(v).length > 0 ? (v as StartData) : null;
+  return isRecord(v) && wholeOf(v.merge_status) !== null ? (v as StartData) : null;
 }
 
 const flowRecordSchema = z.object({
@@ -133,5 +133,5 @@ export const parseHomeIndex = (v: unknown): HomeChannel[] | null => {
 export const parseModuleBatch = (v: unknown): { data: BookItem[]; received: number } | null =>
   isRecord(v) && Array.isArray(v.data) ? { data: parseBookList(v.data), received: v.data.length } : null;
 
-/** The data of `flow/down`: the download address. */
-export const parseDownload = parserOf(z.object({ url: textOr() }));
+/** The data of `flow/down`: the download address; refused without one. */
+export const parseDownload = parserOf(z.object({ url: text }));
