@@ -1,63 +1,18 @@
 /**
  * @jest-environment node
  */
-import { accountCalls, mergeCalls, teenCalls } from '../account/calls';
 import { parseUploadReply } from '../account/records';
-import { signInCalls } from '../account/signIn/calls';
-import type { ApiCall } from '../app/api/request';
-import { shellCalls } from '../app/calls';
 import { acceptAny, isRecord } from '../app/records/guards';
-import { discoveryCalls, libraryCalls } from '../discovery/calls';
-import { discoveryCalls as homeCalls } from '../discovery/homeCalls';
 import { parseLaunchRecord } from '../discovery/homeRecords';
 import { noMarks, walkLaunchTips } from '../discovery/launchTips/walk';
-import { bookCalls, commentCalls, payCalls, readerCalls, shareCalls } from '../reader/calls';
-import { userInfoCall } from '../reader/userInfo';
-import { walletBalanceCall, recordCalls } from '../wallet/calls';
-import { welfareCalls } from '../wallet/goldCoins/calls';
 import { recordPageOf } from '../wallet/records';
+import { appCalls, callOf } from '../jest/appCalls';
 import { testServer } from './testing';
 
-// Every call of the app that reads its reply, by name. A call added to one of these groups has
-// to join the table below.
-const groups = {
-  shellCalls,
-  teenCalls,
-  mergeCalls,
-  accountCalls,
-  signInCalls,
-  discoveryCalls,
-  homeCalls,
-  libraryCalls,
-  readerCalls,
-  bookCalls,
-  commentCalls,
-  shareCalls,
-  payCalls,
-  recordCalls,
-  welfareCalls,
-} as const;
-type AnyCall = ApiCall<object, unknown>;
-const calls: Record<string, AnyCall> = {};
-const named = new Set<AnyCall>();
-for (const [name, call] of [
-  ['userInfoCall', userInfoCall],
-  ['walletBalanceCall', walletBalanceCall],
-  ...Object.entries(groups).flatMap(([group, members]) => Object.entries(members).map(([key, c]) => [`${group}.${key}`, c])),
-] as [string, AnyCall][]) {
-  // A call a group takes over from another is the same call, named once.
-  if (named.has(call)) continue;
-  named.add(call);
-  calls[name] = call;
-}
-const parsing = Object.entries(calls)
+// The calls that read their reply. Each one has to be in the table below.
+const parsing = Object.entries(appCalls)
   .filter(([, call]) => call.parse !== acceptAny)
   .map(([name]) => name);
-function callOf(name: string): AnyCall {
-  const call = calls[name];
-  if (!call) throw new Error(`no call ${name}`);
-  return call;
-}
 
 type Server = ReturnType<typeof testServer>;
 type Body = Record<string, unknown>;
@@ -333,14 +288,14 @@ describe('replies the app parses', () => {
   test('home/index keeps every module of every channel', async () => {
     const { post } = testServer();
     const reply = await post('home/index', {});
-    const home = homeCalls.homeIndex.parse(reply.data)!;
+    const home = callOf('homeCalls.homeIndex').parse(reply.data) as { column: { ui_list: unknown[] }[] };
     home.column.forEach((c, i) => expect(c.ui_list).toHaveLength(reply.data.column[i].ui_list.length));
   });
 
   test('every call that reads its reply is in the table', () => {
     const covered = new Set(table.map(([name]) => name));
     expect(parsing.filter((name) => !covered.has(name))).toEqual([]);
-    expect([...covered].filter((name) => !calls[name])).toEqual([]);
+    expect([...covered].filter((name) => !appCalls[name])).toEqual([]);
   });
 });
 
