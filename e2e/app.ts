@@ -137,11 +137,12 @@ export class AppPage {
   }
 
   /**
-   * Waits until the screen is still and drawn: no screen sliding, every picture in view
-   * loaded, no fade or move of the page still running. Before a screenshot or a measure.
+   * Waits until the screen is still and drawn: no screen sliding, no loading overlay, every
+   * picture in view loaded, no fade or move of the page still running. Before a screenshot or a measure.
    */
   async drawn(timeout = 10000): Promise<void> {
     await this.settled(timeout);
+    await this.page.getByTestId('toast-loading').waitFor({ state: 'detached', timeout });
     await picturesShown(this.page, timeout);
   }
 
