@@ -257,9 +257,23 @@ export async function picturesShown(target: Page | Frame, timeout = 10000): Prom
   await target.waitForFunction(
     () => {
       const w = window as Window & { __drawnLooks?: number; __drawnLast?: string };
+      // Some of it shows: inside the window and inside every box that clips it.
       const inView = (el: Element) => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+        let top = Math.max(r.top, 0);
+        let left = Math.max(r.left, 0);
+        let bottom = Math.min(r.bottom, window.innerHeight);
+        let right = Math.min(r.right, window.innerWidth);
+        for (let box = el.parentElement; box && bottom > top && right > left; box = box.parentElement) {
+          const s = getComputedStyle(box);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const q = box.getBoundingClientRect();
+          top = Math.max(top, q.top);
+          left = Math.max(left, q.left);
+          bottom = Math.min(bottom, q.bottom);
+          right = Math.min(right, q.right);
+        }
+        return bottom > top && right > left;
       };
       const loaded = Array.from(document.images)
         .filter(inView)
