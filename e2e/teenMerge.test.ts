@@ -96,11 +96,11 @@ describe('teen mode and account merge', () => {
     // Scrolled to its end the list asks for the next pages, then the last one again.
     const last = h.page.getByTestId('teen-book-1021');
     await app.wheelUntil(() => last.isVisible(), { over: h.page.getByTestId('teen-book-1004'), dy: 600 });
-    // Past the last page, an arrival at the end asks again.
+    // Past the last page, an arrival at the end asks again: up out of the end's reach, then back down.
     const asked = () => h.requests('book/module/list').map((r) => (r.body as { page: number }).page);
     await waitUntil(asked, (pages) => pages.length >= 3);
-    await app.wheel(null, -300);
-    await app.wheel(null, 1200);
+    await app.wheel(null, -1200);
+    await app.wheel(null, 5000);
     await waitUntil(asked, (pages) => pages.length >= 4);
     const pages = h.requests('book/module/list').map((r) => (r.body as { page: number }).page);
     expect(pages.slice(0, 4)).toEqual([1, 2, 3, 4]);
