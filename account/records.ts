@@ -41,9 +41,10 @@ export const parseMergeValidation: (v: unknown) => MergeValidation | null = pars
     head_img: webAddressOr,
     nickname: textOr(),
     is_vip: wholeOr(0),
-    user_char_id: textOr(),
-    balance: textOr('0'),
-    voucher: textOr('0'),
+    // The pop-up asks to confirm this account and what it brings: without them it could only mislead.
+    user_char_id: text,
+    balance: text,
+    voucher: text,
   }),
 );
 

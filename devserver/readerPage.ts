@@ -102,7 +102,8 @@ const SCRIPT = `
 
   window.addEventListener('load', function () {
     // The browser may scroll while laying out; only the reader's own scrolling reports.
-    setTimeout(function () { ready = true; changePage(); }, 50);
+    // The page marks when it reports, for tests that scroll it.
+    setTimeout(function () { ready = true; document.documentElement.setAttribute('data-reporting', '1'); changePage(); }, 50);
   });
 })();`;
 

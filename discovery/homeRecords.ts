@@ -53,9 +53,10 @@ const promoBookSchema = z.looseObject({
 /** A promoted book the pop-up can show; null without a book to open. */
 export const parsePromoBook: (v: unknown) => PromoBook | null = parserOf(promoBookSchema);
 
-/** The data of `book/take`: a promotion only with `is_tg` 1 and a book to open. */
-export function parseTakeReply(v: unknown): TakeReply {
-  if (!isRecord(v) || wholeOf(v.is_tg) !== 1) return { promo: null };
+/** The data of `book/take`: a promotion only with `is_tg` 1 and a book to open; refused without `is_tg`. */
+export function parseTakeReply(v: unknown): TakeReply | null {
+  if (!isRecord(v) || wholeOf(v.is_tg) === null) return null;
+  if (wholeOf(v.is_tg) !== 1) return { promo: null };
   return { promo: parsePromoBook(v) };
 }
 

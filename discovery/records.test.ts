@@ -22,8 +22,13 @@ describe('shelf records', () => {
     expect(parseShelfRows(data)).toBeNull();
   });
 
-  it('a page without rows or status reads as empty, status 0', () => {
-    expect(parseShelfPage({})).toEqual({ privacy_space_status: 0, data: [] });
-    expect(parseShelfRows({ data: 'nope' })).toEqual({ data: [] });
+  it('a page without a status reads as status 0; empty rows may come as null', () => {
+    expect(parseShelfPage({ data: [] })).toEqual({ privacy_space_status: 0, data: [] });
+    expect(parseShelfRows({ data: null })).toEqual({ data: [] });
+  });
+
+  it.each([{}, { privacy_space_status: 2 }, { data: 'nope' }])('refuses a page without its rows: %j', (data) => {
+    expect(parseShelfPage(data)).toBeNull();
+    expect(parseShelfRows(data)).toBeNull();
   });
 });

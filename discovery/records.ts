@@ -1,12 +1,8 @@
 // Parsing of the discovery screens' server records and stored lists, once, where they arrive.
-import { id, listOf, parserOf, text, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import { id, parserOf, requiredListOf, text, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
 
-/** A list the reply must hold (null reads as empty); anything else refuses the reply. */
-const rowsOf = <T extends z.ZodType>(row: T) =>
-  z
-    .union([z.array(z.unknown()), z.null()])
-    .optional()
-    .transform((v) => listOf(row).parse(v ?? []));
+/** A list the reply must hold (null reads as empty); absent or anything else refuses the reply. */
+const rowsOf = requiredListOf;
 
 /** 1 when the server sent a truthy flag (1, "1", true), else 0. */
 const flag = z
@@ -87,24 +83,24 @@ const updateListSchema = z
   .object({
     // null when the reply names none.
     day_index: z.unknown().optional().transform((v) => wholeOf(v)),
-    day: listOf(daySchema),
+    day: rowsOf(daySchema),
     list: z.object({ data: rowsOf(updateRowSchema) }),
   })
   .transform((r) => ({ day_index: r.day_index, day: r.day, rows: r.list.data }));
 /** The Update tab's day as parsed: the day the server chose for -1, the menu and the cards. */
 export type UpdateDayList = z.output<typeof updateListSchema>;
 
-/** The data of `book/update/list2`; refused without its `list` record. */
+/** The data of `book/update/list2`; refused without its day menu or its `list` record. */
 export const parseUpdateList: (v: unknown) => UpdateDayList | null = parserOf(updateListSchema);
 
 // The chips of the category row, and of the completion and price rows; ids keep the kind the server sent.
 const categoryChip = z.object({ id, name: textOr() });
 const filterChip = z.object({ id, desc: textOr() });
-const categoryChipsSchema = z.object({ category: listOf(categoryChip), end_status: listOf(filterChip), is_free: listOf(filterChip) });
+const categoryChipsSchema = z.object({ category: rowsOf(categoryChip), end_status: rowsOf(filterChip), is_free: rowsOf(filterChip) });
 /** The chips of the category browser (`book/category`). */
 export type CategoryChips = z.output<typeof categoryChipsSchema>;
 
-/** The data of `book/category`: the three chip rows; refused when it is no record. */
+/** The data of `book/category`: the three chip rows; refused without any of them. */
 export const parseCategoryChips: (v: unknown) => CategoryChips | null = parserOf(categoryChipsSchema);
 
 const classRowSchema = z.object({
@@ -159,9 +155,9 @@ export type ShelfItem = z.output<typeof shelfItemSchema>;
 
 export const parseShelfItem: (v: unknown) => ShelfItem | null = parserOf(shelfItemSchema);
 
-/** `bookshelf/list`: refused unless `data` is a record; rows that do not parse are dropped. */
+/** `bookshelf/list`: refused without its `data` list; rows that do not parse are dropped. */
 const shelfPageSchema = z
-  .looseObject({ privacy_space_status: wholeOr(0), data: listOf(shelfItemSchema) })
+  .looseObject({ privacy_space_status: wholeOr(0), data: rowsOf(shelfItemSchema) })
   // 0 no privacy space; 1 no privacy password yet; 2 a password is set.
   .transform((r) => ({ privacy_space_status: Math.max(0, r.privacy_space_status), data: r.data }));
 /** The `data` of `bookshelf/list`. */
@@ -169,7 +165,7 @@ export type ShelfPage = z.output<typeof shelfPageSchema>;
 export const parseShelfPage: (v: unknown) => ShelfPage | null = parserOf(shelfPageSchema);
 
 /** `bookshelf/read/list` and `privacy/list`. */
-const shelfRowsSchema = z.looseObject({ data: listOf(shelfItemSchema) }).transform((r) => ({ data: r.data }));
+const shelfRowsSchema = z.looseObject({ data: rowsOf(shelfItemSchema) }).transform((r) => ({ data: r.data }));
 /** The `data` of `bookshelf/read/list` and `privacy/list`. */
 export type ShelfRows = z.output<typeof shelfRowsSchema>;
 export const parseShelfRows: (v: unknown) => ShelfRows | null = parserOf(shelfRowsSchema);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { appPage, type LoginRecord } from './app';
+import { appPage, inWindow, type LoginRecord } from './app';
 import { useHarness } from './harness';
-import { readerFrame, scrollTo } from './readerSteps';
+import { endFlagSet, framesPassed, readerFrame, scrollTo } from './readerSteps';
 import { waitUntil } from './wait';
 
 const du = (n: number) => n / 2;
@@ -20,16 +20,6 @@ async function api(url: string, route: string, body: object, rec?: LoginRecord |
   return (await res.json()) as { code: number; data: Record<string, unknown> };
 }
 
-/** Scrolls the screen's scroll view (the one holding `inside`) by `dy` CSS px. */
-async function scrollBy(page: Page, inside: string, dy: number) {
-  await page.getByTestId(inside).first().evaluate((el, d) => {
-    let n: HTMLElement | null = el as HTMLElement;
-    while (n && !(n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible')) n = n.parentElement;
-    (n ?? document.scrollingElement!).scrollBy(0, d);
-  }, dy);
-  await page.waitForTimeout(300);
-}
-
 describe('the book page', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
   const app = appPage(h);
@@ -41,7 +31,7 @@ describe('the book page', () => {
     await app.waitForRoute('Book');
     await app.settled();
     await h.page.getByTestId('book-name').waitFor();
-    await h.page.waitForTimeout(600);
+    await app.drawn();
     return rec;
   }
 
@@ -56,7 +46,7 @@ describe('the book page', () => {
     expect(await h.page.getByTestId('book-title-bar').count()).toBe(0);
     await h.screenshot('book-top');
 
-    await scrollBy(h.page, 'book-brief', 200);
+    await app.wheel(h.page.getByTestId('book-brief').first(), 200);
     await h.page.getByTestId('book-title-bar').waitFor();
     const bar = (await h.page.getByTestId('book-read').boundingBox())!;
     expect([Math.round(bar.y + bar.height), Math.round(bar.height)]).toEqual([780, du(96)]);
@@ -69,8 +59,8 @@ describe('the book page', () => {
     await h.page.mouse.click(180, 100);
     await h.page.getByText('分享至').waitFor({ state: 'detached' });
 
-    await h.page.getByTestId('book-recommend').scrollIntoViewIfNeeded();
-    await h.page.waitForTimeout(700);
+    await app.wheelUntil(() => inWindow(h.page.getByTestId('book-recommend')));
+    await app.drawn();
     expect(await h.page.getByTestId('book-recommend').getByTestId('book-card-cover').count()).toBe(6);
     await h.screenshot('book-recommend');
     expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
@@ -135,17 +125,19 @@ describe('the book page', () => {
     await h.page.getByTestId('catalog-row-100106').click();
     await app.waitForRoute('Chapter');
     let frame = await readerFrame(h.page, 100106);
+    const loads = h.requests('chapter/pay/list').filter((e) => (e.body as { num?: number }).num === 2).length;
     await scrollTo(frame, 'bottom');
-    await h.page.waitForTimeout(1800);
+    await endFlagSet(h, loads);
     frame = await readerFrame(h.page, 100106);
     await scrollTo(frame, 200);
+    await framesPassed(frame);
     await scrollTo(frame, 'bottom');
     await app.waitForRoute('ChapterEnd');
     await app.settled();
     await h.page.getByTestId('chapter-end-title').waitFor();
     expect(await textOf(h.page, 'chapter-end-title')).toBe('本作品已完结');
     await h.page.getByTestId('chapter-end-recommend').waitFor();
-    await h.page.waitForTimeout(700);
+    await app.drawn();
     await h.screenshot('chapter-end');
 
     await h.page.getByTestId('end-tile-welfare').click();
@@ -176,15 +168,10 @@ describe('comments', () => {
     expect((await app.waitForRoute('Comment')).params).toEqual({ book_id: 1001 });
     await app.settled();
     await h.page.getByTestId('comment-row-1001001').waitFor();
-    await h.page.waitForTimeout(500);
+    await app.drawn();
     await h.screenshot('comment-list');
 
-    await h.page.mouse.move(180, 400);
-    for (let i = 0; i < 30 && (await h.page.getByTestId('list-end').count()) === 0; i++) {
-      await h.page.mouse.wheel(0, 1200);
-      await h.page.waitForTimeout(300);
-    }
-    await h.page.getByTestId('list-end').waitFor();
+    await app.wheelUntil(async () => (await h.page.getByTestId('list-end').count()) > 0, { over: h.page.getByTestId('comment-list') });
     expect(h.requests('comment/list').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3, 4]);
     await h.screenshot('comment-list-end');
 
@@ -210,13 +197,9 @@ describe('comments', () => {
     await waitUntil(() => h.requests('comment/create').length, (n) => n === 2);
     expect(h.requests('comment/create').at(-1)!.body).toEqual({ book_id: 1001, content: '同感，这段太燃了', comment_id: 1001003 });
     // Replies come oldest first: the new one closes the thread's second page.
-    await h.page.mouse.move(180, 400);
-    for (let i = 0; i < 30 && (await thread.getByTestId('list-end').count()) === 0; i++) {
-      await h.page.mouse.wheel(0, 1200);
-      await h.page.waitForTimeout(300);
-    }
+    await app.wheelUntil(async () => (await thread.getByTestId('list-end').count()) > 0, { over: h.page.getByTestId('thread-list') });
     await h.page.getByTestId('thread-list').getByText('同感，这段太燃了').waitFor();
-    await h.page.waitForTimeout(500);
+    await app.drawn();
     await h.screenshot('comment-thread');
     expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
   });

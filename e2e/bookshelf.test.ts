@@ -166,8 +166,7 @@ describe('bookshelf', () => {
     await byId('bookshelf-tab-1').click();
     await byId('history-row-1016').waitFor();
     await waitUntil(() => byId('history-row-1016').isVisible(), (v) => v);
-    await app.settled();
-    await h.page.waitForTimeout(400);
+    await app.drawn();
     await h.screenshot('bookshelf-history');
     await byId('history-collect-1016').click();
     await h.page.getByText('收藏成功').waitFor();

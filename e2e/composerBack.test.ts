@@ -92,7 +92,8 @@ describe("the browser's back", () => {
     await h.page.mouse.move(180, 400);
     for (let i = 0; i < 40 && (await sheet.count()) === 0; i++) {
       await h.page.mouse.wheel(0, 1500);
-      await h.page.waitForTimeout(200);
+      // The wheel has scrolled the reader page before the next turn.
+      await h.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     }
     await sheet.waitFor();
     await readerFrame(h.page, 100204);

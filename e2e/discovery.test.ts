@@ -4,16 +4,6 @@ import { appPage } from './app';
 import { useHarness, webDirFromEnv } from './harness';
 import { waitUntil } from './wait';
 
-/** Flicks a list down to its end until `done` holds, as a user would. */
-async function scrollToEnd(page: Page, testId: string, done: () => Promise<boolean>) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && !(await done()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
-}
-
 async function submit(page: Page, text: string) {
   await page.getByTestId('search-input').fill(text);
   await page.getByTestId('search-input').press('Enter');
@@ -41,16 +31,15 @@ describe('discovery', () => {
     await expect(h.page.getByTestId('update-day-3').getAttribute('aria-selected')).resolves.toBe('true');
     expect(await h.page.getByTestId('update-day-3').innerText()).toBe('今天');
     expect(await h.page.getByTestId('update-badge').count()).toBe(2);
-    await h.page.waitForTimeout(700);
+    await app.drawn();
     await h.screenshot('update-today');
 
     await h.page.getByTestId('update-day-5').click();
     await h.page.getByTestId('update-row-51005').waitFor();
     expect(await h.page.getByTestId('update-row-31003').count()).toBe(0);
     const updateEnd = h.page.getByTestId('update-list').getByTestId('list-end');
-    await scrollToEnd(h.page, 'update-list', async () => updateEnd.isVisible());
-    await updateEnd.waitFor();
-    await h.page.waitForTimeout(500);
+    await app.wheelUntil(() => updateEnd.isVisible(), { over: h.page.getByTestId('update-list'), dy: 1500 });
+    await app.drawn();
     await h.screenshot('update-friday');
 
     await h.page.getByTestId('update-row-51005').click();
@@ -66,15 +55,14 @@ describe('discovery', () => {
 
     await submit(h.page, '的');
     await h.page.getByTestId('search-row-1001').waitFor();
-    await h.page.waitForTimeout(1200);
+    await app.drawn();
     await h.screenshot('search-results');
     const end = h.page.getByTestId('search-results').getByTestId('list-end');
-    await scrollToEnd(h.page, 'search-results', async () => (await end.count()) > 0);
-    await end.waitFor();
+    await app.wheelUntil(async () => (await end.count()) > 0, { over: h.page.getByTestId('search-results'), dy: 1500 });
     expect(h.requests('book/list').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3]);
     await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
-    await h.page.mouse.wheel(0, 1500);
-    await h.page.waitForTimeout(300);
+    await app.wheel(null, 1500);
+    await app.drawn();
     await h.screenshot('search-end');
 
     await h.page.getByTestId('search-collect-1024').click();
@@ -120,7 +108,7 @@ describe('discovery', () => {
     await h.page.getByText('收藏成功').waitFor();
     await h.page.getByTestId('search-collect-1002').getByTestId('collect-on').waitFor();
     await h.screenshot('search-collected');
-    await h.page.waitForTimeout(2000);
+    await h.page.getByText('收藏成功').waitFor({ state: 'detached' });
     await h.page.getByTestId('search-collect-1002').click();
     await h.page.getByText('取消成功').waitFor();
     await h.page.getByTestId('search-collect-1002').getByTestId('collect-off').waitFor();
@@ -131,7 +119,7 @@ describe('discovery', () => {
     await openSearchFromUpdate();
     await submit(h.page, 'JLQY88');
     await h.page.getByTestId('tg-tips').waitFor();
-    await h.page.waitForTimeout(800);
+    await app.drawn();
     await h.screenshot('search-promo');
     expect(h.requests('book/take')).toHaveLength(1);
     expect(h.requests('book/list')).toHaveLength(0);
@@ -146,7 +134,7 @@ describe('discovery', () => {
     await submit(h.page, '无此漫画');
     await h.page.getByTestId('ad-card').waitFor();
     expect(h.requests('flow/ad').map((r) => r.body)).toEqual([{ keyword: '无此漫画' }]);
-    await h.page.waitForTimeout(1200);
+    await app.drawn();
     await h.screenshot('search-empty-card');
     await h.page.getByTestId('ad-close').click();
     await h.page.getByTestId('search-results').getByText('暂无数据').waitFor();
@@ -163,17 +151,16 @@ describe('discovery', () => {
       () => h.page.getByTestId('class-chip-category_id-2').getAttribute('aria-selected'),
       (v) => v === 'true',
     );
-    await h.page.waitForTimeout(700);
+    await app.drawn();
     await h.screenshot('class-category');
 
     await h.page.getByTestId('class-chip-category_id-0').click();
     await h.page.getByTestId('class-row-1001').waitFor();
     const end = h.page.getByTestId('class-list').getByTestId('list-end');
-    await scrollToEnd(h.page, 'class-list', async () => (await end.count()) > 0);
-    await end.waitFor();
+    await app.wheelUntil(async () => (await end.count()) > 0, { over: h.page.getByTestId('class-list'), dy: 1500 });
     expect(await h.page.locator('[data-testid^="class-row-"]').count()).toBe(24);
-    await h.page.mouse.wheel(0, 1500);
-    await h.page.waitForTimeout(300);
+    await app.wheel(null, 1500);
+    await app.drawn();
     await h.screenshot('class-all-end');
 
     await h.page.getByTestId('class-chip-is_free-1').click();

@@ -1,6 +1,7 @@
 import { appPage } from './app';
 import { useHarness, webDirFromEnv } from './harness';
 import { firstLaunchAgreed } from './startFlow';
+import { waitUntil } from './wait';
 
 interface Report {
   content: string;
@@ -13,10 +14,13 @@ describe('errors', () => {
   const app = appPage(h);
 
   const reports = () => h.fixture<Report[]>('log_reports');
-
-  async function settle(ms = 800) {
-    await h.page.waitForTimeout(ms);
-  }
+  /** The crash reports sent so far, once every one of them has been answered. */
+  const answered = (n: number) =>
+    waitUntil(
+      () => h.requests('sys/log_report'),
+      (sent) => sent.length === n && sent.every((r) => r.status === 200),
+    );
+  const printed = (text: string) => h.console.filter((c) => c.text.startsWith(text)).length;
 
   describe('crash handling', () => {
     test('a screen that throws while drawing sends one report and ends on Error', async () => {
@@ -27,7 +31,7 @@ describe('errors', () => {
       await page.getByText('很抱歉，系统崩溃了。').waitFor();
       await page.getByText('您可以重启应用，尝试解决。').waitFor();
       expect(await app.stack()).toEqual(['Error']);
-      await settle();
+      await answered(1);
       expect(await reports()).toEqual([expect.objectContaining({ content: 'Error 页面渲染失败', msg: 'JSExceptionHandler', url: '' })]);
       const uuid = h.requests('login/device')[0]?.body as { uuid: string };
       await page.getByText(`ID: ${uuid.uuid}`).waitFor();
@@ -40,7 +44,8 @@ describe('errors', () => {
       await page.evaluate(() => {
         void Promise.reject(new Error('fire-and-forget failed'));
       });
-      await settle();
+      // The rejection reached the app's handler, which only logs it.
+      await waitUntil(() => printed('未处理的Promise拒绝'), (n) => n === 1);
       expect(await reports()).toEqual([]);
       expect(await app.stack()).toEqual(['Tabs']);
       await page.evaluate(() => {
@@ -49,7 +54,7 @@ describe('errors', () => {
         }, 0);
       });
       await app.waitForRoute('Error');
-      await settle();
+      await answered(1);
       expect(await reports()).toEqual([expect.objectContaining({ content: 'TypeError 定时器里出错', msg: 'JSExceptionHandler' })]);
     });
 
@@ -62,7 +67,7 @@ describe('errors', () => {
         ),
       );
       await app.waitForRoute('Error');
-      await settle();
+      await answered(1);
       expect(await reports()).toEqual([expect.objectContaining({ content: 'java.lang.NullPointerException: bitmap', msg: 'NativeExceptionHandler' })]);
     });
 
@@ -82,7 +87,9 @@ describe('errors', () => {
           }, 0);
         }
       });
-      await settle();
+      // The three after the second are only logged; then both reports have been answered.
+      await waitUntil(() => printed('错误页再次崩溃'), (n) => n === 3);
+      await answered(2);
       expect((await reports()).map((r) => r.content)).toEqual(['Error first', 'Error again 0']);
       expect(await app.stack()).toEqual(['Error']);
     });

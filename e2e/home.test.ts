@@ -20,11 +20,9 @@ const headerTone = (page: Page) => page.getByTestId('home-header').getAttribute(
 const placeholder = (page: Page) => page.getByTestId('home-search-input').getAttribute('placeholder');
 const chosen = (page: Page) =>
   page.locator('[data-testid^="home-channel-"]').evaluateAll((tabs) => tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true'));
-// The scroll view's node carries the toolkit's own `scrollTo`; the offset is set directly.
-const scrollChannel = (page: Page, i: number, y: number) =>
-  page.getByTestId(`home-modules-${i}`).evaluate((el, to) => {
-    el.scrollTop = to;
-  }, y);
+const channel = (page: Page, i: number) => page.getByTestId(`home-modules-${i}`);
+const channelTop = (page: Page, i: number) => channel(page, i).evaluate((el) => el.scrollTop);
+const channelAtEnd = (page: Page, i: number) => channel(page, i).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
 
 describe('Home', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
@@ -38,29 +36,30 @@ describe('Home', () => {
 
   test('channels page by tap and by swipe; the placeholder and the header follow', async () => {
     await openHome();
-    await h.page.waitForTimeout(800);
+    await app.drawn();
     await h.screenshot('home-channel-0');
     expect(await headerTone(h.page)).toBe('clear light');
     expect(await placeholder(h.page)).toBe('剑来青云志');
 
-    // Channel 0 turns white past 50 px and clear only at the very top.
-    await scrollChannel(h.page, 0, 30);
-    await h.page.waitForTimeout(200);
+    // Channel 0 turns white past 50 px and clear only at the very top; each wheel has landed
+    // (and been seen by the page) before the header is read.
+    await app.wheel(channel(h.page, 0), 30);
+    expect(await channelTop(h.page, 0)).toBe(30);
     expect(await headerTone(h.page)).toBe('clear light');
-    await scrollChannel(h.page, 0, 60);
+    await app.wheel(channel(h.page, 0), 30);
     await waitUntil(() => headerTone(h.page), (t) => t === 'white dark');
     await h.screenshot('home-channel-0-scrolled');
-    await scrollChannel(h.page, 0, 20);
-    await h.page.waitForTimeout(200);
+    await app.wheel(channel(h.page, 0), -40);
+    expect(await channelTop(h.page, 0)).toBe(20);
     expect(await headerTone(h.page)).toBe('white dark');
-    await scrollChannel(h.page, 0, 0);
+    await app.wheel(channel(h.page, 0), -20);
     await waitUntil(() => headerTone(h.page), (t) => t === 'clear light');
 
     // A tap moves the placeholder on twice (at the press and on arrival).
     await h.page.getByTestId('home-channel-1').click();
     await waitUntil(() => chosen(h.page), (i) => i === 1);
     await waitUntil(() => placeholder(h.page), (p) => p === '恋爱预报员');
-    await h.page.waitForTimeout(600);
+    await app.drawn();
     await h.screenshot('home-channel-1');
     expect(await headerTone(h.page)).toBe('clear dark');
     expect(await h.page.getByTestId('home-modules-1').getByText('新书预告').count()).toBe(0);
@@ -71,8 +70,8 @@ describe('Home', () => {
     await h.page.mouse.wheel(pager.width, 0);
     await waitUntil(() => chosen(h.page), (i) => i === 2);
     await waitUntil(() => placeholder(h.page), (p) => p === '剑来青云志');
-    await h.page.waitForTimeout(600);
-    await scrollChannel(h.page, 2, 5);
+    await app.drawn();
+    await app.wheel(channel(h.page, 2), 5);
     await waitUntil(() => headerTone(h.page), (t) => t === 'white dark');
     await h.screenshot('home-channel-2');
 
@@ -90,8 +89,8 @@ describe('Home', () => {
         await h.page.getByTestId(`home-channel-${i}`).click();
         await waitUntil(() => chosen(h.page), (c) => c === i);
       }
-      await scrollChannel(h.page, i, 100000);
-      await h.page.waitForTimeout(400);
+      await app.wheelUntil(() => channelAtEnd(h.page, i), { over: channel(h.page, i), dy: 5000 });
+      await app.drawn();
       const modules = h.page.getByTestId(`home-modules-${i}`).getByTestId('home-module');
       const last = (await modules.last().boundingBox())!;
       const bar = (await h.page.getByTestId('tab-bar').boundingBox())!;
@@ -108,10 +107,10 @@ describe('Home', () => {
     const tall = await pagerHeight();
     await block.getByText('热血').click();
     await waitUntil(pagerHeight, (height) => height < tall - 100);
-    await h.page.waitForTimeout(600);
     const page = (await block.getByTestId('category-page-5').boundingBox())!;
-    // The strip ends where the page's one row ends.
-    expect(Math.abs((await pagerHeight()) - page.height)).toBeLessThanOrEqual(1);
+    // The strip ends where the page's one row ends, once its height has eased there.
+    await waitUntil(pagerHeight, (height) => Math.abs(height - page.height) <= 1);
+    await app.drawn();
     const columns = (i: number) =>
       block.getByTestId(`category-page-${i}`).evaluate((pageEl) =>
         [...pageEl.querySelectorAll('[data-testid="book-card-cover"]')].map((e) => Math.round(e.getBoundingClientRect().x - pageEl.getBoundingClientRect().x)),
@@ -126,14 +125,16 @@ describe('Home', () => {
     await openHome();
     await keepTabs(h.page);
     const banner = h.page.getByTestId('home-banner');
-    const showSlide = (i: number) =>
-      banner.evaluate((el, n) => {
-        const scroller = [...el.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10) as HTMLElement;
-        scroller.scrollTo({ left: n * scroller.clientWidth });
+    // A swipe across the carousel onto slide `i`, from wherever its own pace has taken it.
+    const showSlide = async (i: number) => {
+      const dx = await banner.evaluate((el, n) => {
+        const scroller = Array.from(el.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 10)!;
+        return n * scroller.clientWidth - scroller.scrollLeft;
       }, i);
+      await app.wheel(banner, 0, dx);
+    };
 
     await showSlide(1);
-    await h.page.waitForTimeout(400);
     await h.page.getByTestId('home-slide-1').click();
     await app.waitForRoute('Class');
     expect((await app.currentRoute())!.params).toEqual({ category_id: 2, end_status: 1, is_free: 1 });
@@ -141,7 +142,6 @@ describe('Home', () => {
     await app.waitForRoute('Home');
 
     await showSlide(2);
-    await h.page.waitForTimeout(400);
     await h.page.getByTestId('home-slide-2').click();
     await waitUntil(() => opened(h.page), (o) => o.length === 1);
     expect((await opened(h.page))[0]).toBe(`${h.url}/h5/activity/newcomer`);
@@ -167,7 +167,7 @@ describe('Home', () => {
     await input.fill('YT2024');
     await input.press('Enter');
     await h.page.getByTestId('tg-tips').waitFor();
-    await h.page.waitForTimeout(800);
+    await app.drawn();
     await h.screenshot('home-tg-tips-search');
     expect(await h.page.getByTestId('tg-tips').innerText()).toContain('剑来青云志');
     await h.page.getByTestId('tg-tips-close').click();
@@ -197,10 +197,16 @@ describe('Home', () => {
     await h.page.evaluate(() => {
       (window as unknown as { __fakes: Fakes }).__fakes.clipboard = { text: 'YTXH88' };
     });
+    const reads = () =>
+      h.page.evaluate(() => (window as unknown as { __fakes: { calls: { name: string }[] } }).__fakes.calls.filter((c) => c.name === 'clipboard.getString').length);
     await comeBack();
     await h.page.getByTestId('tg-tips').waitFor();
+    const readBefore = await reads();
     await comeBack();
-    await h.page.waitForTimeout(500);
+    // The second return reads the clipboard again; what follows that read must ask nothing, and
+    // only a span after it can show so.
+    await waitUntil(reads, (n) => n > readBefore);
+    await h.page.waitForTimeout(300);
     expect(h.requests('book/take').map((r) => r.body)).toEqual([{ code: 'YTXH88', source: 1 }]);
     await h.page.getByTestId('tg-tips-watch').click();
     expect(await app.waitForRoute('Book')).toEqual({ name: 'Book', params: { book_id: 1005 } });
@@ -212,7 +218,7 @@ describe('Home', () => {
     await openHome();
 
     await h.page.getByTestId('up-tips').waitFor();
-    await h.page.waitForTimeout(300);
+    await app.drawn();
     await h.screenshot('home-up-tips');
     expect(await h.page.getByTestId('up-tips').innerText()).toContain('2.4.0');
     expect(h.requests('flow/check')).toHaveLength(0);
@@ -228,7 +234,7 @@ describe('Home', () => {
     await h.page.getByTestId('qsn-tips-known').click();
 
     await h.page.getByTestId('tg-tips').waitFor();
-    await h.page.waitForTimeout(800);
+    await app.drawn();
     await h.screenshot('home-tg-tips');
     // The names passed on the way switched the home prompt on.
     await waitUntil(() => h.requests('flow/check').map((r) => (r.body as { position: string }).position), (p) => p.includes('home'));
@@ -246,7 +252,7 @@ describe('Home', () => {
     await openHome();
     await keepTabs(h.page);
     await h.page.getByTestId('up-tips').waitFor();
-    await h.page.waitForTimeout(300);
+    await app.drawn();
     await h.screenshot('home-up-tips-forced');
     expect(await h.page.getByTestId('up-tips-close').count()).toBe(0);
     await h.page.getByTestId('up-tips-upgrade').getByText('立即升级').click();

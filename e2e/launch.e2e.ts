@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 
+import { appPage } from './app';
 import { useHarness } from './harness';
 import { waitUntil } from './wait';
 
 describe('launch', () => {
   const h = useHarness();
+  const app = appPage(h);
 
   test('asks for the settings and then the texts, with the client headers and no token', async () => {
     await h.page.goto(h.url);
@@ -20,7 +22,9 @@ describe('launch', () => {
       expect(req.headers.version).toBe('1.0.0');
       expect(req.headers).not.toHaveProperty('token');
     }
-    await h.page.waitForTimeout(1500);
+    // A first run: the agreement is what the launch ends on.
+    await h.page.getByText('同意', { exact: true }).waitFor();
+    await app.drawn();
     expect(fs.statSync(await h.screenshot('launch')).size).toBeGreaterThan(5000);
   });
 
@@ -45,7 +49,10 @@ describe('launch', () => {
     await waitUntil(() => h.requests('sys/copywriting').length, (n) => n === 1);
     expect(h.requests('sys/setting')[0]!.headers.token).toBe(login.token);
     expect(h.requests('sys/setting')[0]!.headers.uuid).not.toBe('');
-    await h.page.waitForTimeout(2000);
+    // What the launch prints, up to Home drawn from its own requests.
+    await app.waitForRoute('Home', 30000);
+    await h.page.getByTestId('home-screen').waitFor();
+    await app.drawn();
     const printed = h.console.map((c) => c.text).join('\n');
     expect(printed).toContain('发起请求：sys/setting');
     expect(printed).not.toContain(login.token);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appPage } from './app';
+import { appPage, type AppPage } from './app';
 import { useHarness } from './harness';
 import { waitUntil } from './wait';
 
@@ -27,11 +27,11 @@ async function cards(page: Page, layout: number, testId: string) {
 
 const moduleBox = async (page: Page, layout: number) => (await page.getByTestId(`module-${layout}`).first().boundingBox()) as Box;
 
-async function show(page: Page, layout: number) {
-  const el = page.getByTestId(`module-${layout}`).first();
+async function show(app: AppPage, layout: number) {
+  const el = app.page.getByTestId(`module-${layout}`).first();
   await el.scrollIntoViewIfNeeded();
   // Covers fade in.
-  await page.waitForTimeout(700);
+  await app.drawn();
   return el;
 }
 
@@ -49,7 +49,7 @@ describe('book modules on the home page', () => {
     await openHome();
 
     // 1: cover grid, three a row spread edge to edge, badges on tagged books.
-    let el = await show(h.page, 1);
+    let el = await show(app, 1);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-1.png` });
     const mod1 = await moduleBox(h.page, 1);
     expect(await el.getByText('编辑推荐').isVisible()).toBe(true);
@@ -65,7 +65,7 @@ describe('book modules on the home page', () => {
     expect(await el.getByText('独家').count()).toBe(2);
 
     // 2: landscape cards two a row with their grey text boxes.
-    el = await show(h.page, 2);
+    el = await show(app, 2);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-2.png` });
     const land = await cards(h.page, 2, 'book-card-landscape');
     expect(land).toHaveLength(4);
@@ -75,14 +75,14 @@ describe('book modules on the home page', () => {
     expect(land[0]!.text).toContain('全职猎人：觉醒');
 
     // 3: one big card, then covers.
-    el = await show(h.page, 3);
+    el = await show(app, 3);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-3.png` });
     const big = await cards(h.page, 3, 'book-card-big');
     expect(big.map((c) => [c.card.width, c.image.height, c.card.height])).toEqual([[du(672), du(421), du(421 + 116)]]);
     expect(await cards(h.page, 3, 'book-card-cover')).toHaveLength(6);
 
     // 4: wide and cover cards on alternating sides for eight books, then covers.
-    el = await show(h.page, 4);
+    el = await show(app, 4);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-4.png` });
     const wide = await cards(h.page, 4, 'book-card-wide');
     const small = await cards(h.page, 4, 'book-card-cover');
@@ -97,7 +97,7 @@ describe('book modules on the home page', () => {
     expect(small[5]!.text).toContain('神探狄仁杰外传');
 
     // 5: ranking cards with the rank, tags and blurb on a coloured panel.
-    el = await show(h.page, 5);
+    el = await show(app, 5);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-5.png` });
     const ranks = await cards(h.page, 5, 'book-card-rank');
     expect(ranks.map((c) => [c.card.width, c.card.height])).toEqual(Array(5).fill([du(672), du(421)]));
@@ -106,14 +106,14 @@ describe('book modules on the home page', () => {
     expect(ranks[3]!.text).toContain('热血');
 
     // 6: large grey cards.
-    el = await show(h.page, 6);
+    el = await show(app, 6);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-6.png` });
     const large = await cards(h.page, 6, 'book-card-large');
     expect(large.map((c) => [c.card.width, c.card.height])).toEqual(Array(3).fill([du(672), du(532)]));
     expect(large[0]!.text).toContain('灵异推理');
 
     // 7: the category block with its sub-tabs and pager.
-    el = await show(h.page, 7);
+    el = await show(app, 7);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-7.png` });
     expect(await el.getByText('分类', { exact: true }).isVisible()).toBe(true);
     expect(await el.getByText('更多').isVisible()).toBe(true);
@@ -126,7 +126,7 @@ describe('book modules on the home page', () => {
     expect(near(categoryCovers[2]!.card.x + categoryCovers[2]!.card.width, mod7.x + mod7.width - du(20))).toBe(true);
 
     // 8: the batch header and covers without badges.
-    el = await show(h.page, 8);
+    el = await show(app, 8);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-8.png` });
     expect(await el.getByText('换一批').isVisible()).toBe(true);
     expect(await el.getByText('猜你喜欢').isVisible()).toBe(true);
@@ -134,15 +134,16 @@ describe('book modules on the home page', () => {
     expect(await el.getByTestId('book-badge').count()).toBe(0);
 
     // 9: the banner alone, full width, 288 high.
-    el = await show(h.page, 9);
+    el = await show(app, 9);
     await el.screenshot({ path: `${__dirname}/screenshots/modules-layout-9.png` });
     const banner = (await el.getByTestId('module-banner').boundingBox())!;
     expect([banner.width, banner.height]).toEqual([du(672), du(288)]);
     expect(await el.getByTestId('module-title').count()).toBe(0);
 
     await h.page.setViewportSize({ width: 360, height: 780 });
-    await h.page.getByTestId('home-modules-0').evaluate((n) => n.scrollTo(0, 0));
-    await h.page.waitForTimeout(500);
+    const top = () => h.page.getByTestId('home-modules-0').evaluate((n) => n.scrollTop === 0);
+    await app.wheelUntil(top, { over: h.page.getByTestId('home-modules-0'), dy: -5000 });
+    await app.drawn();
     await h.screenshot('modules-home');
     expect(h.console.filter((c) => c.type === 'pageerror')).toEqual([]);
   });
@@ -202,7 +203,8 @@ describe('book modules on the home page', () => {
 
     // The chosen tab again: nothing moves, and the pager still answers afterwards.
     await block.getByText('古风').click();
-    await h.page.waitForTimeout(400);
+    // What a move would have started has run by the time nothing scrolls any more.
+    await app.scrolled();
     expect([await chosen(), await pageShown()]).toEqual([3, 3]);
 
     // Swipes: the strip scrolls by itself and snaps; the bar follows page by page.

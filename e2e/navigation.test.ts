@@ -40,7 +40,7 @@ describe('navigation', () => {
       await app.waitForRoute('Mine');
       expect(await app.stack()).toEqual(['Tabs', 'Wallet', 'Mine']);
       await page.getByTestId('tab-icon-Mine-sel').last().waitFor();
-      await page.waitForTimeout(500);
+      await app.drawn();
       await h.screenshot('navigation-stack-mine');
     });
 

@@ -41,9 +41,9 @@ describe('buying chapters in the reader', () => {
     expect(await h.page.getByTestId('purchase-price').innerText()).toBe('40');
     await h.screenshot('purchase-sheet');
 
-    // The backdrop takes the tap and the sheet stays.
+    // The backdrop takes the tap and the sheet stays: once nothing moves or fades, it is still up.
     await h.page.mouse.click(180, 100);
-    await h.page.waitForTimeout(300);
+    await app.drawn();
     expect(await sheet.isVisible()).toBe(true);
 
     await h.page.getByTestId('purchase-tips').click();
@@ -71,7 +71,7 @@ describe('buying chapters in the reader', () => {
     expect(await h.page.getByTestId('purchase-balance').innerText()).toBe('余额：25晶豆');
     await h.screenshot('purchase-sheet-short');
     await h.page.getByText('余额不足，去充值').click();
-    await h.page.waitForTimeout(300);
+    await h.page.getByTestId('recharge-sheet').waitFor();
     // Logged in: no Login, the reader stays under its sheets.
     expect((await app.currentRoute())?.name).toBe('Chapter');
     expect(h.requests('chapter/pay')).toEqual([]);
@@ -106,7 +106,7 @@ describe('the reader menus, gifts and leaving', () => {
     await h.page.getByTestId('menu-gifts').click();
     const sheet = h.page.getByTestId('gift-sheet');
     await sheet.waitFor();
-    await h.page.waitForTimeout(600);
+    await app.drawn();
     await h.screenshot('gift-sheet');
     await h.page.getByTestId('gift-2').click();
     await h.page.getByTestId('gift-plus').click();

@@ -1,7 +1,7 @@
 import type { LogEntry } from '../devserver/state';
 import { appPage } from './app';
 import { useHarness } from './harness';
-import { readerFrame, scrollTo, scrollY } from './readerSteps';
+import { endFlagSet, framesPassed, readerFrame, scrollTo, scrollY } from './readerSteps';
 import { waitUntil } from './wait';
 
 const nextLoads = (entries: LogEntry[]) => entries.filter((e) => (e.body as { num?: number }).num === 2);
@@ -33,13 +33,14 @@ describe('reading a free book', () => {
     // The last chapter: the first bottom report only sets the end flag.
     const before = nextLoads(h.requests('chapter/pay/list')).length;
     await scrollTo(frame, 'bottom');
-    await waitUntil(() => nextLoads(h.requests('chapter/pay/list')).length, (n) => n === before + 1);
-    await h.page.waitForTimeout(1500);
+    await endFlagSet(h, before);
+    expect(nextLoads(h.requests('chapter/pay/list'))).toHaveLength(before + 1);
     expect((await app.currentRoute())?.name).toBe('Chapter');
     expect(frame.url()).toContain('cid=100106');
 
     // The next one opens the chapter-end page.
     await scrollTo(frame, 200);
+    await framesPassed(frame);
     await scrollTo(frame, 'bottom');
     await app.waitForRoute('ChapterEnd', 20000);
     expect((await app.currentRoute())?.params).toEqual({ book_id: 1001 });
@@ -50,7 +51,8 @@ describe('reading a free book', () => {
     await app.goTo('Chapter', { book_id: 1001, chapter_id: 100103 });
     const frame = await readerFrame(h.page, 100103);
     await scrollTo(frame, 400);
-    await h.page.waitForTimeout(200);
+    // The page has seen that scroll: it left the top, so coming back is an arrival.
+    await framesPassed(frame);
     const asked = Date.now();
     await scrollTo(frame, 0);
     await readerFrame(h.page, 100102);
@@ -89,6 +91,7 @@ describe('reading a free book', () => {
     await h.page.getByTestId('menu-auto').click();
     await h.page.getByTestId('speed-value').getByText('0.5x').waitFor();
 
+    // The speed is the distance covered in a span of time: the span is what is measured.
     const rate = async (ms: number) => {
       const y0 = await scrollY(frame);
       const t0 = Date.now();
@@ -113,7 +116,9 @@ describe('reading a free book', () => {
     await waitUntil(() => scrollY(next), (y) => y > 100);
 
     await h.page.getByTestId('menu-auto').click();
+    await h.page.getByTestId('speed-row').waitFor({ state: 'detached' });
     const stopped = await scrollY(next);
+    // Stopped is a page that no longer moves, over a span in which it would have moved far more.
     await h.page.waitForTimeout(600);
     expect(Math.abs((await scrollY(next)) - stopped)).toBeLessThanOrEqual(12);
   });
@@ -123,9 +128,8 @@ describe('reading a free book', () => {
     await app.launch();
     await app.goTo('Chapter', { book_id: 1001, chapter_id: 100101 });
     await h.page.getByTestId('error-view').waitFor();
-    await h.page.waitForTimeout(1000);
+    await waitUntil(() => h.console.some((c) => c.text.startsWith('解密失败:')), Boolean);
     expect(h.page.frames().some((f) => f.url().includes('/h5/chapter'))).toBe(false);
-    expect(h.console.some((c) => c.text.startsWith('解密失败:'))).toBe(true);
     const printed = h.console.map((c) => c.text).join('\n');
     expect(printed).not.toMatch(/"key":\s*"[0-9a-f]{32,}"/);
     await h.screenshot('reader-undecipherable');
@@ -151,7 +155,7 @@ describe('reading a free book', () => {
     expect(h.console.find((c) => c.text.startsWith('图片尺寸'))!.text).toMatch(/^图片尺寸 (720 1000|480 660)$/);
     await h.page.getByTestId('top-bar-back').click();
     expect((await app.currentRoute())?.name).toBe('Chapter1');
-    await h.page.waitForTimeout(700); // the pictures fade in
+    await app.drawn();
     await h.screenshot('reader-samples');
   });
 });

@@ -1,6 +1,7 @@
 // Shared steps of the reader's browser tests.
 import type { Frame, Page } from 'playwright-core';
 
+import type { Harness } from './harness';
 import { waitUntil } from './wait';
 
 /** The reader page's frame once it shows `cid` and has finished loading. */
@@ -10,9 +11,8 @@ export async function readerFrame(page: Page, cid: number, timeout = 15000): Pro
     (f) => f !== undefined,
     timeout,
   );
-  await frame!.waitForFunction(() => document.readyState === 'complete');
-  // The page reports scrolling only after its own settling time.
-  await page.waitForTimeout(150);
+  // The page reports scrolling only once it has settled after its load, and marks when it does.
+  await frame!.waitForFunction(() => document.documentElement.getAttribute('data-reporting') === '1');
   return frame!;
 }
 
@@ -52,3 +52,23 @@ export async function wheelOnto(page: Page, cid: number, timeout = 20000): Promi
   }
   return readerFrame(page, cid);
 }
+
+/** The reader's own delay between the reply to a bottom report at the book's end and its end flag. */
+const END_FLAG_DELAY_MS = 1000;
+
+/**
+ * At the book's last chapter a bottom report asks for chapters after it; once that reply has
+ * come, the reader sets its end flag after its own delay, and only a bottom report after that
+ * opens the chapter end. Waits for the reply, then for that delay: the delay itself is under test.
+ */
+export async function endFlagSet(h: Harness, loadsBefore: number): Promise<void> {
+  await waitUntil(
+    () => h.requests('chapter/pay/list').filter((e) => (e.body as { num?: number }).num === 2),
+    (loads) => loads.length > loadsBefore && loads.at(-1)!.status === 200,
+  );
+  await h.page.waitForTimeout(END_FLAG_DELAY_MS + 200);
+}
+
+/** Two frames of the reader page: what a scroll set off there (its scroll events) has run. */
+export const framesPassed = (frame: Frame) =>
+  frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

@@ -24,20 +24,23 @@ describe('the record lists, reached from the Mine tab', () => {
     await h.screenshot(`records-${shot}-end`);
   }
 
-  /** Holds a finger on the row as a user asks to delete it. */
-  async function longPress(testID: string) {
+  /**
+   * Holds a finger on the row as a user asks to delete it: until `shown` appears, or, where
+   * nothing is to appear, past the press's long-press time (the hold itself is the gesture).
+   */
+  async function longPress(testID: string, shown?: string) {
     const box = (await h.page.getByTestId(testID).boundingBox())!;
     await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await h.page.mouse.down();
-    await h.page.waitForTimeout(800);
+    if (shown) await h.page.getByText(shown).waitFor();
+    else await h.page.waitForTimeout(800);
     await h.page.mouse.up();
   }
 
   /** Deletes the list's first row through the dialog; the row is gone, its neighbour stays. */
   async function deleteFirstRow(message: string, delRoute: string) {
     const [first, second] = await rowIds();
-    await longPress(`record-row-${first}`);
-    await h.page.getByText(message).waitFor();
+    await longPress(`record-row-${first}`, message);
     await h.screenshot(`records-delete-${delRoute.replace(/\W+/g, '-')}`);
     await h.page.getByText('删除', { exact: true }).click();
     await h.page.getByText('删除成功').waitFor();
@@ -77,8 +80,8 @@ describe('the record lists, reached from the Mine tab', () => {
     await toEnd('ConsumeLog', 'spending');
     expect(await rows().count()).toBe(23);
     expect(pagesAsked('user/pay/his')).toEqual([1, 2, 3, 4]);
+    // Held past the long-press time: a dialog would have come up while the finger was down.
     await longPress(`record-row-${(await rowIds()).at(-1)}`);
-    await h.page.waitForTimeout(300);
     expect(await h.page.getByText('删除', { exact: true }).count()).toBe(0);
     await app.back();
     await app.waitForRoute('Wallet');

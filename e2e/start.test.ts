@@ -41,7 +41,7 @@ describe('start-up', () => {
       expect(await storedKey(page, 'firstOpen')).toBe(true);
       // No splash ad on the first launch.
       expect(await page.getByTestId('splash-ad').count()).toBe(0);
-      await page.waitForTimeout(600);
+      await app.drawn();
       await h.screenshot('start-tabs-home');
     });
 

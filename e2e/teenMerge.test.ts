@@ -1,5 +1,6 @@
 import { appPage } from './app';
 import { useHarness } from './harness';
+import { waitUntil } from './wait';
 
 describe('teen mode and account merge', () => {
   const h = useHarness({ webDir: process.env.WEB_DIST });
@@ -154,17 +155,14 @@ describe('teen mode and account merge', () => {
     await h.screenshot('teen-book-list');
 
     // Scrolled to its end the list asks for the next pages, then the last one again.
-    await h.page.mouse.move(180, 400);
     const last = h.page.getByTestId('teen-book-1021');
-    for (let i = 0; i < 60 && !(await last.isVisible()); i++) await h.page.mouse.wheel(0, 600);
-    await last.waitFor();
-    // Past the last page, an arrival at the end asks again.
+    await app.wheelUntil(() => last.isVisible(), { over: h.page.getByTestId('teen-book-1004'), dy: 600 });
+    // Past the last page, an arrival at the end asks again: up out of the end's reach, then back down.
     const asked = () => h.requests('book/module/list').map((r) => (r.body as { page: number }).page);
-    for (let i = 0; i < 20 && asked().length < 4; i++) {
-      await h.page.mouse.wheel(0, -300);
-      await h.page.mouse.wheel(0, 1200);
-      await h.page.waitForTimeout(150);
-    }
+    await waitUntil(asked, (pages) => pages.length >= 3);
+    await app.wheel(null, -1200);
+    await app.wheel(null, 5000);
+    await waitUntil(asked, (pages) => pages.length >= 4);
     const pages = h.requests('book/module/list').map((r) => (r.body as { page: number }).page);
     expect(pages.slice(0, 4)).toEqual([1, 2, 3, 4]);
     expect(await h.page.locator('[data-testid^="teen-book-1"]').count()).toBe(18);

@@ -94,7 +94,8 @@ describe('web-page screens', () => {
     await app.launch({ uuid: DEVICE });
     await app.navigate('WebViewUrl', { url: 'javascript:window.top.__pwned=1' });
     await h.page.getByTestId('top-bar').waitFor();
-    await h.page.waitForTimeout(500);
+    // The screen is up and still: a web view it would show would be there by now.
+    await app.drawn();
     expect(await h.page.locator('iframe').count()).toBe(0);
     expect(await h.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });

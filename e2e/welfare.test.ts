@@ -106,7 +106,8 @@ describe('the wallet screens', () => {
     });
     await h.page.getByTestId('welfare-watch').getByText('去观看').click();
     await waitUntil(() => fakeCalls('ads.rewardEvent'), (c) => c.some((e) => (e[0] as { type: string }).type === 'close'));
-    await h.page.waitForTimeout(1500);
+    // The page waits a while for a result after the close; its loading overlay goes once it has given up.
+    await h.page.getByTestId('toast-loading').waitFor({ state: 'detached' });
     expect(h.requests('welfare/adv/report')).toHaveLength(1);
     expect((await userInfo()).give_balance).toBe(385);
   });
@@ -130,8 +131,8 @@ describe('the wallet screens', () => {
     expect(await text('exchange-amount')).toBe('300');
     await h.page.getByTestId('exchange-plus').click();
     expect(await text('exchange-amount')).toBe('400');
+    // Past the balance the button is off: the press sends nothing (the one exchange below is all the server sees).
     await h.page.getByTestId('exchange-submit').getByText('兑换').click();
-    await h.page.waitForTimeout(500);
     expect(h.requests('welfare/exchange/goods')).toHaveLength(0);
     await h.page.getByTestId('exchange-minus').click();
     await h.page.getByTestId('exchange-submit').getByText('兑换').dblclick();

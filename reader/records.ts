@@ -1,6 +1,6 @@
 // Parsing of the reader's server records; a record of the wrong shape is refused here, once.
 import type { HomeModule } from '../app/bookModules/types';
-import { id, isRecord, isWebAddress, listOf, numberOf, numberOr, parserOf, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import { id, isRecord, isWebAddress, listOf, numberOf, numberOr, parserOf, requiredListOf, text, textOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
 import { parseHomeModule } from '../app/records/shell';
 
 /** A chapter title: a text, a number as its text, '' when absent; anything else refuses the row. */
@@ -84,7 +84,8 @@ const scoreText = z.unknown().optional().transform((v, ctx): number | string => 
 });
 
 const bookDetailSchema = z.looseObject({
-  book_name: textOr(),
+  // The name line and the title bar: a record without it is no book.
+  book_name: text,
   across_img: textOr(),
   score: scoreText,
   score_all: wholeOr(0),
@@ -108,7 +109,7 @@ const bookDetailSchema = z.looseObject({
   end_status: wholeOr(0),
 });
 
-/** `book/detail` as the book page and the chapter-end page read it; every field has a default. */
+/** `book/detail` as the book page and the chapter-end page read it; every field but the name has a default. */
 export type BookPageDetail = z.output<typeof bookDetailSchema>;
 export const parseBookDetail: (v: unknown) => BookPageDetail | null = parserOf(bookDetailSchema);
 
@@ -142,9 +143,9 @@ const commentSchema = z.object({
 export type CommentItem = z.output<typeof commentSchema>;
 export const parseCommentItem: (v: unknown) => CommentItem | null = parserOf(commentSchema);
 
-/** `comment/list`: rows that are no comment are dropped. */
+/** `comment/list`: refused without its `data` list; rows that are no comment are dropped. */
 const commentListSchema = z.object({
-  data: listOf(commentSchema),
+  data: requiredListOf(commentSchema),
   /** All comments of the book. */
   total: wholeOr(0),
   /** Its essence comments. */

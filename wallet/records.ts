@@ -1,5 +1,5 @@
 // The wallet's server records, parsed once where they arrive.
-import { isRecord, listOf, textOf, wholeOf, z } from '../app/records/guards';
+import { isRecord, requiredListOf, textOf, wholeOf, z } from '../app/records/guards';
 
 /** The largest count of 晶豆, 金币 or tickets the server keeps (a 32-bit integer). */
 export const MAX_COUNT = 2_147_483_647;
@@ -78,14 +78,15 @@ export interface RecordPage {
 
 /**
  * The data of a record-list reply: its rows (rows without an id dropped) and the header figure,
- * the count under `figureKey`. A reply without a usable count is refused, as its card could only
- * draw a wrong figure.
+ * the count under `figureKey`. A reply without its `data` list or a usable count is refused, as
+ * its card could only draw a wrong figure.
  */
 export function recordPageOf(figureKey: 'balance' | 'total' | null): (v: unknown) => RecordPage | null {
   return (v) => {
     if (!isRecord(v)) return null;
     const figure = figureKey === null ? null : countOf(v[figureKey]);
     if (figureKey !== null && figure === null) return null;
-    return { rows: listOf(recordRowSchema).parse(v.data), figure: figure === null ? null : String(figure) };
+    const rows = requiredListOf(recordRowSchema).safeParse(v.data);
+    return rows.success ? { rows: rows.data, figure: figure === null ? null : String(figure) } : null;
   };
 }

@@ -95,11 +95,19 @@ describe('loading the price list and the user record', () => {
     expect(flow.getState().method).toBe('alipay');
   });
 
-  it('a price list without pay_way, deposit or member still loads', async () => {
-    const { flow } = setup(null, { 'pay/meta/chapter': ok({ member: 'x' }) });
+  it('a price list without pay_way, or with empty lists, still loads', async () => {
+    const { flow } = setup(null, { 'pay/meta/chapter': ok({ deposit: [], member: null }) });
     await flow.getData();
     expect(flow.getState().meta).toEqual({ deposit: [], member: [] });
     expect(flow.getState().loading).toBe(false);
+  });
+
+  it('a price list without its tiles and offers is refused: the generic toast, nothing held, the user record still asked for', async () => {
+    const { flow, server, toasts } = setup(null, { 'pay/meta/chapter': ok({ member: 'x' }) });
+    await flow.getData();
+    expect(server.urls()).toEqual(['pay/meta/chapter', 'user/info']);
+    expect(flow.getState()).toMatchObject({ meta: null, loading: false });
+    expect(toasts).toContainEqual(['show', '接口请求异常，请稍后再试']);
   });
 
   it('another code shows its msg and keeps what was held; the user record is still asked for', async () => {

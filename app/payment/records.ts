@@ -1,5 +1,5 @@
 // Parsing of the payment records: price lists, orders, order checks and the two payment settings.
-import { isRecord, listOf, parserOf, textOf, textOr, whole, wholeOr, z } from '../records/guards';
+import { isRecord, parserOf, requiredListOf, text, textOf, textOr, whole, wholeOr, z } from '../records/guards';
 import type { MiniProgramCfg, PayGuideCfg } from '../settings/types';
 import type { DepositItem, MemberItem, PayCheck, PayDefault, PayMeta, PayOrder, PayWay } from './types';
 
@@ -27,14 +27,14 @@ function optionalPart<T>(schema: z.ZodType<T>) {
   });
 }
 
-/** A price list: whatever it holds is drawn; tiles and offers without an id are dropped. */
+/** A price list: refused without its tile and offer lists; tiles and offers without an id are dropped. */
 export const parsePayMeta: (v: unknown) => PayMeta | null = parserOf(
   z
     .object({
       pay_way: optionalPart<PayWay>(payWaySchema),
       default: optionalPart<PayDefault>(payDefaultSchema),
-      deposit: listOf(depositSchema),
-      member: listOf(memberSchema),
+      deposit: requiredListOf(depositSchema),
+      member: requiredListOf(memberSchema),
     })
     .transform((m): PayMeta => {
       const out: PayMeta = { deposit: m.deposit as DepositItem[], member: m.member as MemberItem[] };
@@ -46,7 +46,7 @@ export const parsePayMeta: (v: unknown) => PayMeta | null = parserOf(
 
 const ORDER_FIELDS = ['order_num', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'sign', 'package', 'orderStr'] as const;
 
-/** An order; each method checks the fields it needs when it reads them. */
+/** An order; each method checks the fields it needs when it reads them. A reply with none of them is refused. */
 export function parsePayOrder(v: unknown): PayOrder | null {
   if (!isRecord(v)) return null;
   const out: PayOrder = {};
@@ -54,11 +54,11 @@ export function parsePayOrder(v: unknown): PayOrder | null {
     const t = textOf(v[k]);
     if (t !== '') out[k] = t;
   }
-  return out;
+  return Object.keys(out).length > 0 ? out : null;
 }
 
-/** An order check; `order_num` is '' when the reply names no order. */
-export const parsePayCheck: (v: unknown) => PayCheck | null = parserOf(z.object({ order_num: textOr(''), order_status: wholeOr(0) }));
+/** An order check; refused unless it names its order and that order's state. */
+export const parsePayCheck: (v: unknown) => PayCheck | null = parserOf(z.object({ order_num: text, order_status: whole }));
 
 /** The pay guide's settings (`wx_dianka_guide`); refused when it is no record. */
 export const parsePayGuide: (v: unknown) => PayGuideCfg | null = parserOf(

@@ -81,6 +81,11 @@ export function listOf<T extends z.ZodType>(item: T) {
   });
 }
 
+/** A list the record must hold, of which the entries that parse are kept; null reads as empty, absent or anything else refuses the record. */
+export function requiredListOf<T extends z.ZodType>(item: T) {
+  return z.union([z.array(z.unknown()), z.null()]).transform((v) => listOf(item).parse(v ?? []));
+}
+
 /** A parser from a schema: the typed record, or null when the value does not fit. */
 export function parserOf<T extends z.ZodType>(schema: T): (v: unknown) => z.output<T> | null {
   return (v) => {

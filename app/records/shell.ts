@@ -42,9 +42,9 @@ export function parseSysCopywriting(v: unknown): SysCopywriting | null {
   return v as SysCopywriting;
 }
 
-/** A record the start can route by: an object with at least one field. */
+/** A record the start can route by: refused without its `merge_status`. */
 export function parseStartData(v: unknown): StartData | null {
-  return isRecord(v) && Object.keys(v).length > 0 ? (v as StartData) : null;
+  return isRecord(v) && wholeOf(v.merge_status) !== null ? (v as StartData) : null;
 }
 
 const flowRecordSchema = z.object({
@@ -122,8 +122,8 @@ export const parseModuleList = (v: unknown): HomeModule[] => (Array.isArray(v) ?
 export const parseModuleBatch = (v: unknown): { data: BookItem[]; received: number } | null =>
   isRecord(v) && Array.isArray(v.data) ? { data: parseBookList(v.data), received: v.data.length } : null;
 
-/** The data of `flow/down`: the download address. */
-export const parseDownload = parserOf(z.object({ url: textOr() }));
+/** The data of `flow/down`: the download address; refused without one. */
+export const parseDownload = parserOf(z.object({ url: text }));
 
 /** The data of `book/collect`: the mark after the toggle when the server sends 0 or 1; else the caller's toggle stands. */
 const collectReplySchema = z

@@ -15,9 +15,11 @@ describe('user record', () => {
     });
   });
 
-  it.each([[null], ['x'], [[1, 2]]])('refuses %p', (v) => expect(parseUserInfo(v)).toBeNull());
+  it.each([[null], ['x'], [[1, 2]], [{}], [{ nickname: null, recharge_balance: 'x', wrong_field: 1 }]])('refuses %p', (v) =>
+    expect(parseUserInfo(v)).toBeNull(),
+  );
 
-  it('an empty record is a record with nothing in it', () => {
-    expect(parseUserInfo({})).toEqual({});
+  it('a record with any one of its fields is a record', () => {
+    expect(parseUserInfo({ account_logging_out: 0 })).toEqual({ account_logging_out: 0 });
   });
 });

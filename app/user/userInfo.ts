@@ -65,6 +65,11 @@ const userInfoSchema = z.unknown().transform((v, ctx): UserInfo => {
     const n = typeof value === 'boolean' ? Number(value) : wholeOf(value);
     if (n !== null) out[k] = n;
   }
+  // A record with none of these fields is not the user's.
+  if (Object.keys(out).length === 0) {
+    ctx.addIssue({ code: 'custom', message: 'no user fields' });
+    return z.NEVER;
+  }
   return out;
 });
 

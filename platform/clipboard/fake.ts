@@ -5,7 +5,10 @@ import type { Clipboard } from './types';
 export const clipboardFake = () => fakeService('clipboard', () => ({ text: '' }));
 
 export const clipboard: Clipboard = {
-  getString: async () => clipboardFake().text,
+  getString: async () => {
+    recordCall('clipboard.getString');
+    return clipboardFake().text;
+  },
   setString: async (text) => {
     recordCall('clipboard.setString', text);
     clipboardFake().text = text;

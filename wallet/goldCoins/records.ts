@@ -1,5 +1,5 @@
 // Parsing of the welfare group's replies, once, at the edge.
-import { id, isRecord, listOf, parserOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../../app/records/guards';
+import { id, isRecord, listOf, parserOf, requiredListOf, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../../app/records/guards';
 import { count, countOf } from '../records';
 import type { AdvCfg, BeanReply, ExchangeGoods, ExchangeHis, ExchangeRecord, SignDay, WelfareIndex, WelfareUser } from './types';
 
@@ -93,8 +93,9 @@ const exchangeRecordSchema = z.object({
   create_time: textOr(''),
 });
 
-/** A page of the exchange history; rows without an id are dropped, a missing list reads as empty. */
+/** A page of the exchange history; refused without its `data` list, rows without an id are dropped. */
 export function parseExchangeHis(v: unknown): ExchangeHis | null {
   if (!isRecord(v)) return null;
-  return { data: listOf(exchangeRecordSchema).parse(v.data) as ExchangeRecord[] };
+  const rows = requiredListOf(exchangeRecordSchema).safeParse(v.data);
+  return rows.success ? { data: rows.data as ExchangeRecord[] } : null;
 }
