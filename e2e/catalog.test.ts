@@ -1,4 +1,5 @@
-import { appPage } from './app';
+import { LONG_SERIAL_ID } from '../devserver/fixtures/books';
+import { appPage, scrollUntilShown } from './app';
 import { useHarness } from './harness';
 import { readerFrame } from './readerSteps';
 import { waitUntil } from './wait';
@@ -48,6 +49,39 @@ describe('catalogue', () => {
     // Back from the reader the catalogue asks again.
     await app.back();
     await waitUntil(() => h.requests('chapter/catalog').length, (n) => n === 3);
+  });
+
+  test('a catalogue of 500 wheeled to its middle and its end draws every row where the list counts it', async () => {
+    await app.launch();
+    const id = (n: number) => LONG_SERIAL_ID * 1000 + n;
+    await app.goTo('Catelog', { book_id: LONG_SERIAL_ID, chapter_id: id(1) });
+    await h.page.getByTestId(`catalog-row-${id(1)}`).waitFor();
+    // Each drawn row's distance from the top of the list, beside its number and its own height;
+    // the rows above those drawn stand in the list's count of them.
+    const placed = () =>
+      h.page.$$eval('[data-testid^="catalog-row-"]', (els) => {
+        let list = els[0]!.parentElement!;
+        while (!/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement!;
+        const top = list.firstElementChild!.getBoundingClientRect().top;
+        return els.map((el) => {
+          const box = el.getBoundingClientRect();
+          return { n: Number(el.getAttribute('data-testid')!.slice('catalog-row-'.length)) % 1000, top: box.top - top, height: box.height };
+        });
+      });
+    const height = (await placed())[0]!.height;
+    expect(height).toBeGreaterThan(0);
+    for (const target of [id(250), id(500)]) {
+      await scrollUntilShown(h.page, h.page.getByTestId(`catalog-row-${target}`), 80);
+      const rows = await placed();
+      // Rows between those drawn are left out (the first few always stay drawn).
+      expect(rows.some((r, i) => i > 0 && r.n > rows[i - 1]!.n + 1)).toBe(true);
+      for (const row of rows) {
+        expect(row.height).toBeCloseTo(height, 1);
+        expect(row.top).toBeCloseTo((row.n - 1) * height, 0);
+      }
+    }
+    await h.page.getByText('已经到底了').waitFor();
+    await h.screenshot('catalog-long-end');
   });
 
   test('the back arrow leaves the catalogue', async () => {

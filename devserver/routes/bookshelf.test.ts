@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { LIBRARY_IDS } from '../fixtures/books';
 import { testServer } from '../testing';
 
 const ids = (rows: { book_id: number }[]) => rows.map((r) => r.book_id);
@@ -19,6 +20,20 @@ describe('bookshelf/list', () => {
     const other = await post('bookshelf/list', { page: 1, count: 12 }, login(10002));
     expect([ids(other.data.data), other.data.privacy_space_status]).toEqual([[1015, 1016, 1018, 1019, 1021], 1]);
     expect((await post('bookshelf/list', { page: 1, count: 12 }, login(10003))).data).toEqual({ privacy_space_status: 0, data: [] });
+  });
+
+  it('takes a shelf of the 300 books reached by id only, and pages it to its end', async () => {
+    const { post, fixture, login } = testServer();
+    await fixture('bookshelf/set', { uid: 10001, shelf: LIBRARY_IDS });
+    const me = login(10001);
+    const seen: number[] = [];
+    for (let page = 1; page <= 26; page++) seen.push(...ids((await post('bookshelf/list', { page, count: 12 }, me)).data.data));
+    expect(seen).toEqual(LIBRARY_IDS);
+    const names = (await post('bookshelf/list', { page: 1, count: 50 }, me)).data.data.map((r: any) => r.book_name);
+    expect(names.slice(0, 2)).toEqual(['星河归途', '月下归途']);
+    // Not in the catalogue's listings.
+    const found = await post('book/list', { keyword: '归途', page: 1, count: 50 });
+    expect(found.data.data).toEqual([]);
   });
 
   it('answers 204 without a login and 400 without a page', async () => {

@@ -1,7 +1,7 @@
 // The bookshelf group: each account's shelf and each reader's history (an account's, or a
 // device's by its `uuid`). Chapters opened in the reader join the history when it is next listed.
 import type { ShelfItem, ShelfPage, ShelfRows } from '../../discovery/types';
-import { bookById, books, chapterById, chaptersOf, type FixtureBook } from '../fixtures/books';
+import { bookById, chapterById, chaptersOf, everyBook, type FixtureBook } from '../fixtures/books';
 import { fail, groupRoutes, int, ok, withLogin, type AreaControl, type RouteContext } from '../route';
 import { areaState, type Account, type DevState } from '../state';
 import { lastRead } from './chapter';
@@ -132,7 +132,7 @@ function historyOf(state: DevState, reader: string): HistoryEntry[] {
   const a = area(state);
   let list = a.history.get(reader);
   if (!list) a.history.set(reader, (list = []));
-  for (const book of books) {
+  for (const book of everyBook) {
     const key = progressKey(reader, book.id);
     const read = lastRead(state, key);
     if (read === undefined || a.synced.get(key) === read) continue;

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { decryptContent } from '../../reader/decrypt';
-import { chaptersOf } from '../fixtures/books';
+import { chaptersOf, LONG_SERIAL_ID } from '../fixtures/books';
 import { testServer } from '../testing';
 
 const pagesOf = (data: any) => data.data.map((r: any) => decryptContent(r.encrypt_content, data.key));
@@ -135,6 +135,18 @@ describe('chapter/catalog', () => {
     const { post } = testServer();
     const r = await post('chapter/catalog', { book_id: 1001 });
     expect(r.data.data.every((c: any) => c.is_pay === 0)).toBe(true);
+  });
+
+  it('the long serial lists 500 chapters whose ids open in the reader', async () => {
+    const { post, login } = testServer();
+    const r = await post('chapter/catalog', { book_id: LONG_SERIAL_ID }, login());
+    expect(r.data.total).toBe(500);
+    const ids = r.data.data.map((c: any) => c.id);
+    expect([ids[0], ids[99], ids[499]]).toEqual([3000001, 3000100, 3000500]);
+    expect(new Set(ids).size).toBe(500);
+    expect(r.data.data[499]).toMatchObject({ chapter_name: '第500话 曙光', is_pay: 1, pay_status: 1 });
+    const read = await post('chapter/pay/list', { book_id: LONG_SERIAL_ID, chapter_id: 3000100, num: 1 }, login());
+    expect(read.data.data.map((c: any) => c.id)).toEqual([3000099, 3000100, 3000101]);
   });
 });
 

@@ -6,9 +6,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { installDevFetch } from '../../devserver/fetch';
+import { LONG_SERIAL_ID } from '../../devserver/fixtures/books';
 import { overlayTexts } from '../../jest/overlay';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Catelog, lockOf } from './Catelog';
+
+// Each drawing of a row reads its lock once: the count of draws per row.
+const mockDraws = new Map<number, number>();
+jest.mock('./useCatalog', () => {
+  const actual = jest.requireActual('./useCatalog');
+  return {
+    ...actual,
+    lockOf: (row: { id: number }) => {
+      mockDraws.set(row.id, (mockDraws.get(row.id) ?? 0) + 1);
+      return actual.lockOf(row);
+    },
+  };
+});
 
 const Stack = createStackNavigator<AppParams>();
 
@@ -146,6 +160,34 @@ describe('Catelog', () => {
     expect(screen.getByTestId('catalog-title')).toHaveTextContent('目录（6话）');
     expect(screen.getByTestId('list-end')).toBeTruthy();
     expect(overlayTexts()).toContain('目录加载失败');
+  });
+
+  it('a scroll of a long catalogue draws the rows that come into its window, not again those already drawn', async () => {
+    await open({ book_id: LONG_SERIAL_ID, chapter_id: LONG_SERIAL_ID * 1000 + 1 });
+    const list = screen.getByTestId('catalog-list');
+    const height = StyleSheet.flatten(screen.getByTestId(`catalog-row-${LONG_SERIAL_ID * 1000 + 1}`).props.style).height as number;
+    const scrollTo = async (y: number) => {
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 500 * height }, layoutMeasurement: { width: 360, height: 700 }, zoomScale: 1 },
+          timeStamp: Date.now(),
+        });
+      });
+      await settle();
+    };
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } } });
+      fireEvent(list, 'contentSizeChange', 360, 500 * height);
+    });
+    await settle();
+    for (const y of [0, 20, 40, 60, 80, 100].map((n) => n * height)) {
+      const before = new Map(mockDraws);
+      await scrollTo(y);
+      const drawnAgain = [...mockDraws].filter(([id, n]) => before.has(id) && n > before.get(id)!).map(([id]) => id);
+      expect(drawnAgain).toEqual([]);
+    }
+    // The window followed the scroll: the rows around the last offset are drawn.
+    expect(screen.getByTestId(`catalog-row-${LONG_SERIAL_ID * 1000 + 101}`)).toBeTruthy();
   });
 
   it('a malformed reply shows the error view with the generic text', async () => {

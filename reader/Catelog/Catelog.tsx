@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyComponent, ListEndComponent, TopBar } from '../../app/components';
 import { PagedFlatList } from '../../app/list/PagedFlatList';
@@ -21,6 +21,18 @@ export function Catelog({ navigation, route }: ScreenProps<'Catelog'>) {
   const markedId = route.params?.chapter_id;
   const catalog = useCatalog(bookId);
   useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
+  const open = useCallback(
+    (row: ChapterItem) => {
+      if (bookId !== undefined) navigation.push('Chapter', { book_id: bookId, chapter_id: row.id });
+    },
+    [bookId, navigation],
+  );
+  // The list draws every row of its window again at each step of a scroll: rows that did not
+  // change skip their drawing.
+  const renderItem: ListRenderItem<ChapterItem> = useCallback(
+    ({ item }) => <CatalogRow row={item} marked={markedId !== undefined && String(item.id) === String(markedId)} onOpen={open} />,
+    [markedId, open],
+  );
 
   return (
     <View style={commonStyles.container} testID="catalog-screen">
@@ -29,19 +41,20 @@ export function Catelog({ navigation, route }: ScreenProps<'Catelog'>) {
         paged={catalog}
         refreshable={false}
         style={styles.list}
+        testID="catalog-list"
         keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => (
-          <CatalogRow
-            row={item}
-            marked={markedId !== undefined && String(item.id) === String(markedId)}
-            onPress={() => bookId !== undefined && navigation.push('Chapter', { book_id: bookId, chapter_id: item.id })}
-          />
-        )}
+        getItemLayout={rowLayout}
+        windowSize={11}
+        renderItem={renderItem}
         emptyComponent={<EmptyWithEnd />}
       />
     </View>
   );
 }
+
+const ROW_HEIGHT = pxToPd(100);
+// Every row is one line high, so the list places rows without measuring them.
+const rowLayout = (_rows: ArrayLike<ChapterItem> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 function EmptyWithEnd() {
   return (
@@ -52,14 +65,14 @@ function EmptyWithEnd() {
   );
 }
 
-function CatalogRow({ row, marked, onPress }: { row: ChapterItem; marked: boolean; onPress: () => void }) {
+const CatalogRow = memo(function CatalogRow({ row, marked, onOpen }: { row: ChapterItem; marked: boolean; onOpen: (row: ChapterItem) => void }) {
   const lock = lockOf(row);
   return (
     <Pressable
       testID={`catalog-row-${row.id}`}
       accessibilityRole="button"
       accessibilityState={{ selected: marked }}
-      onPress={onPress}
+      onPress={() => onOpen(row)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text style={[styles.name, marked && styles.marked]} numberOfLines={1}>
@@ -68,14 +81,14 @@ function CatalogRow({ row, marked, onPress }: { row: ChapterItem; marked: boolea
       {lock && <Image testID={`lock-${lock}`} source={lock === 'gray' ? lockGrayIcon : lockIcon} style={styles.lock} />}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: pxToPd(100),
+    height: ROW_HEIGHT,
     marginHorizontal: pxToPd(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
