@@ -28,13 +28,9 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
 
   const save = async () => {
     if (!enabled) return;
-    const id = Toast.showLoading('');
     hideKeyboard();
-    const r = await request(accountCalls.updatePassword, { old_password: oldPassword, new_password: newPassword, new_password_sec: again }, { toast: 'none' });
-    Toast.closeLoading(id, () => {
-      if (r.ok) Toast.show('修改成功', () => alive.current && navigation.goBack());
-      else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : '接口请求异常，请稍后再试');
-    });
+    const r = await request(accountCalls.updatePassword, { old_password: oldPassword, new_password: newPassword, new_password_sec: again }, { overlay: '' });
+    if (r.ok) Toast.show('修改成功', () => alive.current && navigation.goBack());
   };
 
   const input = (testID: string, placeholder: string, value: string, set: (t: string) => void) => (

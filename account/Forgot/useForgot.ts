@@ -5,7 +5,7 @@ import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
 import { signInCalls } from '../signIn/calls';
 import { CODE_LENGTH, EMPTY_PASSWORD_FORM, PASSWORD_MIN, type PasswordForm, PHONE_LENGTH, passwordFormSetters } from '../signIn/input';
-import { sendWithOverlay, toastFailure } from '../signIn/session';
+import { sendWithOverlay } from '../signIn/session';
 import { useSending } from '../signIn/useSending';
 
 export type ForgotStep = 1 | 2 | 3;
@@ -21,10 +21,8 @@ export function stepEnabled(step: ForgotStep, f: ForgotForm): boolean {
 
 /** The code check (`validateCode`): no overlay; true when the server accepts the code. */
 export async function validateCode(f: ForgotForm, post?: PostFn): Promise<boolean> {
-  const r = await request(signInCalls.forgetVerify, { mobile: f.phone, code: f.code }, { toast: 'none', post });
-  if (r.ok) return true;
-  toastFailure(r);
-  return false;
+  const r = await request(signInCalls.forgetVerify, { mobile: f.phone, code: f.code }, { post });
+  return r.ok;
 }
 
 /** The reset (`setPassword`) under the loading overlay; true when the new password is set. */

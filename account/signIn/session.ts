@@ -1,7 +1,7 @@
 // What a sign-in screen does with a request and its reply: the loading overlay, the toasts
 // after it, and what a success stores.
 import { device } from '../../platform/device';
-import { type ApiCall, GENERIC_FAILURE, type PostFn, request } from '../../app/api/request';
+import { type ApiCall, type PostFn, request } from '../../app/api/request';
 import { storeLogin } from '../../app/api/token';
 import { setBooleanValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
@@ -20,16 +20,6 @@ export const LOGIN_KINDS = {
   3: { name: 'sina', call: signInCalls.sina },
 } as const;
 
-function closeLoading(id: number): Promise<void> {
-  return new Promise((done) => Toast.closeLoading(id, done));
-}
-
-/** The failure toast of a request the server answered; a failed transfer was toasted by `post`. */
-export function toastFailure(r: { kind: string; msg: string }): void {
-  if (r.kind === 'code') Toast.show(r.msg, { fallback: GENERIC_FAILURE });
-  else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
-}
-
 export type Sent<T> = { ok: true; data: T; msg: string } | { ok: false };
 
 /**
@@ -37,18 +27,14 @@ export type Sent<T> = { ok: true; data: T; msg: string } | { ok: false };
  * having shown the failure's toast then.
  */
 export async function sendWithOverlay<Body extends object, T>(call: ApiCall<Body, T>, body: Body, post?: PostFn): Promise<Sent<T>> {
-  const loading = Toast.showLoading('');
-  const r = await request(call, body, { toast: 'none', post });
-  await closeLoading(loading);
-  if (r.ok) return r;
-  toastFailure(r);
-  return { ok: false };
+  const r = await request(call, body, { overlay: '', post });
+  return r.ok ? r : { ok: false };
 }
 
 /** Keeps a login reply; false (with a toast) when it brings no usable login. */
 export function keepLogin(reply: LoginReplyRecord, msg: string, extra: { levelChange: boolean }): boolean {
   if (!reply.login || !storeLogin(reply.login, { charId: true })) {
-    Toast.show(msg, { fallback: GENERIC_FAILURE });
+    Toast.show(msg);
     return false;
   }
   if (extra.levelChange) setValueFor(StoreKeys.userLevelChange, 1);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { backgroundTimer, type BackgroundInterval } from '../../platform/backgroundTimer';
-import { GENERIC_FAILURE, request } from '../api/request';
+import { request } from '../api/request';
 import { shellCalls } from '../calls';
 import { log } from '../log';
 import { commonStyles } from '../styles';
@@ -55,20 +55,21 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
     }
     if (busy.current) return;
     busy.current = true;
-    const loading = Toast.showLoading('');
-    const r = await request(shellCalls.sms, { mobile: number, send_type: sendType }, { toast: 'none' });
-    busy.current = false;
-    log.info('发送验证码结果', r.ok ? 'ok' : r.kind);
-    if (r.ok) {
-      // A button that left the screen while the request was out starts no timer.
-      if (mounted.current) startCountdown();
-      Toast.closeLoading(loading, () => Toast.show('正在发送验证码'));
-    } else if (r.kind === 'code') {
-      Toast.closeLoading(loading, () => Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE));
-    } else {
-      // The API client has shown its toast (or none after 204).
-      Toast.closeLoading(loading);
-    }
+    // The count starts with the reply; the toasts wait for the overlay to go.
+    const r = await request(
+      shellCalls.sms,
+      { mobile: number, send_type: sendType },
+      {
+        overlay: '',
+        onReply: (reply) => {
+          busy.current = false;
+          log.info('发送验证码结果', reply.ok ? 'ok' : reply.kind);
+          // A button that left the screen while the request was out starts no timer.
+          if (reply.ok && mounted.current) startCountdown();
+        },
+      },
+    );
+    if (r.ok) Toast.show('正在发送验证码');
   };
 
   return { left, send };
