@@ -7,10 +7,8 @@ import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
+import { PASSWORD_MAX, PASSWORD_MIN } from '../../app/utils/fieldLengths';
 import { accountCalls } from '../calls';
-
-const MIN = 6;
-const MAX = 16;
 
 /** Replaces the login password: the old one and the new one twice; the server judges them. */
 export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
@@ -24,7 +22,7 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
     },
     [],
   );
-  const enabled = [oldPassword, newPassword, again].every((t) => t.length >= MIN);
+  const enabled = [oldPassword, newPassword, again].every((t) => t.length >= PASSWORD_MIN);
 
   const save = async () => {
     if (!enabled) return;
@@ -40,7 +38,7 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
       placeholder={placeholder}
       placeholderTextColor={palette.placeholder}
       secureTextEntry
-      maxLength={MAX}
+      maxLength={PASSWORD_MAX}
       value={value}
       onChangeText={set}
       autoCapitalize="none"

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { request, toastFailure, type PostFn } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
+import { CODE_LENGTH, PHONE_LENGTH } from '../../app/utils/fieldLengths';
 import { mergeCalls } from '../calls';
 import type { MergeValidation } from '../records';
 
@@ -21,7 +22,7 @@ export interface MergeFormState extends MergeFields {
 }
 
 export const canMergeByUser = (f: MergeFields): boolean => f.jc_char_id !== '' && f.jc_order_num !== '';
-export const canMergeByMobile = (f: MergeFields): boolean => f.mobile.length >= 11 && f.code.length === 4;
+export const canMergeByMobile = (f: MergeFields): boolean => f.mobile.length >= PHONE_LENGTH && f.code.length === CODE_LENGTH;
 
 export interface MergeFormDeps {
   /** After "提交成功" has been shown for 2000 ms. */

@@ -7,6 +7,7 @@ import { shellCalls } from '../calls';
 import { log } from '../log';
 import { commonStyles } from '../styles';
 import { Toast } from '../toast/Toast';
+import { PHONE_LENGTH } from '../utils/fieldLengths';
 
 const COUNT_FROM = 60;
 
@@ -49,7 +50,7 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
   const send = async (): Promise<void> => {
     if (leftRef.current > 0) return;
     const number = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '';
-    if (number.length < 11) {
+    if (number.length < PHONE_LENGTH) {
       Toast.show('请输入正确的手机号');
       return;
     }

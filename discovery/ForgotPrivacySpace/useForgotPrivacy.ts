@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
+import { CODE_LENGTH } from '../../app/utils/fieldLengths';
 import { userInfoCall } from '../../reader/userInfo';
 import { libraryCalls } from '../calls';
 import { capPrivacyPassword, isPrivacyPassword, PRIVACY_PASSWORD_MIN } from '../privacy/privacyPass';
 
 export type RecoveryStep = 'code' | 'password';
-export const CODE_LENGTH = 4;
 
 export function useForgotPrivacy(goBack: () => void) {
   const [mobile, setMobile] = useState('');

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, StatusBarSpacer } from '../../app/components';
+import { ButtonComponent, FormField, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd, topBarStyles } from '../../app/styles';
@@ -30,25 +30,24 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
       </View>
       <PrivacyHeading note={status === 1 ? '请设置隐私空间密码' : '访问隐私空间时需输入密码'} />
       <View style={styles.form}>
-        <TextInput
+        <FormField
           testID="privacy-password-input"
-          style={styles.input}
+          look="pill"
           value={form.password}
           onChangeText={form.setPassword}
           placeholder="请输入访问密码"
-          placeholderTextColor={palette.placeholder}
-          secureTextEntry
+          secure
           maxLength={PRIVACY_PASSWORD_MAX}
         />
         {status === 1 && (
-          <TextInput
+          <FormField
             testID="privacy-password-sec-input"
-            style={[styles.input, styles.second]}
+            look="pill"
+            style={styles.second}
             value={form.passwordSec}
             onChangeText={form.setPasswordSec}
             placeholder="请确认访问密码"
-            placeholderTextColor={palette.placeholder}
-            secureTextEntry
+            secure
             maxLength={PRIVACY_PASSWORD_MAX}
           />
         )}
@@ -69,14 +68,6 @@ const styles = StyleSheet.create({
   header: { height: pxToPd(112) },
   back: { width: pxToPd(92), height: pxToPd(112) },
   form: { paddingHorizontal: pxToPd(52), marginTop: pxToPd(40) },
-  input: {
-    height: pxToPd(96),
-    borderRadius: pxToPd(48),
-    paddingHorizontal: pxToPd(40),
-    fontSize: pxToPd(30),
-    color: palette.text,
-    backgroundColor: palette.pageGrey,
-  },
   second: { marginTop: pxToPd(30) },
   forgot: { alignSelf: 'flex-end', paddingVertical: pxToPd(20), paddingHorizontal: pxToPd(10) },
   forgotText: { fontSize: pxToPd(24), color: palette.textSecondary },
