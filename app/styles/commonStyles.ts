@@ -49,11 +49,7 @@ export const commonStyles = StyleSheet.create({
   fontWeight: { fontWeight: 'bold' },
 
   pop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     width: pxToPd(720),
     maxWidth: pxToPd(750),
     height: appWindowHeight() + pxToPd(150),
