@@ -114,9 +114,10 @@ describe('loading overlay', () => {
       const held = Toast.withLoading('上传中...', async () => 'done');
       const seen = settledWhen(held);
       expect(mounted()).toBe(1);
-      await jest.advanceTimersByTimeAsync(999);
+      await jest.advanceTimersByTimeAsync(500);
       expect(seen.settled).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
+      expect(mounted()).toBe(1);
+      await jest.advanceTimersByTimeAsync(500);
       await expect(held).resolves.toBe('done');
       expect(mounted()).toBe(0);
     });

@@ -1,25 +1,18 @@
 import Slider from '@react-native-community/slider';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppParams } from '../../app/navigation/params';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { installDevFetch } from '../../devserver/fetch';
 import { fixtureOf } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
+import { settle as settleClock } from '../../jest/settle';
 import { webViewFake } from '../../platform/webview/fake';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Chapter } from '.';
 
-const Stack = createStackNavigator<AppParams>();
-const Mock = (name: string) =>
-  function MockScreen({ route }: { route: { params?: object } }) {
-    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  };
-const MockHome = Mock('Home');
-const MockCatelog = Mock('Catelog');
-const MockChapterEnd = Mock('ChapterEnd');
 
 let dev: ReturnType<typeof installDevFetch>;
 let backHandlers: ((e: never) => boolean | null | undefined)[];
@@ -36,31 +29,21 @@ beforeEach(async () => {
 });
 afterEach(() => dev.restore());
 
-const settle = async (ms = 50) => {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-};
+const settle = (ms = 50) => settleClock(ms, 5);
 
 const navRef = createNavigationContainerRef<AppParams>();
 
 async function openReader(params: { book_id: number; chapter_id: number }) {
-  render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={MockHome} />
-        <Stack.Screen name="Chapter" component={Chapter} />
-        <Stack.Screen name="Catelog" component={MockCatelog} />
-        <Stack.Screen name="ChapterEnd" component={MockChapterEnd} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
   // Opened above another screen, as the app does.
-  act(() => navRef.navigate('Chapter', params));
-  await settle();
+  await renderScreen({
+    screens: { Chapter },
+    open: [{ name: 'Home' }, { name: 'Chapter', params }],
+    stubs: ['Home', 'Catelog', 'ChapterEnd'],
+    stub: { noParams: {} },
+    navRef,
+    overlays: false,
+    settle: () => settle(),
+  });
 }
 
 const page = () => webViewFake().current()!;

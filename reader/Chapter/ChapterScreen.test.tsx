@@ -8,6 +8,7 @@ import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
 import { fixtureOf } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
+import { settle as settleClock } from '../../jest/settle';
 import { deviceFake, setFakeNetwork } from '../../platform/device/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { webViewFake } from '../../platform/webview/fake';
@@ -59,13 +60,7 @@ beforeEach(async () => {
 });
 afterEach(() => dev.restore());
 
-const settle = async (ms = 50, rounds = 6) => {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-};
+const settle = (ms = 50, rounds = 6) => settleClock(ms, rounds);
 
 const logIn = (uid = 10001) => setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid }).record);
 const account = (uid = 10001) => dev.server.state.accounts.find((a) => a.id === uid)!;
