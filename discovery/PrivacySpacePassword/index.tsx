@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, FormField, StatusBarSpacer } from '../../app/components';
+import { ButtonComponent, FormField, TopBar } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
-import { palette, pxToPd, topBarStyles } from '../../app/styles';
+import { palette, pxToPd } from '../../app/styles';
 import { PRIVACY_PASSWORD_MAX } from '../privacy/privacyPass';
 import { PrivacyHeading } from '../privacy/PrivacyHeading';
 import { usePrivacyPassword } from './usePrivacyPassword';
 
 const background = require('../../assets/img/mine_bg.png');
-const backArrow = require('../../assets/img/back_arrow_ico.png');
 
 /** Guards the privacy space: sets its password (status 1) or asks for it (status 2). */
 export function PrivacySpacePassword({ navigation, route }: ScreenProps<'PrivacySpacePassword'>) {
@@ -21,13 +20,7 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
   return (
     <View style={styles.root} testID="privacy-password-screen">
       <Image source={background} style={styles.background} />
-      <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} />
-      <StatusBarSpacer />
-      <View style={styles.header}>
-        <Pressable testID="privacy-password-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigation.goBack()} style={styles.back}>
-          <Image source={backArrow} style={topBarStyles.topBackArrow} />
-        </Pressable>
-      </View>
+      <TopBar testID="privacy-password" tone="clear" onBack={() => navigation.goBack()} />
       <PrivacyHeading note={status === 1 ? '请设置隐私空间密码' : '访问隐私空间时需输入密码'} />
       <View style={styles.form}>
         <FormField
@@ -65,8 +58,6 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   background: { position: 'absolute', top: 0, left: 0, width: pxToPd(720), height: pxToPd(548) },
-  header: { height: pxToPd(112) },
-  back: { width: pxToPd(92), height: pxToPd(112) },
   form: { paddingHorizontal: pxToPd(52), marginTop: pxToPd(40) },
   second: { marginTop: pxToPd(30) },
   forgot: { alignSelf: 'flex-end', paddingVertical: pxToPd(20), paddingHorizontal: pxToPd(10) },
