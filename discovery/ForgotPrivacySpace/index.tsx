@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, FormField, SmsCodeField, TopBar } from '../../app/components';
+import { ButtonComponent, SmsCodeField, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd } from '../../app/styles';
 import { maskMobileNumber } from '../../app/utils';
 import { CODE_LENGTH } from '../../app/utils/fieldLengths';
-import { PRIVACY_PASSWORD_MAX } from '../privacy/privacyPass';
+import { PrivacyPasswordField } from '../privacy/PrivacyPasswordField';
 import { useForgotPrivacy } from './useForgotPrivacy';
 
 const logo = require('../../assets/img/logo.png');
@@ -42,24 +42,8 @@ export function ForgotPrivacySpace({ navigation }: ScreenProps<'ForgotPrivacySpa
     <View style={styles.root} testID="forgot-privacy-password">
       <TopBar testID="forgot-privacy" title="重置密码" onBack={form.onBack} />
       <Text style={styles.heading}>请设置新隐私空间密码</Text>
-      <FormField
-        testID="forgot-privacy-pwd-input"
-        value={form.pwd}
-        onChangeText={form.setPwd}
-        placeholder="请输入新密码"
-        secure
-        maxLength={PRIVACY_PASSWORD_MAX}
-        style={styles.field}
-      />
-      <FormField
-        testID="forgot-privacy-pwd-sec-input"
-        value={form.pwdSec}
-        onChangeText={form.setPwdSec}
-        placeholder="请重复密码"
-        secure
-        maxLength={PRIVACY_PASSWORD_MAX}
-        style={styles.field}
-      />
+      <PrivacyPasswordField testID="forgot-privacy-pwd-input" value={form.pwd} onChangeText={form.setPwd} placeholder="请输入新密码" style={styles.field} />
+      <PrivacyPasswordField testID="forgot-privacy-pwd-sec-input" value={form.pwdSec} onChangeText={form.setPwdSec} placeholder="请重复密码" style={styles.field} />
       <ButtonComponent btnText="设置" disable={!form.enabled} onclick={() => void form.setPassword()} />
     </View>
   );

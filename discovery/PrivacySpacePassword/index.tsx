@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, FormField, TopBar } from '../../app/components';
+import { ButtonComponent, TopBar } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd } from '../../app/styles';
-import { PRIVACY_PASSWORD_MAX } from '../privacy/privacyPass';
 import { PrivacyHeading } from '../privacy/PrivacyHeading';
+import { PrivacyPasswordField } from '../privacy/PrivacyPasswordField';
 import { usePrivacyPassword } from './usePrivacyPassword';
 
 const background = require('../../assets/img/mine_bg.png');
@@ -23,25 +23,15 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
       <TopBar testID="privacy-password" tone="clear" onBack={() => navigation.goBack()} />
       <PrivacyHeading note={status === 1 ? '请设置隐私空间密码' : '访问隐私空间时需输入密码'} />
       <View style={styles.form}>
-        <FormField
-          testID="privacy-password-input"
-          look="pill"
-          value={form.password}
-          onChangeText={form.setPassword}
-          placeholder="请输入访问密码"
-          secure
-          maxLength={PRIVACY_PASSWORD_MAX}
-        />
+        <PrivacyPasswordField testID="privacy-password-input" look="pill" value={form.password} onChangeText={form.setPassword} placeholder="请输入访问密码" />
         {status === 1 && (
-          <FormField
+          <PrivacyPasswordField
             testID="privacy-password-sec-input"
             look="pill"
             style={styles.second}
             value={form.passwordSec}
             onChangeText={form.setPasswordSec}
             placeholder="请确认访问密码"
-            secure
-            maxLength={PRIVACY_PASSWORD_MAX}
           />
         )}
         {status === 2 && (

@@ -3,9 +3,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppParams } from '../../app/navigation/params';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { installDevFetch } from '../../devserver/fetch';
+import { catchBackHandlers } from '../../jest/backKey';
 import { fixtureOf } from '../../jest/devServer';
 import { renderScreen } from '../../jest/renderScreen';
 import { settle as settleClock } from '../../jest/settle';
@@ -13,15 +13,10 @@ import { webViewFake } from '../../platform/webview/fake';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Chapter } from '.';
 
-
 let dev: ReturnType<typeof installDevFetch>;
-let backHandlers: ((e: never) => boolean | null | undefined)[];
+let backKey: ReturnType<typeof catchBackHandlers>;
 beforeEach(async () => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  backKey = catchBackHandlers();
   dev = installDevFetch();
   const setting = await (await fetch('http://api.test/v3/sys/setting', { method: 'POST', body: '{}' })).json();
   setObjectValueFor(StoreKeys.sysSetting, { ...setting.data, chapter_load_delay: '300' });
@@ -144,7 +139,7 @@ describe('Chapter', () => {
     await openReader({ book_id: 1001, chapter_id: 100101 });
     expect(screen.getByTestId('error-view')).toBeTruthy();
     act(() => {
-      expect(backHandlers.at(-1)?.(undefined as never)).toBe(true);
+      expect(backKey.pressLatest()).toBe(true);
     });
     await settle();
     expect(screen.getByText('Home {}')).toBeTruthy();
