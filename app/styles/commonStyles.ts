@@ -48,6 +48,18 @@ export const commonStyles = StyleSheet.create({
   font48: font(44),
   fontWeight: { fontWeight: 'bold' },
 
+  // A white bar along the foot of the screen, where the tab bar stands (the tab bar, the shelf's edit bar).
+  footBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: pxToPd(100),
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
   pop: {
     ...StyleSheet.absoluteFill,
     width: pxToPd(720),
