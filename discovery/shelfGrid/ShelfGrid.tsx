@@ -1,11 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { UsePagedList } from '../../app/list/usePagedList';
 import { pxToPd } from '../../app/styles';
 import type { ShelfItem } from '../types';
-import { useScrollPaging } from './scrollPaging';
+import { ScrollPagedList } from './ScrollPagedList';
 import type { Selection } from './selection';
 import { ShelfCell } from './ShelfCell';
 
@@ -44,22 +43,16 @@ export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLo
     [editing, selection, press, longPress],
   );
 
-  const scroll = useScrollPaging(paged, END_THRESHOLD);
-
   return (
-    <PagedFlatList
-      paged={scroll.paged}
-      onScroll={scroll.onScroll}
-      onLayout={scroll.onLayout}
-      onContentSizeChange={scroll.onContentSizeChange}
+    <ScrollPagedList
+      paged={paged}
+      threshold={END_THRESHOLD}
       testID={testID}
-      style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       numColumns={3}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={initialRows}
-      onEndReachedThreshold={END_THRESHOLD}
       ListHeaderComponent={header}
       emptyComponent={emptyComponent}
     />
@@ -67,6 +60,5 @@ export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLo
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   content: { flexGrow: 1, paddingLeft: pxToPd(30), paddingTop: pxToPd(20) },
 });
