@@ -2,18 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useGlobalStore } from '../../app/components';
 import { deleteValueFor, getObjectValueFor, StoreKeys } from '../../app/store';
-import { catchBackHandlers } from '../../jest/backKey';
 import { setupDevServer } from '../../jest/devServer';
-import { loginAs, navRef, openStack, settle, stackNow } from '../testing/libraryStack';
+import { libraryBackKey, loginAs, navRef, openStack, settle, stackNow } from '../testing/libraryStack';
 
 const dev = setupDevServer();
 
-let backKey: ReturnType<typeof catchBackHandlers>;
-beforeEach(() => {
-  backKey = catchBackHandlers();
-  useGlobalStore.setState({ showBottomBar: true });
-});
-const pressBack = () => backKey.press();
+const pressBack = libraryBackKey();
 
 const openShelf = () => openStack([{ name: 'Bookshelf' }]);
 const bodies = (path: string) => dev.requests(path).map((r) => r.body);

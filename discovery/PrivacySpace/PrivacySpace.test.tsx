@@ -2,18 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useGlobalStore } from '../../app/components';
 import { setBooleanValueFor, setValueFor, StoreKeys } from '../../app/store';
-import { catchBackHandlers } from '../../jest/backKey';
 import { setupDevServer } from '../../jest/devServer';
-import { loginAs, navRef, openStack, routeNow, settle, stackNow } from '../testing/libraryStack';
+import { libraryBackKey, loginAs, navRef, openStack, routeNow, settle, stackNow } from '../testing/libraryStack';
 
 const dev = setupDevServer();
 
-let backKey: ReturnType<typeof catchBackHandlers>;
-beforeEach(() => {
-  backKey = catchBackHandlers();
-  useGlobalStore.setState({ showBottomBar: true });
-});
-const pressBack = () => backKey.press();
+const pressBack = libraryBackKey();
 
 const pass = () => {
   setValueFor(StoreKeys.privacySpacePasswordStatus, 1);

@@ -9,7 +9,7 @@ import { StatusBarBgTranslucent } from '../../app/utils';
 import { BackHandler } from '../../platform/backHandler';
 import { PrivacyHeading } from '../privacy/PrivacyHeading';
 import { EditBar } from '../shelfGrid/EditBar';
-import { ShelfGrid } from '../shelfGrid/ShelfGrid';
+import { ShelfGrid, shelfGridProps } from '../shelfGrid/ShelfGrid';
 import { usePrivacySpace } from './usePrivacySpace';
 
 /** The books moved out of the shelf, behind the privacy-space password. */
@@ -70,12 +70,7 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
       <View style={styles.ground}>
         <ShelfGrid
           testID="privacy-list"
-          paged={space.paged}
-          editing={space.editing}
-          selection={space.selection}
-          onOpen={space.openBook}
-          onToggle={(item) => space.toggleBook(item.book_id)}
-          onLongPress={space.removeOne}
+          {...shelfGridProps(space)}
           emptyComponent={<EmptyComponent height={pxToPd(700)} />}
           bottomSpace={pxToPd(space.editing ? 150 : 50)}
           initialRows={3}

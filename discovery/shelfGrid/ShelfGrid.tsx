@@ -25,6 +25,18 @@ export interface ShelfGridProps<X> {
   testID: string;
 }
 
+/** What a screen's shelf state gives the grid: its books, edit mode and selection, and what presses do. */
+export function shelfGridProps<X>(s: {
+  paged: UsePagedList<ShelfItem, X>;
+  editing: boolean;
+  selection: Selection;
+  openBook: (item: ShelfItem) => void;
+  toggleBook: (id: ShelfItem['book_id']) => void;
+  removeOne: (item: ShelfItem) => void;
+}): Pick<ShelfGridProps<X>, 'paged' | 'editing' | 'selection' | 'onOpen' | 'onToggle' | 'onLongPress'> {
+  return { paged: s.paged, editing: s.editing, selection: s.selection, onOpen: s.openBook, onToggle: (item) => s.toggleBook(item.book_id), onLongPress: s.removeOne };
+}
+
 const keyOf = (item: ShelfItem) => String(item.id);
 const END_THRESHOLD = 0.5;
 
