@@ -174,20 +174,16 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     Object.assign(state, fresh);
   };
 
+  /** The request as received, its reply's status filled in once it has one. */
+  const logRequest = (url: URL, method: string, path: string, headers: Record<string, string>, body: unknown) =>
+    appendLog(state, { time: state.now(), method, url: url.pathname + url.search, path, headers, body, status: 0 });
+
   async function handleApi(url: URL, method: string, headers: Record<string, string>, rawBody: string | undefined, origin: string) {
     if (method === 'OPTIONS') return { status: 204, headers: { ...CORS_HEADERS }, body: '' };
     const path = normalizePath(url.pathname);
     const multipart = isMultipart(headers['content-type']) ? parseMultipart(rawBody ?? '', headers['content-type']!) : null;
     const parsed = multipart ? { ok: true as const, value: loggedMultipart(multipart.fields, multipart.files) } : parseBody(rawBody);
-    const entry = appendLog(state, {
-      time: state.now(),
-      method,
-      url: url.pathname + url.search,
-      path,
-      headers,
-      body: parsed.value,
-      status: 0,
-    });
+    const entry = logRequest(url, method, path, headers, parsed.value);
     const finish = (reply: DevReply, overridden = false): DevReply => {
       entry.status = reply.status;
       if (overridden) entry.overridden = true;
@@ -244,15 +240,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     } catch {
       // a malformed escape stays as it came
     }
-    const entry = appendLog(state, {
-      time: state.now(),
-      method,
-      url: url.pathname + url.search,
-      path,
-      headers,
-      body: rawBody ?? '',
-      status: 0,
-    });
+    const entry = logRequest(url, method, path, headers, rawBody ?? '');
     const override = takeOverride(state, normalizePath(path));
     if (override?.delay) await sleep(override.delay);
     if (override && replaces(override)) {

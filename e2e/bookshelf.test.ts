@@ -42,6 +42,17 @@ describe('bookshelf', () => {
   const app = appPage(h);
   const byId = (id: string) => h.page.getByTestId(id);
 
+  /** From the shelf into the privacy space with the first account's password, and back. */
+  async function throughPrivacySpace() {
+    await byId('privacy-row').click();
+    await byId('privacy-password-input').fill('123456');
+    await h.page.getByText('确认', { exact: true }).click();
+    await app.waitForRoute('PrivacySpace');
+    await app.settled();
+    await byId('privacy-space-back').click();
+    await app.waitForRoute('Bookshelf');
+  }
+
   async function openShelf() {
     await app.launch({ login: true });
     await byId('tab-Bookshelf').click();
@@ -113,13 +124,7 @@ describe('bookshelf', () => {
     expect(h.requests('privacy/list')).toHaveLength(0);
     await app.back();
 
-    await byId('privacy-row').click();
-    await byId('privacy-password-input').fill('123456');
-    await h.page.getByText('确认', { exact: true }).click();
-    await app.waitForRoute('PrivacySpace');
-    await app.settled();
-    await byId('privacy-space-back').click();
-    await app.waitForRoute('Bookshelf');
+    await throughPrivacySpace();
     await byId('privacy-row').click();
     await app.waitForRoute('PrivacySpace');
     expect(await app.stack()).toEqual(['Tabs', 'PrivacySpacePassword', 'PrivacySpace']);
@@ -204,13 +209,7 @@ describe('bookshelf', () => {
     await app.waitForRoute('Login');
     await signIn('13800138000', 'abc12345');
     await byId('shelf-cell-1004').waitFor();
-    await byId('privacy-row').click();
-    await byId('privacy-password-input').fill('123456');
-    await h.page.getByText('确认', { exact: true }).click();
-    await app.waitForRoute('PrivacySpace');
-    await app.settled();
-    await byId('privacy-space-back').click();
-    await app.waitForRoute('Bookshelf');
+    await throughPrivacySpace();
 
     // Another account signs in during the run (the first one's login gone, as after a logout):
     // its own space, its own password (none yet).

@@ -1,7 +1,7 @@
 import type { Order } from '../devserver/state';
 import { appPage, type LoginRecord } from './app';
 import { useHarness } from './harness';
-import { pagesShown, readerFrame, scrollTo, wheelOnto } from './readerSteps';
+import { openFromHome, pagesShown, readerFrame, scrollTo, wheelOnto } from './readerSteps';
 import { waitUntil } from './wait';
 
 // Book 1002: chapters 1 to 3 free, 4 to 8 at 40 晶豆.
@@ -175,14 +175,7 @@ describe('buying a chapter after a recharge', () => {
   async function openChapter(chapterId: number) {
     account().auto_pay = 0;
     await app.launch({ login: await h.fixture<LoginRecord>('login', { uid: 10002 }) });
-    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').first().click();
-    await app.waitForRoute('Book');
-    await app.settled();
-    await h.page.getByTestId('book-catalog').click();
-    await app.waitForRoute('Catelog');
-    await app.settled();
-    await h.page.getByTestId(`catalog-row-${chapterId}`).click();
-    await app.waitForRoute('Chapter');
+    await openFromHome(app, chapterId);
     await app.settled();
   }
 

@@ -1,8 +1,21 @@
 // Shared steps of the reader's browser tests.
 import type { Frame, Page } from 'playwright-core';
 
+import type { AppPage } from './app';
 import type { Harness } from './harness';
 import { waitUntil } from './wait';
+
+/** Home → the paid book 剑来青云志 → its catalogue → `chapterId`, as a user goes; gives once the reader is shown. */
+export async function openFromHome(app: AppPage, chapterId: number): Promise<void> {
+  await app.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').first().click();
+  await app.waitForRoute('Book');
+  await app.settled();
+  await app.page.getByTestId('book-catalog').click();
+  await app.waitForRoute('Catelog');
+  await app.settled();
+  await app.page.getByTestId(`catalog-row-${chapterId}`).click();
+  await app.waitForRoute('Chapter');
+}
 
 /** The reader page's frame once it shows `cid` and has finished loading. */
 export async function readerFrame(page: Page, cid: number, timeout = 15000): Promise<Frame> {

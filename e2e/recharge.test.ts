@@ -1,6 +1,7 @@
 import type { Order } from '../devserver/state';
 import { appPage } from './app';
 import { useHarness } from './harness';
+import { openFromHome } from './readerSteps';
 import { waitUntil } from './wait';
 
 type Fakes = {
@@ -39,14 +40,7 @@ describe('recharging from the sheet over the reader', () => {
     h.server.dev.state.accounts.find((a) => a.id === 10001)!.recharge_balance = 25;
     await app.launch({ login: true });
     // Home → the book → its catalogue → the locked chapter.
-    await h.page.getByTestId('home-modules-0').getByTestId('module-1').getByText('剑来青云志').first().click();
-    await app.waitForRoute('Book');
-    await app.settled();
-    await h.page.getByTestId('book-catalog').click();
-    await app.waitForRoute('Catelog');
-    await app.settled();
-    await h.page.getByTestId('catalog-row-100205').click();
-    await app.waitForRoute('Chapter');
+    await openFromHome(app, 100205);
     await h.page.getByTestId('purchase-sheet').waitFor();
     await waitUntil(balance, (t) => t === '余额：25晶豆');
   });

@@ -31,11 +31,7 @@ export function UpTips({ info, onClose }: { info: UpdateInfo; onClose: () => voi
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: palette.dimHalf,
     alignItems: 'center',
     justifyContent: 'center',

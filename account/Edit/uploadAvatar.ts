@@ -4,7 +4,7 @@ import { appendImage as platformAppend } from '../../platform/imagePicker';
 import type { AppendImage, PickedImage } from '../../platform/imagePicker/types';
 import { NoReplyError, RefreshFailedError } from '../../app/api/errors';
 import { asEnvelope, endLoginOf, signedHeaders } from '../../app/api/post';
-import type { Failure } from '../../app/api/request';
+import { type Failure, GENERIC_FAILURE } from '../../app/api/request';
 import { apiRouter } from '../../app/api/routes';
 import { apiUrl } from '../../app/api/settings';
 import { limitedTransfer } from '../../app/api/transfer';
@@ -64,7 +64,7 @@ export async function uploadAvatar(image: PickedImage, deps: UploadDeps = {}): P
   const data = parseUploadReply(reply.data);
   if (!data) {
     log.warn('上传头像返回数据格式异常');
-    return { ok: false, kind: 'shape', msg: '接口请求异常，请稍后再试' };
+    return { ok: false, kind: 'shape', msg: GENERIC_FAILURE };
   }
   return { ok: true, url: data.url };
 }

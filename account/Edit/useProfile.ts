@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
-import { GENERIC_FAILURE, request } from '../../app/api/request';
+import { request, toastFailure } from '../../app/api/request';
 import { errorTextOf } from '../../app/list/pagedList';
 import { readSysCopywriting } from '../../app/settings';
 import { Toast } from '../../app/toast/Toast';
@@ -65,14 +65,10 @@ export function useProfile(goBack: () => void) {
 
   const upload = useCallback(
     async (image: PickedImage) => {
-      const id = Toast.showLoading('上传中...');
-      const r = await uploadAvatar(image);
-      Toast.closeLoading(id, () => {
-        if (!alive.current) return;
-        if (r.ok) change({ avatar: r.url });
-        else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
-        else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
-      });
+      const r = await Toast.withLoading('上传中...', () => uploadAvatar(image));
+      if (!alive.current) return;
+      if (r.ok) change({ avatar: r.url });
+      else toastFailure(r);
     },
     [change],
   );
@@ -100,12 +96,8 @@ export function useProfile(goBack: () => void) {
 
   const update = useCallback(async () => {
     if (!form) return;
-    const id = Toast.showLoading('');
-    const r = await request(accountCalls.update, { ...form }, { toast: 'none' });
-    Toast.closeLoading(id, () => {
-      if (r.ok) Toast.showSuccess('保存成功', () => alive.current && goBack());
-      else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
-    });
+    const r = await request(accountCalls.update, { ...form }, { overlay: '' });
+    if (r.ok) Toast.showSuccess('保存成功', () => alive.current && goBack());
   }, [form, goBack]);
 
   return { form, loadError, retry, banner, change, chooseAvatar, update };

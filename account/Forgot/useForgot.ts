@@ -6,7 +6,7 @@ import { hideKeyboard } from '../../app/utils';
 import { shellCalls } from '../../app/calls';
 import { signInCalls } from '../signIn/calls';
 import { CODE_LENGTH, EMPTY_PASSWORD_FORM, PASSWORD_MIN, type PasswordForm, PHONE_LENGTH, passwordFormSetters } from '../signIn/input';
-import { sendWithOverlay, toastFailure } from '../../app/api/overlayRequest';
+import { sendWithOverlay } from '../../app/api/overlayRequest';
 import { useSending } from '../signIn/useSending';
 
 export type ForgotStep = 1 | 2 | 3;
@@ -22,10 +22,8 @@ export function stepEnabled(step: ForgotStep, f: ForgotForm): boolean {
 
 /** The code check (`validateCode`): no overlay; true when the server accepts the code. */
 export async function validateCode(f: ForgotForm, post?: PostFn): Promise<boolean> {
-  const r = await request(shellCalls.forgetVerify, { mobile: f.phone, code: f.code }, { toast: 'none', post });
-  if (r.ok) return true;
-  toastFailure(r);
-  return false;
+  const r = await request(shellCalls.forgetVerify, { mobile: f.phone, code: f.code }, { post });
+  return r.ok;
 }
 
 /** The reset (`setPassword`) under the loading overlay; true when the new password is set. */

@@ -7,11 +7,9 @@ import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { Toast } from '../../app/toast/Toast';
 import { hideKeyboard } from '../../app/utils';
+import { PASSWORD_MAX, PASSWORD_MIN } from '../../app/utils/fieldLengths';
 import { accountCalls } from '../calls';
 import { passwordOf } from '../signIn/input';
-
-const MIN = 6;
-const MAX = 16;
 
 /** Replaces the login password: the old one and the new one twice; the server judges them. */
 export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
@@ -25,17 +23,13 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
     },
     [],
   );
-  const enabled = [oldPassword, newPassword, again].every((t) => t.length >= MIN);
+  const enabled = [oldPassword, newPassword, again].every((t) => t.length >= PASSWORD_MIN);
 
   const save = async () => {
     if (!enabled) return;
-    const id = Toast.showLoading('');
     hideKeyboard();
-    const r = await request(accountCalls.updatePassword, { old_password: oldPassword, new_password: newPassword, new_password_sec: again }, { toast: 'none' });
-    Toast.closeLoading(id, () => {
-      if (r.ok) Toast.show('修改成功', () => alive.current && navigation.goBack());
-      else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : '接口请求异常，请稍后再试');
-    });
+    const r = await request(accountCalls.updatePassword, { old_password: oldPassword, new_password: newPassword, new_password_sec: again }, { overlay: '' });
+    if (r.ok) Toast.show('修改成功', () => alive.current && navigation.goBack());
   };
 
   const input = (testID: string, placeholder: string, value: string, set: (t: string) => void) => (
@@ -45,9 +39,9 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
       placeholder={placeholder}
       placeholderTextColor={palette.placeholder}
       secureTextEntry
-      maxLength={MAX}
+      maxLength={PASSWORD_MAX}
       value={value}
-      onChangeText={(t) => set(passwordOf(t, MAX))}
+      onChangeText={(t) => set(passwordOf(t, PASSWORD_MAX))}
       autoCapitalize="none"
       autoCorrect={false}
     />

@@ -76,6 +76,27 @@ describe('merge form', () => {
     expect(form.store.getState().validation).not.toBeNull();
     expect(overlayTexts()).toContain('该霁川社账户已被合并');
   });
+  it.each([
+    [1, 'user/merge/user', [] as string[]],
+    [2, 'user/merge/mobile', ['该霁川社账户已被合并']],
+  ] as const)('method %i: a refused merge shows its msg %j while the overlay is still up, and after it in any case', async (method, path, early) => {
+    loggedIn();
+    const form = createMergeForm({ onSubmitted: jest.fn() });
+    form.setField('jc_char_id', '6620018');
+    form.setField('jc_order_num', 'JC202611200018');
+    form.setField('mobile', '13900139001');
+    form.setField('code', '1234');
+    await dev.fixture('override', { path: 'user/merge/validate', data: { nickname: '霁川旧友', is_vip: 0, user_char_id: '6620018', balance: '1', voucher: '0' } });
+    await form.validate(method);
+    await wait(1000);
+    await dev.fixture('override', { path, code: 400, msg: '该霁川社账户已被合并', once: true });
+    void form.submit();
+    await wait(100);
+    expect(dev.requests(path)).toHaveLength(1);
+    expect(overlayTexts()).toEqual(early);
+    await wait(900);
+    expect(overlayTexts()).toEqual(['该霁川社账户已被合并']);
+  });
 });
 
 describe('merge progress polling', () => {

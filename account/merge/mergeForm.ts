@@ -1,8 +1,9 @@
 // The merge form without its view: the enabling rules, validation, the pop-up and submission.
 import { createStore } from 'zustand/vanilla';
 
-import { request, type PostFn } from '../../app/api/request';
+import { request, toastFailure, type PostFn } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
+import { CODE_LENGTH, PHONE_LENGTH } from '../../app/utils/fieldLengths';
 import { mergeCalls } from '../calls';
 import type { MergeValidation } from '../records';
 
@@ -21,7 +22,7 @@ export interface MergeFormState extends MergeFields {
 }
 
 export const canMergeByUser = (f: MergeFields): boolean => f.jc_char_id !== '' && f.jc_order_num !== '';
-export const canMergeByMobile = (f: MergeFields): boolean => f.mobile.length >= 11 && f.code.length === 4;
+export const canMergeByMobile = (f: MergeFields): boolean => f.mobile.length >= PHONE_LENGTH && f.code.length === CODE_LENGTH;
 
 export interface MergeFormDeps {
   /** After "提交成功" has been shown for 2000 ms. */
@@ -40,50 +41,35 @@ export function createMergeForm(deps: MergeFormDeps) {
     if (busy || !(method === 1 ? canMergeByUser(f) : canMergeByMobile(f))) return;
     busy = true;
     store.setState({ method });
-    const loading = Toast.showLoading('');
     const r = await request(
       mergeCalls.validate,
       { type: method, mobile: f.mobile, code: f.code, jc_char_id: f.jc_char_id, jc_order_num: f.jc_order_num },
-      { toast: 'none', post: deps.post },
+      { overlay: '', toast: 'none', post: deps.post },
     );
-    Toast.closeLoading(loading, () => {
-      busy = false;
-      if (disposed) return;
-      if (r.ok) store.setState({ validation: r.data });
-      else if (r.kind === 'code' || r.kind === 'shape') Toast.show(r.msg);
-    });
+    busy = false;
+    if (disposed) return;
+    if (r.ok) store.setState({ validation: r.data });
+    else toastFailure(r);
   }
 
   async function submit(): Promise<void> {
     const f = store.getState();
     if (busy || f.method === 0 || !f.validation) return;
     busy = true;
-    const loading = Toast.showLoading('');
+    // By user ID the outcome waits for the overlay to go; by phone it shows at once.
+    const options = { overlay: '', toast: 'none', post: deps.post, settleOnReply: f.method === 2 } as const;
     const r =
       f.method === 1
-        ? await request(mergeCalls.byUser, { jc_char_id: f.jc_char_id, jc_order_num: f.jc_order_num }, { toast: 'none', post: deps.post })
-        : await request(mergeCalls.byMobile, { mobile: f.mobile, code: f.code }, { toast: 'none', post: deps.post });
-    const outcome = () => {
-      if (disposed) return;
-      if (r.ok) {
-        store.setState({ validation: null });
-        Toast.showSuccess('提交成功', () => {
-          if (!disposed) deps.onSubmitted();
-        });
-      } else if (r.kind === 'code' || r.kind === 'shape') Toast.show(r.msg);
-    };
-    // By user ID the outcome waits for the overlay to go; by phone it shows at once.
-    if (f.method === 1) {
-      Toast.closeLoading(loading, () => {
-        busy = false;
-        outcome();
+        ? await request(mergeCalls.byUser, { jc_char_id: f.jc_char_id, jc_order_num: f.jc_order_num }, options)
+        : await request(mergeCalls.byMobile, { mobile: f.mobile, code: f.code }, options);
+    busy = false;
+    if (disposed) return;
+    if (r.ok) {
+      store.setState({ validation: null });
+      Toast.showSuccess('提交成功', () => {
+        if (!disposed) deps.onSubmitted();
       });
-    } else {
-      Toast.closeLoading(loading, () => {
-        busy = false;
-      });
-      outcome();
-    }
+    } else toastFailure(r);
   }
 
   return {

@@ -28,8 +28,8 @@ export function XieYiTips({ onClose, onAgree, onOpen }: XieYiTipsProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: layers.sheet, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.dim },
+  cover: { ...StyleSheet.absoluteFill, zIndex: layers.sheet, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.dim },
   panel: {
     backgroundColor: palette.white,
     borderTopLeftRadius: pxToPd(24),

@@ -1,6 +1,8 @@
 // Phone numbers and codes are read as their digits: full-width digits count, spaces and
 // anything else typed or pasted into the numeric fields are dropped.
 
+import { CODE_LENGTH, PASSWORD_MAX, PHONE_LENGTH } from '../../app/utils/fieldLengths';
+
 const FULL_WIDTH_ZERO = 0xff10;
 
 /** The ASCII digits of a text, full-width ones converted, everything else dropped; at most `max`. */
@@ -15,10 +17,7 @@ export function digitsOf(text: string, max: number): string {
   return out;
 }
 
-export const PHONE_LENGTH = 11;
-export const CODE_LENGTH = 4;
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 16;
+export { CODE_LENGTH, PASSWORD_MAX, PASSWORD_MIN, PHONE_LENGTH } from '../../app/utils/fieldLengths';
 
 /**
  * A password field's text, held to `max` UTF-16 units as the field's own limit counts them

@@ -4,7 +4,6 @@ import { type PostFn, request } from '../../app/api/request';
 import { readSysCopywriting } from '../../app/settings';
 import { Toast } from '../../app/toast/Toast';
 import { signInCalls } from './calls';
-import { toastFailure } from '../../app/api/overlayRequest';
 
 /** The prompt's four server texts; a missing one shows nothing in its place. */
 export function mergePromptTexts() {
@@ -23,10 +22,8 @@ export function mergePromptTexts() {
  * is already stored, so a repeated merge is the server's to refuse.
  */
 export async function confirmMerge(post?: PostFn): Promise<boolean> {
-  const r = await request(signInCalls.merge, {}, { toast: 'none', post });
-  if (r.ok) return true;
-  toastFailure(r);
-  return false;
+  const r = await request(signInCalls.merge, {}, { post });
+  return r.ok;
 }
 
 /**

@@ -1,7 +1,7 @@
 // What a sign-in screen does with a request and its reply: the body it sends and what a success stores.
 import { device } from '../../platform/device';
 import { sendWithOverlay } from '../../app/api/overlayRequest';
-import { GENERIC_FAILURE, type PostFn } from '../../app/api/request';
+import { type PostFn } from '../../app/api/request';
 import { storeLogin } from '../../app/api/token';
 import { setBooleanValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
@@ -23,7 +23,7 @@ export const LOGIN_KINDS = {
 /** Keeps a login reply; false (with a toast) when it brings no usable login. */
 export function keepLogin(reply: LoginReplyRecord, msg: string, extra: { levelChange: boolean }): boolean {
   if (!reply.login || !storeLogin(reply.login, { charId: true })) {
-    Toast.show(msg, { fallback: GENERIC_FAILURE });
+    Toast.show(msg);
     return false;
   }
   if (extra.levelChange) setValueFor(StoreKeys.userLevelChange, 1);

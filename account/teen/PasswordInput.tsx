@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   box: { width: BOX, height: BOX, backgroundColor: accountColors.passwordBox, borderRadius: pxToPd(8), alignItems: 'center', justifyContent: 'center' },
   dot: { width: pxToPd(24), height: pxToPd(24), borderRadius: pxToPd(12), backgroundColor: accountColors.passwordDot },
   // Laid over the boxes, taking the typing without being seen.
-  field: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: palette.transparent },
+  field: { ...StyleSheet.absoluteFill, opacity: 0, color: palette.transparent },
 });

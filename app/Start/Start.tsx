@@ -43,5 +43,5 @@ export function Start() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
-  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  image: StyleSheet.absoluteFill,
 });

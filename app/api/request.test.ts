@@ -4,7 +4,7 @@ import { useOverlayStore } from '../overlay/overlayStore';
 import { parserOf, whole, z } from '../records/guards';
 import * as nav from '../navigation/navigationRef';
 import { setObjectValueFor, StoreKeys } from '../store';
-import { defineCall, GENERIC_FAILURE, readAs, request, type FailureToast } from './request';
+import { defineCall, GENERIC_FAILURE, readAs, request, toastFailure, type CallResult, type FailureToast } from './request';
 import { apiRouter } from './routes';
 
 const parseCount = parserOf(z.object({ count: whole }));
@@ -149,6 +149,55 @@ describe('request', () => {
       expect(loadingShown()).toBe(true);
       await jest.advanceTimersByTimeAsync(600);
       await pending;
+      expect(overlayTexts()).toEqual(texts);
+    });
+
+    it('with settleOnReply gives the result and toasts the failure with the reply, the overlay going later', async () => {
+      stub.answer = () => reply({ code: 400, msg: '发送过于频繁', data: null });
+      const r = await request(countCall, { page: 1 }, { overlay: '搜索中..', settleOnReply: true });
+      expect(r).toMatchObject({ ok: false, kind: 'code' });
+      expect(overlayTexts()).toEqual(['搜索中..', '发送过于频繁']);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(overlayTexts()).toEqual(['发送过于频繁']);
+    });
+
+    it('runs onReply with the reply while the overlay is up, and the failure toast waits for it to close', async () => {
+      stub.answer = () => reply({ code: 400, msg: '余额不足', data: null });
+      const heard: [CallResult<unknown>, boolean][] = [];
+      const pending = request(countCall, { page: 1 }, { overlay: '', onReply: (r) => heard.push([r, loadingShown()]) });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(heard).toEqual([[expect.objectContaining({ ok: false, kind: 'code', msg: '余额不足' }), true]]);
+      expect(overlayTexts()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(900);
+      await expect(pending).resolves.toMatchObject({ ok: false, kind: 'code' });
+      expect(overlayTexts()).toEqual(['余额不足']);
+    });
+
+    it('an onReply that throws is logged, and the call still settles with its result', async () => {
+      stub.answer = () => reply({ code: 200, msg: '', data: { count: 2 } });
+      const pending = request(countCall, { page: 1 }, {
+        overlay: '',
+        onReply: () => {
+          throw new Error('boom');
+        },
+      });
+      await jest.advanceTimersByTimeAsync(1000);
+      await expect(pending).resolves.toMatchObject({ ok: true, data: { count: 2 } });
+      expect(useOverlayStore.getState().items).toHaveLength(0);
+    });
+  });
+
+  describe('toastFailure', () => {
+    it.each<[string, Parameters<typeof toastFailure>[0], FailureToast | undefined, string[]]>([
+      ['a success', { ok: true }, undefined, []],
+      ['another code', { ok: false, kind: 'code', code: 400, msg: '验证码错误' }, undefined, ['验证码错误']],
+      ['another code without msg', { ok: false, kind: 'code', code: 400, msg: ' ' }, undefined, [GENERIC_FAILURE]],
+      ['another code, generic', { ok: false, kind: 'code', code: 400, msg: '验证码错误' }, 'generic', [GENERIC_FAILURE]],
+      ['a refused shape', { ok: false, kind: 'shape', msg: GENERIC_FAILURE }, undefined, [GENERIC_FAILURE]],
+      ['a failed transfer (post has toasted it)', { ok: false, kind: 'transfer', msg: 'x' }, undefined, []],
+      ['an ended login', { ok: false, kind: 'loginEnded', msg: 'x' }, undefined, []],
+    ])('%s', (_, r, toast, texts) => {
+      toastFailure(r, toast);
       expect(overlayTexts()).toEqual(texts);
     });
   });

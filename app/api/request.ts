@@ -59,7 +59,7 @@ export type FailureToast =
 
 export type PostFn = typeof post;
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   /** What the user sees when the call fails; transfer failures are always toasted by `post`. */
   toast?: FailureToast;
   /** Replaced by tests and by logic modules that take `post` injected. */
@@ -71,35 +71,47 @@ export interface RequestOptions {
    * the result, and the failure toast, come once it has closed.
    */
   overlay?: string;
+  /** With `overlay`: the result and the failure toast come with the reply; the overlay goes on its own later. */
+  settleOnReply?: boolean;
+  /** Runs with the result as soon as the reply comes, while the overlay (if any) is still up. */
+  onReply?: (r: CallResult<T>) => void;
 }
 
 /** Sends a call; never rejects. */
 export async function request<Body extends object, T>(
   call: ApiCall<Body, T>,
   body: Body,
-  options: RequestOptions = {},
+  options: RequestOptions<T> = {},
 ): Promise<CallResult<T>> {
-  const toast = options.toast ?? 'msg';
-  if (options.overlay === undefined) {
+  const exchanged = async () => {
     const r = await exchange(call, body, options);
-    toastFailure(r, toast);
+    try {
+      options.onReply?.(r);
+    } catch (e) {
+      log.error('请求回调出错', call.path, e);
+    }
     return r;
-  }
-  const handle = Toast.showLoading(options.overlay);
-  const r = await exchange(call, body, options);
-  await new Promise<void>((resolve) => Toast.closeLoading(handle, resolve));
-  toastFailure(r, toast);
+  };
+  const r =
+    options.overlay === undefined
+      ? await exchanged()
+      : await Toast.withLoading(options.overlay, exchanged, { untilClosed: options.settleOnReply !== true });
+  toastFailure(r, options.toast ?? 'msg');
   return r;
 }
 
-/** What the user sees of a failure; transfer failures were toasted by `post`, the other kinds say nothing. */
-function toastFailure(r: CallResult<unknown>, toast: FailureToast): void {
+/**
+ * What the user sees of a failure: the reply's `msg` for another code (`toast` 'msg', the
+ * generic text when it is blank) or the generic text, and the generic text for a refused shape.
+ * Transfer failures were toasted by `post`; the other kinds say nothing.
+ */
+export function toastFailure(r: { ok: true } | Failure, toast: FailureToast = 'msg'): void {
   if (r.ok || toast === 'none') return;
   if (r.kind === 'code') Toast.show(toast === 'msg' ? r.msg : GENERIC_FAILURE);
   else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
 }
 
-async function exchange<Body extends object, T>(call: ApiCall<Body, T>, body: Body, options: RequestOptions): Promise<CallResult<T>> {
+async function exchange<Body extends object, T>(call: ApiCall<Body, T>, body: Body, options: Pick<RequestOptions, 'post' | 'refresh'>): Promise<CallResult<T>> {
   const send = options.post ?? post;
   let reply;
   try {

@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { stubFetch } from '../../jest/fetchStub';
+import { flush } from '../../jest/settle';
 import { fakeRegistry } from '../../platform/fakes';
 import { useOverlayStore } from '../overlay/overlayStore';
 import { pxToPd } from '../styles';
@@ -33,9 +34,6 @@ const mod = (book_item: number, extra: Partial<HomeModule> = {}): HomeModule => 
   ...extra,
 });
 const nav = () => ({ navigateByName: jest.fn(), dispatch: jest.fn() });
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await act(async () => undefined);
-};
 const toastTexts = () =>
   useOverlayStore.getState().items.map((i) => (i.node as { props?: { text?: unknown } }).props?.text);
 

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { imageCacheConfig } from '../../platform/imageCache';
 import { imageCacheSettings } from '../root/imageCacheSettings';
@@ -67,7 +67,7 @@ export function CachedImage({ source, preview, style, imageStyle, resizeMode = '
       {previewUri && (
         <Image
           source={{ uri: previewUri }}
-          style={[{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, imageStyle]}
+          style={[StyleSheet.absoluteFill, imageStyle]}
           contentFit={fits[resizeMode]}
           blurRadius={cfg.blurRadius}
           transition={cfg.fadeMs}

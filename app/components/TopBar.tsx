@@ -12,19 +12,25 @@ export interface TopBarProps {
   right?: ReactNode;
   /** The bar's test id; its back control is `<testID>-back`, its title `<testID>-title`. */
   testID?: string;
+  /**
+   * 'white': a white bar; 'clear': no ground of its own, over a tinted page or a picture;
+   * 'light': clear, with a white title and arrow and light status-bar icons, over a dark picture.
+   */
+  tone?: 'white' | 'clear' | 'light';
 }
 
 const backArrow = require('../../assets/img/back_arrow_ico.png');
 
 /** The common header: a status-bar spacer, then a centred title with a back arrow at the left. */
-export function TopBar({ title = '', onBack, showBack = true, right, testID = 'top-bar' }: TopBarProps) {
+export function TopBar({ title = '', onBack, showBack = true, right, testID = 'top-bar', tone = 'white' }: TopBarProps) {
+  const light = tone === 'light';
   return (
     <View testID={testID}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} animated={false} />
-      <StatusBarSpacer white />
-      <View style={topBarStyles.topBs}>
+      <StatusBar translucent barStyle={light ? 'light-content' : 'dark-content'} backgroundColor={palette.transparent} animated={false} />
+      <StatusBarSpacer white={tone === 'white'} />
+      <View style={[topBarStyles.topBs, tone !== 'white' && styles.clear]} testID={`${testID}-bar`}>
         <View style={[topBarStyles.topNavSel, styles.titleRow]}>
-          <Text style={topBarStyles.topTitle} numberOfLines={1} testID={`${testID}-title`}>
+          <Text style={[topBarStyles.topTitle, light && styles.lightText]} numberOfLines={1} testID={`${testID}-title`}>
             {title}
           </Text>
         </View>
@@ -35,7 +41,7 @@ export function TopBar({ title = '', onBack, showBack = true, right, testID = 't
           onPress={() => onBack?.()}
           style={[topBarStyles.topBackBox, styles.backTouch, showBack === false && commonStyles.hide]}
         >
-          <Image source={backArrow} style={topBarStyles.topBackArrow} />
+          <Image source={backArrow} style={[topBarStyles.topBackArrow, light && styles.lightIcon]} />
         </Pressable>
         {right !== undefined && (
           <View style={styles.right} testID={`${testID}-right`}>
@@ -50,6 +56,9 @@ export function TopBar({ title = '', onBack, showBack = true, right, testID = 't
 const SIDE = pxToPd(92);
 
 const styles = StyleSheet.create({
+  clear: { backgroundColor: palette.transparent },
+  lightText: { color: palette.white },
+  lightIcon: { tintColor: palette.white },
   // A long title stops short of the controls at either end.
   titleRow: { paddingHorizontal: SIDE },
   // The arrow sits 30 in from the edge; the touch area spans it with a margin on both sides.

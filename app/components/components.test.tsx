@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text } from 'react-native';
 
-import { primaryGradient, pxToPd } from '../styles';
+import { palette, primaryGradient, pxToPd } from '../styles';
 import { ButtonComponent } from './ButtonComponent';
 import { CachedImage } from './CachedImage';
 import { useGlobalStore } from './globalStore';
@@ -59,6 +59,18 @@ describe('TopBar', () => {
   it('has no right-hand slot unless given one', () => {
     render(<TopBar title="书架" />);
     expect(screen.queryByTestId('top-bar-right')).toBeNull();
+  });
+
+  it.each([
+    ['white', palette.white, palette.text, undefined, 'dark-content'],
+    ['clear', palette.transparent, palette.text, undefined, 'dark-content'],
+    ['light', palette.transparent, palette.white, palette.white, 'light-content'],
+  ] as const)('a %s bar: its ground, title, arrow and status-bar content', (tone, ground, title, arrowTint, barStyle) => {
+    render(<TopBar title="福利" tone={tone} />);
+    expect(flat(screen.getByTestId('top-bar-bar')).backgroundColor).toBe(ground);
+    expect(flat(screen.getByTestId('top-bar-title')).color).toBe(title);
+    expect(flat(screen.getByTestId('top-bar-back').findByType(Image)).tintColor).toBe(arrowTint);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
   });
 
   it('keeps a long title off the controls at both ends, on one line', () => {

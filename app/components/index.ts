@@ -6,3 +6,4 @@ export { CachedImage, CacheManager, type CachedImageProps, type CachedResizeMode
 export { useGlobalStore } from './globalStore';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { StatusBarSpacer } from './StatusBarSpacer';
+export { FormField, SmsCodeField, type FormFieldProps } from './FormField';

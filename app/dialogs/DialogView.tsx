@@ -140,7 +140,7 @@ function MessageArea({ children }: { children: ReactNode }) {
 const TITLE_MAX_HEIGHT = 160;
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layers.dialog, overflow: 'hidden' },
+  frame: { ...StyleSheet.absoluteFill, zIndex: layers.dialog, overflow: 'hidden' },
   pop: { ...StyleSheet.flatten(commonStyles.pop) },
   box: { width: pxToPd(560), borderRadius: pxToPd(24), backgroundColor: palette.white },
   titleArea: { maxHeight: pxToPd(TITLE_MAX_HEIGHT), marginTop: pxToPd(30), flexGrow: 0 },

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { stubFetch, type SentRequest } from '../../jest/fetchStub';
+import { flush } from '../../jest/settle';
 import { fakeRegistry } from '../../platform/fakes';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { useOverlayStore } from '../overlay/overlayStore';
@@ -12,9 +13,6 @@ import { FlowComponent } from './FlowComponent';
 import type { FlowAd, FlowRecord } from './types';
 import { asIf } from '../../jest/asIf';
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await act(async () => undefined);
-};
 const calls = (name: string) => fakeRegistry().calls.filter((c) => c.name === name).map((c) => c.args);
 const ok = (data: unknown) => ({ body: { code: 200, msg: '成功', data } });
 

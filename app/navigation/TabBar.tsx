@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGlobalStore } from '../components/globalStore';
-import { Colors, layers, palette, pxToPd } from '../styles';
+import { Colors, commonStyles, layers, pxToPd } from '../styles';
 import type { TabName } from './routes';
 
 export const tabItems: Record<TabName, { label: string; sel: ImageSourcePropType; nor: ImageSourcePropType }> = {
@@ -80,20 +80,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: pxToPd(100),
-    zIndex: layers.tabBar,
-    flexDirection: 'row',
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.border,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
+  bar: { ...commonStyles.footBar, zIndex: layers.tabBar, elevation: 0, shadowOpacity: 0 },
   gone: { height: 0, borderTopWidth: 0, overflow: 'hidden' },
   tab: { flex: 1, alignItems: 'center' },
   icon: { width: pxToPd(40), height: pxToPd(40), marginTop: pxToPd(10) },

@@ -23,7 +23,7 @@
  * One WeChat app payment waits for its result in the whole app (`wechatPayWait.ts`), and a return
  * check's reply settles only the order it names.
  */
-import { request, send, type CallResult, type PostFn } from '../api/request';
+import { request, send, toastFailure, type CallResult, type PostFn } from '../api/request';
 import { wechatAppId } from '../api/settings';
 import { shellCalls } from '../calls';
 import { log } from '../log';
@@ -116,8 +116,6 @@ export const PAY_TEXTS = {
   refreshed: '刷新成功',
 } as const;
 
-const GENERIC_FAILURE = '接口请求异常，请稍后再试';
-
 // Shared by every flow: two front ends shown at once check the one stored order once, and an
 // order is announced paid once however many answers say so.
 const checking = new Set<string>();
@@ -167,8 +165,6 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
   };
 
   const report = (event_code: string) => send(shellCalls.eventReport, { event_code, event_content: {} }, { post: post() });
-
-  const closeLoading = (handle: number) => new Promise<void>((resolve) => Toast.closeLoading(handle, resolve));
 
   const afterSuccess = () => {
     if (detached) return;
@@ -331,18 +327,15 @@ export function createPaymentFlow(initial: PaymentFlowOptions): PaymentFlow {
         book_id: ids.book_id ?? 0,
         chapter_id: ids.chapter_id ?? 0,
       };
-      const loading = Toast.showLoading('');
       set({ method: platform, paying: true });
       // A WeChat app payment stays busy until WeChat answers it.
       let waitingForWechat = false;
       try {
-        const r = await request(miniProgram ? payCalls.create2 : payCalls.create, body, { post: post(), toast: 'none' });
-        await closeLoading(loading);
+        const r = await request(miniProgram ? payCalls.create2 : payCalls.create, body, { post: post(), toast: 'none', overlay: '' });
         // The front end was left meanwhile: the order stays unpaid and nothing is started.
         if (detached) return;
         if (!r.ok) {
-          if (r.kind === 'code') Toast.show(r.msg, { fallback: GENERIC_FAILURE });
-          else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
+          toastFailure(r);
           return;
         }
         if (platform === 'wechat') waitingForWechat = await payWechat(r.data, miniProgram);

@@ -1,4 +1,4 @@
-import { request, type ApiCall } from '../api/request';
+import { GENERIC_FAILURE, request, type ApiCall } from '../api/request';
 import { shellCalls } from '../calls';
 import { log } from '../log';
 import { setObjectValueFor, setValueFor, StoreKeys, type StoreKey } from '../store';
@@ -18,7 +18,7 @@ export function launchRule(settings: LoadStatus, texts: LoadStatus): LaunchOutco
 
 export const launchFailureText: Record<'networkError' | 'apiError', string> = {
   networkError: '网络请求异常，请稍后再试',
-  apiError: '接口请求异常，请稍后再试',
+  apiError: GENERIC_FAILURE,
 };
 
 async function loadRecord<T>(call: ApiCall<Record<string, unknown>, T>, key: StoreKey): Promise<LoadStatus> {

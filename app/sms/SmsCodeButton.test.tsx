@@ -1,13 +1,12 @@
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 
 import { stubFetch } from '../../jest/fetchStub';
+import { flush as flushEffects } from '../../jest/settle';
 import { useOverlayStore } from '../overlay/overlayStore';
 import { backgroundTimerFake } from '../../platform/backgroundTimer/fake';
 import { SmsCodeButton } from './SmsCodeButton';
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-};
+const flush = () => flushEffects(5);
 // The toasts up now, read from their props: rendering them apart would unmount the view under test.
 const overlayTexts = () =>
   useOverlayStore

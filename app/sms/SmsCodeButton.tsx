@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { backgroundTimer, type BackgroundInterval } from '../../platform/backgroundTimer';
-import { GENERIC_FAILURE, request } from '../api/request';
+import { request } from '../api/request';
 import { shellCalls } from '../calls';
 import { log } from '../log';
 import { commonStyles } from '../styles';
 import { Toast } from '../toast/Toast';
+import { PHONE_LENGTH } from '../utils/fieldLengths';
 
 const COUNT_FROM = 60;
 
@@ -49,26 +50,27 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
   const send = async (): Promise<void> => {
     if (leftRef.current > 0) return;
     const number = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '';
-    if (number.length < 11) {
+    if (number.length < PHONE_LENGTH) {
       Toast.show('请输入正确的手机号');
       return;
     }
     if (busy.current) return;
     busy.current = true;
-    const loading = Toast.showLoading('');
-    const r = await request(shellCalls.sms, { mobile: number, send_type: sendType }, { toast: 'none' });
-    busy.current = false;
-    log.info('发送验证码结果', r.ok ? 'ok' : r.kind);
-    if (r.ok) {
-      // A button that left the screen while the request was out starts no timer.
-      if (mounted.current) startCountdown();
-      Toast.closeLoading(loading, () => Toast.show('正在发送验证码'));
-    } else if (r.kind === 'code') {
-      Toast.closeLoading(loading, () => Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE));
-    } else {
-      // The API client has shown its toast (or none after 204).
-      Toast.closeLoading(loading);
-    }
+    // The count starts with the reply; the toasts wait for the overlay to go.
+    const r = await request(
+      shellCalls.sms,
+      { mobile: number, send_type: sendType },
+      {
+        overlay: '',
+        onReply: (reply) => {
+          busy.current = false;
+          log.info('发送验证码结果', reply.ok ? 'ok' : reply.kind);
+          // A button that left the screen while the request was out starts no timer.
+          if (reply.ok && mounted.current) startCountdown();
+        },
+      },
+    );
+    if (r.ok) Toast.show('正在发送验证码');
   };
 
   return { left, send };

@@ -48,12 +48,20 @@ export const commonStyles = StyleSheet.create({
   font48: font(44),
   fontWeight: { fontWeight: 'bold' },
 
-  pop: {
+  // A white bar along the foot of the screen, where the tab bar stands (the tab bar, the shelf's edit bar).
+  footBar: {
     position: 'absolute',
-    top: 0,
+    left: 0,
     right: 0,
     bottom: 0,
-    left: 0,
+    height: pxToPd(100),
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+  pop: {
+    ...StyleSheet.absoluteFill,
     width: pxToPd(720),
     maxWidth: pxToPd(750),
     height: appWindowHeight() + pxToPd(150),

@@ -99,6 +99,46 @@ describe('loading overlay', () => {
     Toast.closeLoading(handle);
     expect(() => Toast.closeLoading(handle)).not.toThrow();
   });
+
+  describe('held over a task', () => {
+    const settledWhen = (p: Promise<unknown>) => {
+      const seen = { settled: false };
+      void p.then(
+        () => (seen.settled = true),
+        () => (seen.settled = true),
+      );
+      return seen;
+    };
+
+    it('gives the result once the overlay has closed, at least its minimum time after showing', async () => {
+      const held = Toast.withLoading('上传中...', async () => 'done');
+      const seen = settledWhen(held);
+      expect(mounted()).toBe(1);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(seen.settled).toBe(false);
+      expect(mounted()).toBe(1);
+      await jest.advanceTimersByTimeAsync(500);
+      await expect(held).resolves.toBe('done');
+      expect(mounted()).toBe(0);
+    });
+
+    it('with untilClosed false gives the result at once and the overlay still stays out its time', async () => {
+      const held = Toast.withLoading('', async () => 7, { untilClosed: false });
+      await expect(held).resolves.toBe(7);
+      expect(mounted()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(mounted()).toBe(0);
+    });
+
+    it('a task that throws still closes the overlay, and the caller gets the error', async () => {
+      const held = Toast.withLoading('', () => Promise.reject(new Error('boom')));
+      const seen = settledWhen(held);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(seen.settled).toBe(true);
+      await expect(held).rejects.toThrow('boom');
+      expect(mounted()).toBe(0);
+    });
+  });
 });
 
 describe('text toast text', () => {

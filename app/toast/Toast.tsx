@@ -79,4 +79,18 @@ export const Toast = {
     if (used < MIN_LOADING_MS) setTimeout(finish, MIN_LOADING_MS - used);
     else finish();
   },
+  /**
+   * Holds the loading overlay over a task, at least its minimum time, and closes it however the
+   * task ends. The task's outcome comes once the overlay has closed; with `untilClosed: false`
+   * as soon as the task ends, the overlay then staying out the rest of its time.
+   */
+  async withLoading<T>(text: string, task: () => Promise<T>, options: { untilClosed?: boolean } = {}): Promise<T> {
+    const handle = Toast.showLoading(text);
+    try {
+      return await task();
+    } finally {
+      const closed = new Promise<void>((resolve) => Toast.closeLoading(handle, resolve));
+      if (options.untilClosed !== false) await closed;
+    }
+  },
 };

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import type { LoginReply } from '../../app/api/types';
 import type { BindingNeededReply } from '../../account/signIn/types';
+import { newAccountFlags } from '../fixtures/accounts';
 import { boundIdentities, mergeOffers, wechatCodes } from '../fixtures/social';
 import { fail, groupRoutes, int, ok, text, withLogin, type AreaControl, type Reply, type RouteContext } from '../route';
 import {
@@ -124,14 +125,7 @@ function createAccount(state: DevState, mobile: string): Account {
     give_balance: 0,
     rec_ticket: 0,
     urge_ticket: 0,
-    is_vip: 0,
-    vip_expire: 0,
-    auto_pay: 0,
-    wx_bind: 0,
-    qq_bind: 0,
-    wb_bind: 0,
-    is_merge: 0,
-    account_logging_out: 0,
+    ...newAccountFlags,
   };
   state.accounts.push(account);
   return account;

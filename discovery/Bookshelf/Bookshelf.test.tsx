@@ -1,24 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { useGlobalStore } from '../../app/components';
 import { deleteValueFor, getObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
-import { loginAs, navRef, openStack, settle, stackNow } from '../testing/libraryStack';
+import { libraryBackKey, loginAs, navRef, openStack, settle, stackNow } from '../testing/libraryStack';
 
 const dev = setupDevServer();
 
-let backHandlers: ((e: never) => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
-  useGlobalStore.setState({ showBottomBar: true });
-});
-/** The back key as the platform runs it: the latest handler first, until one consumes it. */
-const pressBack = () => [...backHandlers].reverse().some((h) => h(undefined as never));
+const pressBack = libraryBackKey();
 
 const openShelf = () => openStack([{ name: 'Bookshelf' }]);
 const bodies = (path: string) => dev.requests(path).map((r) => r.body);

@@ -21,7 +21,7 @@ import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '..
 import { StatusBarBgTranslucent } from '../../app/utils';
 import { BackHandler } from '../../platform/backHandler';
 import { EDIT_BAR_HEIGHT, EditBar } from '../shelfGrid/EditBar';
-import { ShelfGrid } from '../shelfGrid/ShelfGrid';
+import { ShelfGrid, shelfGridProps } from '../shelfGrid/ShelfGrid';
 import { HistoryList } from './HistoryList';
 import { useHistory } from './useHistory';
 import { useShelf } from './useShelf';
@@ -172,12 +172,7 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
         <View style={[{ width }, pageHeight > 0 && { height: pageHeight }]} testID="bookshelf-page-shelf">
           <ShelfGrid
             testID="shelf-list"
-            paged={shelf.paged}
-            editing={shelf.editing}
-            selection={shelf.selection}
-            onOpen={shelf.openBook}
-            onToggle={(item) => shelf.toggleBook(item.book_id)}
-            onLongPress={shelf.removeOne}
+            {...shelfGridProps(shelf)}
             header={privacyRow}
             emptyComponent={emptyShelf}
             bottomSpace={bottomSpace}

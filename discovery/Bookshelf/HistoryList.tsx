@@ -3,10 +3,9 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { CachedImage, EmptyComponent } from '../../app/components';
-import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { UsePagedList } from '../../app/list/usePagedList';
 import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../../app/styles';
-import { useScrollPaging } from '../shelfGrid/scrollPaging';
+import { ScrollPagedList } from '../shelfGrid/ScrollPagedList';
 import type { ShelfItem } from '../types';
 
 const icons = {
@@ -73,27 +72,21 @@ export function HistoryList({ paged, bottomSpace, onOpen, onRead, onCollect, onL
     ({ item }) => <HistoryRow item={item} onOpen={onOpen} onRead={onRead} onCollect={onCollect} onLongPress={onLongPress} />,
     [onOpen, onRead, onCollect, onLongPress],
   );
-  const scroll = useScrollPaging(paged, END_THRESHOLD);
   return (
-    <PagedFlatList
-      paged={scroll.paged}
-      onScroll={scroll.onScroll}
-      onLayout={scroll.onLayout}
-      onContentSizeChange={scroll.onContentSizeChange}
+    <ScrollPagedList
+      paged={paged}
+      threshold={END_THRESHOLD}
       testID="history-list"
-      style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={10}
-      onEndReachedThreshold={END_THRESHOLD}
       emptyComponent={<EmptyComponent height={pxToPd(1000)} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: pxToPd(30), paddingTop: pxToPd(20) },
   row: { flexDirection: 'row', height: pxToPd(200), marginBottom: pxToPd(30) },
   cover: { width: pxToPd(150), height: pxToPd(200), borderRadius: pxToPd(10), overflow: 'hidden', backgroundColor: palette.imagePlaceholder },

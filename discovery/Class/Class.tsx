@@ -1,9 +1,10 @@
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, ListLoadingComponent, LoadingPageComponent, TopBar } from '../../app/components';
+import { EmptyComponent, ErrorView, ListEndComponent, ListLoadingComponent, LoadingPageComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import type { Id } from '../../app/records/guards';
 import { appWindowHeight, commonStyles, palette, pxToPd, statusBarHeight } from '../../app/styles';
+import { BookRow } from '../bookRow/BookRow';
 import type { ClassRow } from '../types';
 import type { FilterRow } from './chips';
 import { useClass } from './useClass';
@@ -92,20 +93,20 @@ export function Class({ navigation, route }: ScreenProps<'Class'>) {
 
 function ClassBook({ row, onPress }: { row: ClassRow; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.row} testID={`class-row-${row.id}`}>
-      <CachedImage source={row.vertical_img} style={styles.cover} />
-      <View style={styles.rowBody}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.book_name}
-        </Text>
-        <Text style={styles.brief} numberOfLines={3} ellipsizeMode="tail">
-          {row.brief}
-        </Text>
-        <Text style={styles.extend} numberOfLines={1}>
-          {row.extend_info}
-        </Text>
-      </View>
-    </Pressable>
+    <BookRow
+      testID={`class-row-${row.id}`}
+      cover={row.vertical_img}
+      name={row.book_name}
+      brief={row.brief}
+      onPress={onPress}
+      style={styles.row}
+      bodyStyle={styles.rowBody}
+      briefStyle={styles.brief}
+    >
+      <Text style={styles.extend} numberOfLines={1}>
+        {row.extend_info}
+      </Text>
+    </BookRow>
   );
 }
 
@@ -125,10 +126,8 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: palette.accentPale },
   chipText: { fontSize: pxToPd(26), color: palette.textSecondary },
   chipTextOn: { color: palette.accent, fontWeight: 'bold' },
-  row: { flexDirection: 'row', paddingHorizontal: pxToPd(30), paddingTop: pxToPd(30) },
-  cover: { width: pxToPd(148), height: pxToPd(210), borderRadius: pxToPd(8) },
-  rowBody: { flex: 1, marginLeft: pxToPd(24), paddingTop: pxToPd(6) },
-  name: { fontSize: pxToPd(30), fontWeight: 'bold', color: palette.text },
-  brief: { fontSize: pxToPd(24), lineHeight: pxToPd(36), color: palette.textHint, marginTop: pxToPd(14) },
+  row: { paddingTop: pxToPd(30) },
+  rowBody: { paddingTop: pxToPd(6) },
+  brief: { marginTop: pxToPd(14) },
   extend: { fontSize: pxToPd(22), color: palette.textSecondary, marginTop: pxToPd(14) },
 });

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, TopBar } from '../../app/components';
+import { ButtonComponent, SmsCodeField, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { palette, pxToPd } from '../../app/styles';
-import { SmsCodeButton } from '../../app/sms/SmsCodeButton';
 import { maskMobileNumber } from '../../app/utils';
-import { PRIVACY_PASSWORD_MAX } from '../privacy/privacyPass';
-import { CODE_LENGTH, useForgotPrivacy } from './useForgotPrivacy';
+import { CODE_LENGTH } from '../../app/utils/fieldLengths';
+import { PrivacyPasswordField } from '../privacy/PrivacyPasswordField';
+import { useForgotPrivacy } from './useForgotPrivacy';
 
 const logo = require('../../assets/img/logo.png');
 
@@ -25,19 +25,15 @@ export function ForgotPrivacySpace({ navigation }: ScreenProps<'ForgotPrivacySpa
         <Text style={styles.mobile} testID="forgot-privacy-mobile">
           {form.mobile ? maskMobileNumber(form.mobile) : ''}
         </Text>
-        <View style={styles.field}>
-          <TextInput
-            testID="forgot-privacy-code-input"
-            style={styles.input}
-            value={form.code}
-            onChangeText={form.setCode}
-            placeholder="请输入验证码"
-            placeholderTextColor={palette.placeholder}
-            keyboardType="number-pad"
-            maxLength={CODE_LENGTH}
-          />
-          <SmsCodeButton mobile={form.mobile} sendType={3} />
-        </View>
+        <SmsCodeField
+          testID="forgot-privacy-code-input"
+          value={form.code}
+          onChangeText={form.setCode}
+          maxLength={CODE_LENGTH}
+          mobile={form.mobile}
+          sendType={3}
+          style={styles.field}
+        />
         <ButtonComponent btnText="下一步" disable={!form.enabled} onclick={() => void form.validateCode()} />
       </View>
     );
@@ -46,30 +42,8 @@ export function ForgotPrivacySpace({ navigation }: ScreenProps<'ForgotPrivacySpa
     <View style={styles.root} testID="forgot-privacy-password">
       <TopBar testID="forgot-privacy" title="重置密码" onBack={form.onBack} />
       <Text style={styles.heading}>请设置新隐私空间密码</Text>
-      <View style={styles.field}>
-        <TextInput
-          testID="forgot-privacy-pwd-input"
-          style={styles.input}
-          value={form.pwd}
-          onChangeText={form.setPwd}
-          placeholder="请输入新密码"
-          placeholderTextColor={palette.placeholder}
-          secureTextEntry
-          maxLength={PRIVACY_PASSWORD_MAX}
-        />
-      </View>
-      <View style={styles.field}>
-        <TextInput
-          testID="forgot-privacy-pwd-sec-input"
-          style={styles.input}
-          value={form.pwdSec}
-          onChangeText={form.setPwdSec}
-          placeholder="请重复密码"
-          placeholderTextColor={palette.placeholder}
-          secureTextEntry
-          maxLength={PRIVACY_PASSWORD_MAX}
-        />
-      </View>
+      <PrivacyPasswordField testID="forgot-privacy-pwd-input" value={form.pwd} onChangeText={form.setPwd} placeholder="请输入新密码" style={styles.field} />
+      <PrivacyPasswordField testID="forgot-privacy-pwd-sec-input" value={form.pwdSec} onChangeText={form.setPwdSec} placeholder="请重复密码" style={styles.field} />
       <ButtonComponent btnText="设置" disable={!form.enabled} onclick={() => void form.setPassword()} />
     </View>
   );
@@ -81,14 +55,5 @@ const styles = StyleSheet.create({
   caption: { alignSelf: 'center', marginTop: pxToPd(40), fontSize: pxToPd(26), color: palette.textSecondary },
   mobile: { alignSelf: 'center', marginTop: pxToPd(12), minHeight: pxToPd(50), fontSize: pxToPd(36), color: palette.text, fontWeight: 'bold' },
   heading: { marginTop: pxToPd(60), marginHorizontal: pxToPd(52), fontSize: pxToPd(36), fontWeight: 'bold', color: palette.text },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: pxToPd(40),
-    marginHorizontal: pxToPd(52),
-    height: pxToPd(96),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
-  },
-  input: { flex: 1, height: pxToPd(96), fontSize: pxToPd(30), color: palette.text },
+  field: { marginTop: pxToPd(40), height: pxToPd(96) },
 });

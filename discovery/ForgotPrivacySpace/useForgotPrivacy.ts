@@ -1,15 +1,15 @@
 // The privacy-space password recovery: an SMS code to the account's own number, then a new password.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GENERIC_FAILURE, request } from '../../app/api/request';
+import { request } from '../../app/api/request';
 import { Toast } from '../../app/toast/Toast';
+import { CODE_LENGTH } from '../../app/utils/fieldLengths';
 import { userInfoCall } from '../../app/user/userInfo';
 import { shellCalls } from '../../app/calls';
 import { libraryCalls } from '../calls';
 import { capPrivacyPassword, isPrivacyPassword, PRIVACY_PASSWORD_MIN } from '../privacy/privacyPass';
 
 export type RecoveryStep = 'code' | 'password';
-export const CODE_LENGTH = 4;
 
 export function useForgotPrivacy(goBack: () => void) {
   const [mobile, setMobile] = useState('');
@@ -73,18 +73,13 @@ export function useForgotPrivacy(goBack: () => void) {
     if (!isPrivacyPassword(pwd)) return;
     if (busy.current) return;
     busy.current = true;
-    const loading = Toast.showLoading('');
-    const r = await request(libraryCalls.privacyPwdUpdate, { mobile, code, pwd, pwd_sec: pwdSec }, { toast: 'none' });
+    const r = await request(libraryCalls.privacyPwdUpdate, { mobile, code, pwd, pwd_sec: pwdSec }, { overlay: '' });
     busy.current = false;
-    Toast.closeLoading(loading, () => {
-      if (r.ok) {
-        Toast.showSuccess('重置成功');
-        if (!live.current) return;
-        setEnabled(false);
-        goBack();
-      } else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
-      else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
-    });
+    if (!r.ok) return;
+    Toast.showSuccess('重置成功');
+    if (!live.current) return;
+    setEnabled(false);
+    goBack();
   }, [enabled, mobile, code, pwd, pwdSec, goBack]);
 
   /** The header's back: from the password step to the code step, else out. */

@@ -9,6 +9,7 @@ import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { getNumberValueFor, getObjectValueFor, getValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
 import { overlayTexts } from '../../jest/overlay';
+import { settle as settleClock } from '../../jest/settle';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { clipboardFake } from '../../platform/clipboard/fake';
 import { fakeRegistry } from '../../platform/fakes';
@@ -37,13 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => dev.restore());
 
-const settle = async (ms = 50, rounds = 6) => {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-};
+const settle = (ms = 50, rounds = 6) => settleClock(ms, rounds);
 
 async function startRecord(start: string, show_sort?: string[]) {
   await dev.fetch('http://api.test/__fixture/scenario', { method: 'POST', body: JSON.stringify({ start, show_sort }) });

@@ -2,10 +2,11 @@
 // draws no channel again. Counts, not times.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AppParams } from '../../app/navigation/params';
 import { installDevFetch } from '../../devserver/fetch';
+import { settle as settleClock } from '../../jest/settle';
 
 const mockRenders = { channels: new Map<number, number>(), modules: new Map<string, number>() };
 const mockBump = <K,>(m: Map<K, number>, k: K) => m.set(k, (m.get(k) ?? 0) + 1);
@@ -45,13 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => dev.restore());
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-};
+const settle = () => settleClock(50, 6);
 
 async function open() {
   render(

@@ -1,18 +1,16 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyComponent, ErrorView, LoadingPageComponent, StatusBarSpacer } from '../../app/components';
+import { EmptyComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
-import { palette, pxToPd, topBarStyles } from '../../app/styles';
+import { palette, pxToPd } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
 import { BackHandler } from '../../platform/backHandler';
 import { PrivacyHeading } from '../privacy/PrivacyHeading';
 import { EditBar } from '../shelfGrid/EditBar';
-import { ShelfGrid } from '../shelfGrid/ShelfGrid';
+import { ShelfGrid, shelfGridProps } from '../shelfGrid/ShelfGrid';
 import { usePrivacySpace } from './usePrivacySpace';
-
-const backArrow = require('../../assets/img/back_arrow_ico.png');
 
 /** The books moved out of the shelf, behind the privacy-space password. */
 export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
@@ -41,18 +39,11 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
     return () => sub.remove();
   }, [navigation, goBack]);
 
-  const back = (
-    <Pressable testID="privacy-space-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back}>
-      <Image source={backArrow} style={topBarStyles.topBackArrow} />
-    </Pressable>
-  );
-
   // Nothing private shows until the password screen has been passed.
   if (!passed) {
     return (
       <View style={[styles.root, styles.locked]} testID="privacy-space-locked">
-        <StatusBarSpacer />
-        <View style={styles.header}>{back}</View>
+        <TopBar testID="privacy-space" tone="clear" onBack={goBack} />
         {space.lock === 'failed' ? <ErrorView onRetry={space.retryStatus} /> : <LoadingPageComponent />}
       </View>
     );
@@ -60,28 +51,26 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
 
   return (
     <View style={styles.root} testID="privacy-space-screen">
-      <StatusBarSpacer />
-      <View style={styles.header}>
-        {back}
-        <Pressable
-          testID={space.editing ? 'privacy-done' : 'privacy-edit'}
-          accessibilityRole="button"
-          onPress={space.editing ? space.endEdit : space.startEdit}
-          style={styles.rightTouch}
-        >
-          <Text style={styles.rightText}>{space.editing ? '完成' : '编辑'}</Text>
-        </Pressable>
-      </View>
+      <TopBar
+        testID="privacy-space"
+        tone="clear"
+        onBack={goBack}
+        right={
+          <Pressable
+            testID={space.editing ? 'privacy-done' : 'privacy-edit'}
+            accessibilityRole="button"
+            onPress={space.editing ? space.endEdit : space.startEdit}
+            style={styles.rightTouch}
+          >
+            <Text style={styles.rightText}>{space.editing ? '完成' : '编辑'}</Text>
+          </Pressable>
+        }
+      />
       <PrivacyHeading note="访问隐私空间时需输入密码" />
       <View style={styles.ground}>
         <ShelfGrid
           testID="privacy-list"
-          paged={space.paged}
-          editing={space.editing}
-          selection={space.selection}
-          onOpen={space.openBook}
-          onToggle={(item) => space.toggleBook(item.book_id)}
-          onLongPress={space.removeOne}
+          {...shelfGridProps(space)}
           emptyComponent={<EmptyComponent height={pxToPd(700)} />}
           bottomSpace={pxToPd(space.editing ? 150 : 50)}
           initialRows={3}
@@ -95,8 +84,6 @@ export function PrivacySpace({ navigation }: ScreenProps<'PrivacySpace'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.pageGrey },
   locked: { backgroundColor: palette.white },
-  header: { height: pxToPd(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { width: pxToPd(92), height: pxToPd(112) },
   rightTouch: { height: pxToPd(112), paddingHorizontal: pxToPd(30), justifyContent: 'center' },
   rightText: { fontSize: pxToPd(28), color: palette.text },
   ground: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: pxToPd(30), borderTopRightRadius: pxToPd(30), overflow: 'hidden' },

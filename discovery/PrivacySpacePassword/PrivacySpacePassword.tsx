@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, StatusBarSpacer } from '../../app/components';
+import { ButtonComponent, TopBar } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
-import { palette, pxToPd, topBarStyles } from '../../app/styles';
-import { PRIVACY_PASSWORD_MAX } from '../privacy/privacyPass';
+import { palette, pxToPd } from '../../app/styles';
 import { PrivacyHeading } from '../privacy/PrivacyHeading';
+import { PrivacyPasswordField } from '../privacy/PrivacyPasswordField';
 import { usePrivacyPassword } from './usePrivacyPassword';
 
 const background = require('../../assets/img/mine_bg.png');
-const backArrow = require('../../assets/img/back_arrow_ico.png');
 
 /** Guards the privacy space: sets its password (status 1) or asks for it (status 2). */
 export function PrivacySpacePassword({ navigation, route }: ScreenProps<'PrivacySpacePassword'>) {
@@ -21,35 +20,18 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
   return (
     <View style={styles.root} testID="privacy-password-screen">
       <Image source={background} style={styles.background} />
-      <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} />
-      <StatusBarSpacer />
-      <View style={styles.header}>
-        <Pressable testID="privacy-password-back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigation.goBack()} style={styles.back}>
-          <Image source={backArrow} style={topBarStyles.topBackArrow} />
-        </Pressable>
-      </View>
+      <TopBar testID="privacy-password" tone="clear" onBack={() => navigation.goBack()} />
       <PrivacyHeading note={status === 1 ? '请设置隐私空间密码' : '访问隐私空间时需输入密码'} />
       <View style={styles.form}>
-        <TextInput
-          testID="privacy-password-input"
-          style={styles.input}
-          value={form.password}
-          onChangeText={form.setPassword}
-          placeholder="请输入访问密码"
-          placeholderTextColor={palette.placeholder}
-          secureTextEntry
-          maxLength={PRIVACY_PASSWORD_MAX}
-        />
+        <PrivacyPasswordField testID="privacy-password-input" look="pill" value={form.password} onChangeText={form.setPassword} placeholder="请输入访问密码" />
         {status === 1 && (
-          <TextInput
+          <PrivacyPasswordField
             testID="privacy-password-sec-input"
-            style={[styles.input, styles.second]}
+            look="pill"
+            style={styles.second}
             value={form.passwordSec}
             onChangeText={form.setPasswordSec}
             placeholder="请确认访问密码"
-            placeholderTextColor={palette.placeholder}
-            secureTextEntry
-            maxLength={PRIVACY_PASSWORD_MAX}
           />
         )}
         {status === 2 && (
@@ -66,17 +48,7 @@ export function PrivacySpacePassword({ navigation, route }: ScreenProps<'Privacy
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   background: { position: 'absolute', top: 0, left: 0, width: pxToPd(720), height: pxToPd(548) },
-  header: { height: pxToPd(112) },
-  back: { width: pxToPd(92), height: pxToPd(112) },
   form: { paddingHorizontal: pxToPd(52), marginTop: pxToPd(40) },
-  input: {
-    height: pxToPd(96),
-    borderRadius: pxToPd(48),
-    paddingHorizontal: pxToPd(40),
-    fontSize: pxToPd(30),
-    color: palette.text,
-    backgroundColor: palette.pageGrey,
-  },
   second: { marginTop: pxToPd(30) },
   forgot: { alignSelf: 'flex-end', paddingVertical: pxToPd(20), paddingHorizontal: pxToPd(10) },
   forgotText: { fontSize: pxToPd(24), color: palette.textSecondary },

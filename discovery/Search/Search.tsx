@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../app/navigation/params';
 import { appWindowHeight, commonStyles, gradientEnd, gradientStart, palette, primaryGradient, pxToPd, topBarStyles } from '../../app/styles';
 import { hotRankColors } from '../../app/styles/colors';
 import { openLink } from '../../app/utils';
+import { BookRow } from '../bookRow/BookRow';
 import type { HotSearchItem, SearchRow } from '../types';
 import { SEARCH_PLACEHOLDER, useSearch } from './useSearch';
 
@@ -180,35 +181,34 @@ function Idle({
 
 function ResultRow({ row, collected, onOpen, onCollect }: { row: SearchRow; collected: boolean; onOpen: () => void; onCollect: () => void }) {
   return (
-    <Pressable onPress={onOpen} style={styles.row} testID={`search-row-${row.id}`}>
-      <CachedImage source={row.vertical_img} style={styles.cover} />
-      <View style={styles.rowBody}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.book_name}
-        </Text>
-        <Text style={styles.brief} numberOfLines={3} ellipsizeMode="tail">
-          {row.brief}
-        </Text>
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={onCollect}
-            style={styles.collectButton}
-            testID={`search-collect-${row.id}`}
-            accessibilityRole="button"
-            aria-selected={collected}
-          >
-            <Image source={collected ? collectedIcon : collectIcon} style={styles.buttonIcon} testID={collected ? 'collect-on' : 'collect-off'} />
-            <Text style={styles.collectText}>收藏</Text>
-          </Pressable>
-          <Pressable onPress={onOpen} testID={`search-read-${row.id}`} accessibilityRole="button">
-            <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={styles.readButton}>
-              <Image source={readIcon} style={styles.buttonIcon} />
-              <Text style={styles.readText}>阅读</Text>
-            </LinearGradient>
-          </Pressable>
-        </View>
+    <BookRow
+      testID={`search-row-${row.id}`}
+      cover={row.vertical_img}
+      name={row.book_name}
+      brief={row.brief}
+      onPress={onOpen}
+      style={styles.row}
+      briefStyle={styles.brief}
+    >
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onCollect}
+          style={styles.collectButton}
+          testID={`search-collect-${row.id}`}
+          accessibilityRole="button"
+          aria-selected={collected}
+        >
+          <Image source={collected ? collectedIcon : collectIcon} style={styles.buttonIcon} testID={collected ? 'collect-on' : 'collect-off'} />
+          <Text style={styles.collectText}>收藏</Text>
+        </Pressable>
+        <Pressable onPress={onOpen} testID={`search-read-${row.id}`} accessibilityRole="button">
+          <LinearGradient colors={primaryGradient} start={gradientStart} end={gradientEnd} style={styles.readButton}>
+            <Image source={readIcon} style={styles.buttonIcon} />
+            <Text style={styles.readText}>阅读</Text>
+          </LinearGradient>
+        </Pressable>
       </View>
-    </Pressable>
+    </BookRow>
   );
 }
 
@@ -273,11 +273,8 @@ const styles = StyleSheet.create({
   hotText: { flex: 1, marginLeft: pxToPd(16) },
   hotWord: { fontSize: pxToPd(28), color: palette.text },
   hotTag: { fontSize: pxToPd(22), color: palette.textHint, marginTop: pxToPd(12) },
-  row: { flexDirection: 'row', paddingHorizontal: pxToPd(30), paddingVertical: pxToPd(20) },
-  cover: { width: pxToPd(148), height: pxToPd(210), borderRadius: pxToPd(8) },
-  rowBody: { flex: 1, marginLeft: pxToPd(24) },
-  name: { fontSize: pxToPd(30), fontWeight: 'bold', color: palette.text },
-  brief: { fontSize: pxToPd(24), lineHeight: pxToPd(36), color: palette.textHint, marginTop: pxToPd(12), height: pxToPd(108) },
+  row: { paddingVertical: pxToPd(20) },
+  brief: { marginTop: pxToPd(12), height: pxToPd(108) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: pxToPd(10) },
   collectButton: {
     flexDirection: 'row',

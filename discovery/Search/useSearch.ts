@@ -61,9 +61,7 @@ export function useSearch(word: string, navigate: Navigate, listRef: RefObject<F
       fetchPage: async (page) => {
         const asked = current.current;
         const isCurrent = () => live.current && current.current === asked;
-        const loading = Toast.showLoading('搜索中..');
-        const r = await request(discoveryCalls.search, { page, count: PAGE_SIZE, keyword: asked.term });
-        Toast.closeLoading(loading);
+        const r = await request(discoveryCalls.search, { page, count: PAGE_SIZE, keyword: asked.term }, { overlay: '搜索中..', settleOnReply: true });
         if (!r.ok) return r;
         const { rows, is_show } = r.data;
         if (isCurrent()) {

@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { layers, palette, pxToPd } from '../../app/styles';
+import { commonStyles, layers, palette, pxToPd } from '../../app/styles';
 import type { Selection } from './selection';
 
 const icons = {
@@ -68,19 +68,7 @@ export const EditBar = memo(EditBarView);
 export const EDIT_BAR_HEIGHT = pxToPd(100);
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: EDIT_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.border,
-    zIndex: layers.floating,
-  },
+  bar: { ...commonStyles.footBar, height: EDIT_BAR_HEIGHT, alignItems: 'center', zIndex: layers.floating },
   item: { flex: 1, height: EDIT_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: pxToPd(36), height: pxToPd(36), marginRight: pxToPd(10) },
   text: { fontSize: pxToPd(28) },

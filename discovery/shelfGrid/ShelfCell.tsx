@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   cell: { width: CELL_WIDTH, marginRight: pxToPd(24), marginBottom: pxToPd(30) },
   cover: { width: CELL_WIDTH, height: COVER_HEIGHT, borderRadius: pxToPd(12), overflow: 'hidden', backgroundColor: palette.imagePlaceholder },
   coverImage: { width: CELL_WIDTH, height: COVER_HEIGHT },
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.dim },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.dim },
   radio: { position: 'absolute', right: pxToPd(12), bottom: pxToPd(12), width: pxToPd(40), height: pxToPd(40) },
   name: { marginTop: pxToPd(14), fontSize: pxToPd(26), color: palette.text },
   note: { marginTop: pxToPd(6), fontSize: pxToPd(22), color: palette.textHint },

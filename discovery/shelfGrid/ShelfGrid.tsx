@@ -1,11 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { UsePagedList } from '../../app/list/usePagedList';
 import { pxToPd } from '../../app/styles';
 import type { ShelfItem } from '../types';
-import { useScrollPaging } from './scrollPaging';
+import { ScrollPagedList } from './ScrollPagedList';
 import type { Selection } from './selection';
 import { ShelfCell } from './ShelfCell';
 
@@ -26,6 +25,18 @@ export interface ShelfGridProps<X> {
   testID: string;
 }
 
+/** What a screen's shelf state gives the grid: its books, edit mode and selection, and what presses do. */
+export function shelfGridProps<X>(s: {
+  paged: UsePagedList<ShelfItem, X>;
+  editing: boolean;
+  selection: Selection;
+  openBook: (item: ShelfItem) => void;
+  toggleBook: (id: ShelfItem['book_id']) => void;
+  removeOne: (item: ShelfItem) => void;
+}): Pick<ShelfGridProps<X>, 'paged' | 'editing' | 'selection' | 'onOpen' | 'onToggle' | 'onLongPress'> {
+  return { paged: s.paged, editing: s.editing, selection: s.selection, onOpen: s.openBook, onToggle: (item) => s.toggleBook(item.book_id), onLongPress: s.removeOne };
+}
+
 const keyOf = (item: ShelfItem) => String(item.id);
 const END_THRESHOLD = 0.5;
 
@@ -44,22 +55,16 @@ export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLo
     [editing, selection, press, longPress],
   );
 
-  const scroll = useScrollPaging(paged, END_THRESHOLD);
-
   return (
-    <PagedFlatList
-      paged={scroll.paged}
-      onScroll={scroll.onScroll}
-      onLayout={scroll.onLayout}
-      onContentSizeChange={scroll.onContentSizeChange}
+    <ScrollPagedList
+      paged={paged}
+      threshold={END_THRESHOLD}
       testID={testID}
-      style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       numColumns={3}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={initialRows}
-      onEndReachedThreshold={END_THRESHOLD}
       ListHeaderComponent={header}
       emptyComponent={emptyComponent}
     />
@@ -67,6 +72,5 @@ export function ShelfGrid<X>({ paged, editing, selection, onOpen, onToggle, onLo
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   content: { flexGrow: 1, paddingLeft: pxToPd(30), paddingTop: pxToPd(20) },
 });

@@ -1,5 +1,5 @@
 import { fakeService, recordCall } from '../fakes';
-import { type AdsScript, defaultAdsScript, play, splashScripts } from './script';
+import { type AdsScript, defaultAdsScript, play, scriptedAds, splashScripts } from './script';
 import type { AdSdk, SplashAdEvent } from './types';
 import { DOM_LAYERS } from '../sdkKit/domLayers';
 
@@ -107,13 +107,11 @@ function splashPage(closeAt: number | null, onSkip: () => void, onClick: () => v
   return page;
 }
 
+const scripted = scriptedAds(adsFake);
+
+// As the Jest stand-in, with the SDK's own pages drawn over the app.
 export const ads: AdSdk = {
-  init: async (config) => {
-    recordCall('ads.init', config);
-    const { initError } = adsFake();
-    if (initError) throw new Error(initError);
-  },
-  setPersonalAds: (on) => recordCall('ads.setPersonalAds', on),
+  ...scripted,
   loadSplashAd: (request, listener) => {
     recordCall('ads.loadSplashAd', request);
     const steps = adsFake().splash;
@@ -152,7 +150,6 @@ export const ads: AdSdk = {
     };
   },
   startRewardVideo: (request, listener) => {
-    recordCall('ads.startRewardVideo', request);
     const page = el('div', {
       position: 'fixed',
       inset: '0',
@@ -167,14 +164,13 @@ export const ads: AdSdk = {
     }, '激励视频播放中…');
     page.setAttribute('data-testid', 'reward-video');
     document.body.appendChild(page);
-    const stop = play(adsFake().reward, (event) => {
-      recordCall('ads.rewardEvent', event);
+    const sub = scripted.startRewardVideo(request, (event) => {
       if (event.type === 'close' || event.type === 'error') page.remove();
       listener(event);
     });
     return {
       remove: () => {
-        stop();
+        sub.remove();
         page.remove();
       },
     };

@@ -1,4 +1,5 @@
-import type { RewardVideoEvent, SplashAdEvent } from './types';
+import { recordCall } from '../fakes';
+import type { AdSdk, RewardVideoEvent, SplashAdEvent } from './types';
 
 /** One scripted event, `after` ms from the request. */
 export interface SplashStep {
@@ -53,4 +54,32 @@ export const splashScripts: Record<string, SplashStep[]> = {
 export function play<E>(steps: { after: number; event: E }[], emit: (event: E) => void): () => void {
   const timers = steps.map((step) => setTimeout(() => emit(step.event), step.after));
   return () => timers.forEach(clearTimeout);
+}
+
+/** The SDK as a script plays it: every call and event recorded, `init` failing as scripted. */
+export function scriptedAds(script: () => AdsScript): AdSdk {
+  return {
+    init: async (config) => {
+      recordCall('ads.init', config);
+      const { initError } = script();
+      if (initError) throw new Error(initError);
+    },
+    setPersonalAds: (on) => recordCall('ads.setPersonalAds', on),
+    loadSplashAd: (request, listener) => {
+      recordCall('ads.loadSplashAd', request);
+      const stop = play(script().splash, (event) => {
+        recordCall('ads.splashEvent', event);
+        listener(event);
+      });
+      return { remove: stop };
+    },
+    startRewardVideo: (request, listener) => {
+      recordCall('ads.startRewardVideo', request);
+      const stop = play(script().reward, (event) => {
+        recordCall('ads.rewardEvent', event);
+        listener(event);
+      });
+      return { remove: stop };
+    },
+  };
 }

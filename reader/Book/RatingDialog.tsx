@@ -38,11 +38,7 @@ export function RatingDialog({ score, onScore, onCancel, onSet }: RatingDialogPr
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: layers.sheet,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-
-import type { AppParams } from '../../app/navigation/params';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { installDevFetch } from '../../devserver/fetch';
 import { LONG_SERIAL_ID } from '../../devserver/fixtures/books';
 import { overlayTexts } from '../../jest/overlay';
+import { renderScreen } from '../../jest/renderScreen';
+import { settle } from '../../jest/settle';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Catelog, lockOf } from './Catelog';
 
@@ -24,8 +22,6 @@ jest.mock('./useCatalog', () => {
   };
 });
 
-const Stack = createStackNavigator<AppParams>();
-
 function MockChapter({ route, navigation }: { route: { params?: object }; navigation: { goBack(): void } }) {
   return (
     <Pressable testID="mock-chapter" onPress={() => navigation.goBack()}>
@@ -40,24 +36,8 @@ beforeEach(() => {
 });
 afterEach(() => dev.restore());
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-};
-
 async function open(params: { book_id: number; chapter_id?: number }) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Catelog" component={Catelog} initialParams={params} />
-        <Stack.Screen name="Chapter" component={MockChapter} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen({ screens: { Catelog, Chapter: MockChapter }, open: { name: 'Catelog', params }, overlays: false });
 }
 
 function login(uid = 10001) {

@@ -1,34 +1,22 @@
 import Slider from '@react-native-community/slider';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppParams } from '../../app/navigation/params';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installDevFetch } from '../../devserver/fetch';
+import { catchBackHandlers } from '../../jest/backKey';
 import { fixtureOf } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
+import { settle as settleClock } from '../../jest/settle';
 import { webViewFake } from '../../platform/webview/fake';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Chapter } from './Chapter';
 
-const Stack = createStackNavigator<AppParams>();
-const Mock = (name: string) =>
-  function MockScreen({ route }: { route: { params?: object } }) {
-    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  };
-const MockHome = Mock('Home');
-const MockCatelog = Mock('Catelog');
-const MockChapterEnd = Mock('ChapterEnd');
-
 let dev: ReturnType<typeof installDevFetch>;
-let backHandlers: ((e: never) => boolean | null | undefined)[];
+let backKey: ReturnType<typeof catchBackHandlers>;
 beforeEach(async () => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  backKey = catchBackHandlers();
   dev = installDevFetch();
   const setting = await (await fetch('http://api.test/v3/sys/setting', { method: 'POST', body: '{}' })).json();
   setObjectValueFor(StoreKeys.sysSetting, { ...setting.data, chapter_load_delay: '300' });
@@ -36,31 +24,21 @@ beforeEach(async () => {
 });
 afterEach(() => dev.restore());
 
-const settle = async (ms = 50) => {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-};
+const settle = (ms = 50) => settleClock(ms, 5);
 
 const navRef = createNavigationContainerRef<AppParams>();
 
 async function openReader(params: { book_id: number; chapter_id: number }) {
-  render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={MockHome} />
-        <Stack.Screen name="Chapter" component={Chapter} />
-        <Stack.Screen name="Catelog" component={MockCatelog} />
-        <Stack.Screen name="ChapterEnd" component={MockChapterEnd} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
   // Opened above another screen, as the app does.
-  act(() => navRef.navigate('Chapter', params));
-  await settle();
+  await renderScreen({
+    screens: { Chapter },
+    open: [{ name: 'Home' }, { name: 'Chapter', params }],
+    stubs: ['Home', 'Catelog', 'ChapterEnd'],
+    stub: { noParams: {} },
+    navRef,
+    overlays: false,
+    settle: () => settle(),
+  });
 }
 
 const page = () => webViewFake().current()!;
@@ -161,7 +139,7 @@ describe('Chapter', () => {
     await openReader({ book_id: 1001, chapter_id: 100101 });
     expect(screen.getByTestId('error-view')).toBeTruthy();
     act(() => {
-      expect(backHandlers.at(-1)?.(undefined as never)).toBe(true);
+      expect(backKey.pressLatest()).toBe(true);
     });
     await settle();
     expect(screen.getByText('Home {}')).toBeTruthy();

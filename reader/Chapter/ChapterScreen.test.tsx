@@ -1,13 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { AppParams, AppRoute } from '../../app/navigation/params';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
+import { catchBackHandlers } from '../../jest/backKey';
 import { fixtureOf } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
+import { settle as settleClock } from '../../jest/settle';
 import { deviceFake, setFakeNetwork } from '../../platform/device/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { webViewFake } from '../../platform/webview/fake';
@@ -42,14 +44,10 @@ const mocks = ['Tabs', 'Book', 'Search', 'Catelog', 'Bookshelf', 'Login', 'Recha
 const mockScreens = Object.fromEntries(mocks.map((m) => [m, Mock(m)]));
 
 let dev: ReturnType<typeof installDevFetch>;
-let backHandlers: (() => boolean | null | undefined)[];
+let backKey: ReturnType<typeof catchBackHandlers>;
 beforeEach(async () => {
   slotProps.length = 0;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    backHandlers.push(handler as () => boolean);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
-  });
+  backKey = catchBackHandlers();
   dev = installDevFetch();
   const setting = await (await fetch('http://api.test/v3/sys/setting', { method: 'POST', body: '{}' })).json();
   setObjectValueFor(StoreKeys.sysSetting, { ...setting.data, chapter_load_delay: '0' });
@@ -59,13 +57,7 @@ beforeEach(async () => {
 });
 afterEach(() => dev.restore());
 
-const settle = async (ms = 50, rounds = 6) => {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-};
+const settle = (ms = 50, rounds = 6) => settleClock(ms, rounds);
 
 const logIn = (uid = 10001) => setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid }).record);
 const account = (uid = 10001) => dev.server.state.accounts.find((a) => a.id === uid)!;
@@ -95,7 +87,7 @@ async function openStack(names: AppRoute[], reader = { book_id: 1002, chapter_id
 
 const page = () => webViewFake().current()!;
 const post = (type: string, data?: object) => act(() => page().postMessage(JSON.stringify({ type, data: JSON.stringify(data ?? {}) })));
-const pressBack = () => act(() => void backHandlers.at(-1)?.());
+const pressBack = () => act(() => void backKey.pressLatest());
 const openMenus = () => post('click');
 
 describe('leaving the reader', () => {
@@ -189,7 +181,7 @@ describe('leaving the reader', () => {
     expect(stack()).toEqual(['Tabs', 'Book', 'Chapter', 'Catelog']);
     let taken: boolean | null | undefined;
     act(() => {
-      taken = backHandlers.at(-1)?.();
+      taken = backKey.pressLatest();
     });
     expect(taken).toBe(false);
     act(() => navRef.goBack());

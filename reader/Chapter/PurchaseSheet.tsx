@@ -91,11 +91,7 @@ export function PurchaseNotice({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: layers.purchaseSheet,
     justifyContent: 'flex-end',
     backgroundColor: palette.purchaseBackdrop,

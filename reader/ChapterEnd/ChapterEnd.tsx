@@ -1,7 +1,7 @@
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UIBookComponent } from '../../app/bookModules';
-import { ErrorView, LoadingPageComponent, StatusBarSpacer, TopBar } from '../../app/components';
+import { ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { FlowComponent } from '../../app/flow';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
@@ -11,7 +11,6 @@ import { TicketComponents } from '../ticket';
 import { endTexts, endTiles, type EndTile } from './endTexts';
 import { useChapterEnd } from './useChapterEnd';
 
-const backIcon = require('../../assets/img/back_arrow_ico.png');
 const bookIcon = require('../../assets/img/ic_details_top_xiang.png');
 const tileIcons: Record<EndTile['key'], number> = {
   recommend: require('../../assets/img/ic_read_end_ico1.png'),
@@ -50,21 +49,20 @@ export function ChapterEnd({ navigation, route }: ScreenProps<'ChapterEnd'>) {
 
   return (
     <View style={commonStyles.container} testID="chapter-end-screen">
-      <StatusBar translucent barStyle="dark-content" backgroundColor={palette.transparent} />
-      <StatusBarSpacer white />
-      <View style={styles.header}>
-        <Pressable onPress={goBack} style={styles.headerTouch} testID="chapter-end-back" accessibilityLabel="返回">
-          <Image source={backIcon} style={styles.back} />
-        </Pressable>
-        <Pressable
-          onPress={() => bookId !== undefined && navigation.navigate('Book', { book_id: bookId })}
-          style={[styles.headerTouch, styles.headerRight]}
-          testID="chapter-end-book"
-          accessibilityLabel="作品详情"
-        >
-          <Image source={bookIcon} style={styles.bookIcon} />
-        </Pressable>
-      </View>
+      <TopBar
+        testID="chapter-end-bar"
+        onBack={goBack}
+        right={
+          <Pressable
+            onPress={() => bookId !== undefined && navigation.navigate('Book', { book_id: bookId })}
+            style={styles.bookTouch}
+            testID="chapter-end-book"
+            accessibilityLabel="作品详情"
+          >
+            <Image source={bookIcon} style={styles.bookIcon} />
+          </Pressable>
+        }
+      />
       <ScrollView showsVerticalScrollIndicator={false} style={styles.scroll} testID="chapter-end-scroll">
         <Text style={styles.title} numberOfLines={1} testID="chapter-end-title">
           {texts.title}
@@ -105,10 +103,7 @@ export function ChapterEnd({ navigation, route }: ScreenProps<'ChapterEnd'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: pxToPd(112), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: palette.white },
-  headerTouch: { width: pxToPd(92), height: pxToPd(112), justifyContent: 'center', paddingLeft: pxToPd(30) },
-  headerRight: { paddingLeft: 0, paddingRight: pxToPd(30), alignItems: 'flex-end' },
-  back: { width: pxToPd(32), height: pxToPd(32) },
+  bookTouch: { width: pxToPd(92), height: pxToPd(112), justifyContent: 'center', alignItems: 'flex-end', paddingRight: pxToPd(30) },
   bookIcon: { width: pxToPd(40), height: pxToPd(40) },
   scroll: { flex: 1 },
   title: { ...commonStyles.font36, fontWeight: 'bold', color: palette.text, textAlign: 'center', marginTop: pxToPd(40) },

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
 import { installDevFetch } from '../../devserver/fetch';
+import { pressLike, textOf } from '../testing/commentLikes';
 import { openScreen, settle } from '../testing/screenStack';
 import { Comment } from './Comment';
 
@@ -15,8 +16,6 @@ afterEach(() => dev.restore());
 const login = (uid = 10001) => setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid }).record);
 const override = (body: object) => dev.fetch('http://api.test/__fixture/override', { method: 'POST', body: JSON.stringify(body) });
 const open = (book_id = 1001) => openScreen('Comment', Comment, { book_id });
-const textOf = (node: unknown): string =>
-  typeof node === 'string' || typeof node === 'number' ? String(node) : ((node as { children?: unknown[] }).children ?? []).map(textOf).join('');
 const text = (id: string) => textOf(screen.getByTestId(id));
 const endReached = async () => {
   fireEvent(screen.getByTestId('comment-list'), 'endReached');
@@ -129,14 +128,9 @@ describe('Comment', () => {
   test('liking twice lights and clears the mark, the count following the server', async () => {
     login();
     await open();
-    const like = () => screen.getByTestId('comment-like-1001001');
-    const before = Number(textOf(like()));
-    fireEvent.press(like());
-    await settle();
-    expect([like().props.accessibilityState.selected, Number(textOf(like()))]).toEqual([true, before + 1]);
-    fireEvent.press(like());
-    await settle();
-    expect([like().props.accessibilityState.selected, Number(textOf(like()))]).toEqual([false, before]);
+    const first = await pressLike(1001001, settle);
+    expect(first.after).toEqual([true, first.before[1] + 1]);
+    expect((await pressLike(1001001, settle)).after).toEqual([false, first.before[1]]);
   });
 
   test('a new comment: one send for two presses, 评论成功, the text cleared and the list reloaded with it', async () => {

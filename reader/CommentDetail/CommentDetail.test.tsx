@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
+import { pressLike, textOf } from '../testing/commentLikes';
 import { openScreen, settle } from '../testing/screenStack';
 import { CommentDetail } from './CommentDetail';
 
@@ -13,8 +14,6 @@ afterEach(() => dev.restore());
 
 const login = (uid = 10001) => setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid }).record);
 const open = (book_id = 1001, comment_id = 1001001) => openScreen('CommentDetail', CommentDetail, { book_id, comment_id });
-const textOf = (node: unknown): string =>
-  typeof node === 'string' || typeof node === 'number' ? String(node) : ((node as { children?: unknown[] }).children ?? []).map(textOf).join('');
 const text = (id: string) => textOf(screen.getByTestId(id));
 const endReached = async () => {
   fireEvent(screen.getByTestId('thread-list'), 'endReached');
@@ -106,11 +105,8 @@ describe('CommentDetail', () => {
   test('the head like follows the server; a press on the head author does nothing', async () => {
     login();
     await open();
-    const like = () => screen.getByTestId('comment-like-1001001');
-    const before = Number(textOf(like()));
-    fireEvent.press(like());
-    await settle();
-    expect([like().props.accessibilityState.selected, Number(textOf(like()))]).toEqual([true, before + 1]);
+    const { before, after } = await pressLike(1001001, settle);
+    expect(after).toEqual([true, before[1] + 1]);
     expect(screen.queryByTestId('comment-author-1001001')).toBeNull();
   });
 });

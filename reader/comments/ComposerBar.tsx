@@ -59,7 +59,7 @@ export function ComposerBar({ composer }: { composer: Composer }) {
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: layers.sheet, backgroundColor: palette.sheetBackdrop },
+  dim: { ...StyleSheet.absoluteFill, zIndex: layers.sheet, backgroundColor: palette.sheetBackdrop },
   barOpen: { zIndex: layers.sheetAbove },
   bar: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, CachedImage } from '../../app/components';
 import { navigate as navigateApp } from '../../app/navigation/navigationRef';
@@ -6,10 +6,9 @@ import type { AppNavigation } from '../../app/navigation/params';
 import { layers, palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
 import { Stepper } from '../../app/components/Stepper';
+import { HoldingsLine } from '../sheets/HoldingsLine';
 import type { GiftItem } from '../types';
 import { useGiftSheet, type GiftSheetInput } from './useGiftSheet';
-
-const rightArrow = require('../../assets/img/icon_right_row.png');
 
 export interface GiftSheetProps extends GiftSheetInput {
   /** Opens `Recharge`; the app's navigation handle when none is given. */
@@ -45,12 +44,16 @@ export function GiftSheet({ navigation, ...input }: GiftSheetProps) {
           {sheet.chosen.desc}
         </Text>
       </View>
-      <Pressable style={styles.balanceLine} testID="gift-recharge" accessibilityRole="link" onPress={goRecharge}>
-        <Text style={styles.balanceText} testID="gift-balance">
-          拥有<Text style={styles.accent}>{balance}</Text>晶豆，获取更多
-        </Text>
-        <Image source={rightArrow} style={styles.arrow} />
-      </Pressable>
+      <HoldingsLine
+        testID="gift-recharge"
+        textTestID="gift-balance"
+        accessibilityRole="link"
+        count={String(balance)}
+        unit="晶豆"
+        onPress={goRecharge}
+        style={styles.balanceLine}
+        textStyle={styles.balanceText}
+      />
       <Stepper
         testID="gift"
         inputTestID="gift-count"
@@ -125,10 +128,9 @@ const styles = StyleSheet.create({
     marginTop: pxToPd(8),
   },
   descText: { fontSize: pxToPd(24), color: palette.textSecondary, textAlign: 'center' },
-  balanceLine: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24), paddingVertical: pxToPd(6) },
-  balanceText: { fontSize: pxToPd(26), color: palette.text },
+  balanceLine: { paddingVertical: pxToPd(6) },
+  balanceText: { color: palette.text },
   accent: { color: palette.accent },
-  arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24) },
   stepIcon: { width: pxToPd(56), height: pxToPd(56) },
   count: { width: pxToPd(208), height: pxToPd(56), marginHorizontal: pxToPd(20), fontSize: pxToPd(28), color: palette.text },

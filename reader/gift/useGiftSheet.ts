@@ -67,22 +67,12 @@ export function useGiftSheet({ book_id, chapter_id, balance, onClose, onSuccess,
     if (!chosen || sending.current) return;
     sending.current = true;
     const amount = String(count);
-    const loading = Toast.showLoading('');
-    const r = await request(
-      readerCalls.award,
-      { book_id, amount, goods_id: chosen.id, chapter_id: chapter_id ?? 0 },
-      { post, toast: 'none' },
-    );
+    const r = await request(readerCalls.award, { book_id, amount, goods_id: chosen.id, chapter_id: chapter_id ?? 0 }, { post, overlay: '' });
     sending.current = false;
-    Toast.closeLoading(loading, () => {
-      if (r.ok) {
-        Toast.showSuccess('打赏成功');
-        latest.current.onSuccess?.(amount);
-        latest.current.onClose();
-      } else if (r.kind === 'code') {
-        Toast.show(r.msg);
-      }
-    });
+    if (!r.ok) return;
+    Toast.showSuccess('打赏成功');
+    latest.current.onSuccess?.(amount);
+    latest.current.onClose();
   }, [book_id, chapter_id, chosen, count, post]);
 
   return { loaded: chosen !== null, gifts, chosen, count, total, enabled, choose: setChosen, add, reduce, submit };

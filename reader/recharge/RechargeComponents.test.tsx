@@ -1,18 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppParams } from '../../app/navigation/params';
 import { getValueFor, setObjectValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
+import { renderScreen } from '../../jest/renderScreen';
+import { settle as settleClock } from '../../jest/settle';
 import { alipayFake } from '../../platform/alipay/fake';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { clipboardFake } from '../../platform/clipboard/fake';
 import { fakeRegistry } from '../../platform/fakes';
 import { watchToasts } from '../../app/payment/testing/payReplies';
 import { RechargeComponents } from '.';
-
-const Stack = createStackNavigator<AppParams>();
 
 let dev: ReturnType<typeof installDevFetch>;
 beforeEach(async () => {
@@ -25,18 +22,10 @@ beforeEach(async () => {
 });
 afterEach(() => dev.restore());
 
-const settle = async (ms = 50) => {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-};
+const settle = (ms = 50) => settleClock(ms, 5);
 /** Moves the clock by `ms` at once, letting replies and effects run. */
 const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  await settleClock(ms, 1);
   await settle(0);
 };
 const fixture = (name: string, body: object = {}) => dev.fetch(`http://api.test/__fixture/${name}`, { method: 'POST', body: JSON.stringify(body) });
@@ -47,14 +36,7 @@ async function open() {
   function Reader() {
     return <RechargeComponents visible book_id={1002} chapter_id={100205} payBack={payBack} cancelBack={cancelBack} />;
   }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Chapter" component={Reader} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen({ screens: { Chapter: Reader }, open: 'Chapter', overlays: false, settle: () => settle() });
   return { payBack, cancelBack };
 }
 

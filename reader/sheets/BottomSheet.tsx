@@ -31,15 +31,13 @@ export function BottomSheet({ testID, zIndex, backdropTestID, backdropLabel, onC
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 /** A white panel along the foot of the screen (sheets, the reader's menu). */
 export const footPanel = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
 }).panel;
 
 const styles = StyleSheet.create({
-  layer: fill,
-  backdrop: { ...fill, backgroundColor: palette.sheetBackdrop },
+  layer: StyleSheet.absoluteFill,
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.sheetBackdrop },
   panel: { borderTopLeftRadius: pxToPd(24), borderTopRightRadius: pxToPd(24) },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../app/components';
 import type { AppNavigation, Id } from '../../app/navigation/params';
@@ -7,13 +7,13 @@ import { layers, palette, pxToPd } from '../../app/styles';
 import { BottomSheet } from '../sheets/BottomSheet';
 import { Stepper } from '../../app/components/Stepper';
 import type { UserInfo } from '../../app/user/userInfo';
+import { HoldingsLine } from '../sheets/HoldingsLine';
 import { canSend, minusAmount, ownedOf, plusAmount, submitTickets, ticketLabel, typedAmount, type TicketType } from './ticketAmount';
 
 const icons = {
   1: require('../../assets/img/ic_exchange_tui.png'),
   2: require('../../assets/img/ic_exchange_cui.png'),
 };
-const rightArrow = require('../../assets/img/icon_right_row.png');
 
 export interface TicketComponentsProps {
   ticket_type: TicketType;
@@ -56,12 +56,15 @@ export function TicketComponents({ ticket_type, book_id, user, navigation, close
       panelStyle={styles.panel}
     >
       <Image source={icons[ticket_type]} style={styles.icon} testID={`ticket-icon-${ticket_type}`} />
-      <Pressable style={styles.ownedRow} onPress={() => navigation.navigate('Welfare')} testID="ticket-welfare">
-        <Text style={styles.ownedText}>
-          拥有<Text style={styles.owned} testID="ticket-owned">{owned === undefined ? '' : String(owned)}</Text>张，获取更多
-        </Text>
-        <Image source={rightArrow} style={styles.arrow} />
-      </Pressable>
+      <HoldingsLine
+        testID="ticket-welfare"
+        countTestID="ticket-owned"
+        count={owned === undefined ? '' : String(owned)}
+        unit="张"
+        onPress={() => navigation.navigate('Welfare')}
+        textStyle={styles.ownedText}
+        countStyle={styles.owned}
+      />
       <Stepper
         testID="ticket"
         inputTestID="ticket-amount"
@@ -94,10 +97,8 @@ const styles = StyleSheet.create({
     paddingBottom: pxToPd(48),
   },
   icon: { width: pxToPd(68), height: pxToPd(68) },
-  ownedRow: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(24) },
-  ownedText: { fontSize: pxToPd(26), color: palette.textSecondary },
-  owned: { color: palette.accent, fontWeight: 'bold' },
-  arrow: { width: pxToPd(24), height: pxToPd(24), marginLeft: pxToPd(4) },
+  ownedText: { color: palette.textSecondary },
+  owned: { fontWeight: 'bold' },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: pxToPd(36) },
   stepIcon: { width: pxToPd(48), height: pxToPd(48) },
   input: { width: pxToPd(208), height: pxToPd(64), marginHorizontal: pxToPd(24), fontSize: pxToPd(30), color: palette.text },

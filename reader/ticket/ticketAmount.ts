@@ -53,22 +53,15 @@ export interface TicketOrder {
  * closes the overlay before its toast.
  */
 export async function submitTickets(order: TicketOrder, options: { post?: PostFn } = {}): Promise<boolean> {
-  const id = Toast.showLoading('');
   const r = await request(
     bookCalls.ticket,
     { book_id: order.book_id, amount: amountOf(order.amount), ticket_type: order.ticket_type, chapter_id: 0 },
-    { toast: 'none', post: options.post },
+    { overlay: '', post: options.post },
   );
-  return new Promise((resolve) => {
-    Toast.closeLoading(id, () => {
-      if (r.ok) {
-        Toast.showSuccess(`${ticketLabel(order.ticket_type)}成功`);
-        resolve(true);
-        return;
-      }
-      if (r.kind === 'code') Toast.show(r.msg);
-      else log.error('API请求错误:', bookCalls.ticket.path, r.kind);
-      resolve(false);
-    });
-  });
+  if (r.ok) {
+    Toast.showSuccess(`${ticketLabel(order.ticket_type)}成功`);
+    return true;
+  }
+  if (r.kind !== 'code') log.error('API请求错误:', bookCalls.ticket.path, r.kind);
+  return false;
 }

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppParams } from '../../app/navigation/params';
 import { setupDevServer } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
 import { Exchange, limitStrip } from './Exchange';
 
-const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
 beforeEach(() => prepare(dev));
 
@@ -17,15 +14,7 @@ function Log() {
 }
 
 async function open() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Exchange" component={Exchange} />
-        <Stack.Screen name="ExchangeLog" component={Log} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await advance(100);
+  await renderScreen({ screens: { Exchange, ExchangeLog: Log }, open: 'Exchange', overlays: false, settle: () => advance(100) });
 }
 
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;

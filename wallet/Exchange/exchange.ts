@@ -56,15 +56,11 @@ export function createExchange(deps: { post?: PostFn } = {}) {
     const { form, busy } = store.getState();
     if (!form.enabled || !form.chosen || busy) return;
     store.setState({ busy: true });
-    const loading = Toast.showLoading('');
-    const r = await request(welfareCalls.exchange, { id: form.chosen.id, num: form.num }, { post, toast: 'none' });
-    await new Promise<void>((resolve) => Toast.closeLoading(loading, resolve));
+    const r = await request(welfareCalls.exchange, { id: form.chosen.id, num: form.num }, { post, overlay: '' });
     store.setState({ busy: false });
     if (r.ok) {
       Toast.showSuccess('兑换成功');
       void getData();
-    } else if (r.kind === 'code') {
-      Toast.show(r.msg);
     }
   }
 

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import type { AppParams } from '../../app/navigation/params';
 import { setupDevServer } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
 import { advance, prepare } from '../testing/walletTest';
 import { ExchangeLog } from './ExchangeLog';
 
-const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
 beforeEach(() => prepare(dev));
 
@@ -17,15 +14,7 @@ function WelfarePage() {
 }
 
 async function open() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="ExchangeLog" component={ExchangeLog} />
-        <Stack.Screen name="Welfare" component={WelfarePage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await advance(100);
+  await renderScreen({ screens: { ExchangeLog, Welfare: WelfarePage }, open: 'ExchangeLog', overlays: false, settle: () => advance(100) });
 }
 
 const pages = () => dev.requests('welfare/exchange/his').map((e) => e.body);

@@ -1,16 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppParams, RechargeParams } from '../../app/navigation/params';
+import type { RechargeParams } from '../../app/navigation/params';
 import { deleteValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
 import { alipayFake } from '../../platform/alipay/fake';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
 import { Recharge } from './Recharge';
 
-const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
 
 beforeEach(() => prepare(dev));
@@ -20,15 +18,7 @@ function Login() {
 }
 
 async function open(params: RechargeParams = { redirect_page: 'Mine', params: {}, book_id: 0, chapter_id: 0, is_vip: 0 }) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Recharge" component={Recharge} initialParams={params} />
-        <Stack.Screen name="Login" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await advance(100);
+  await renderScreen({ screens: { Recharge, Login }, open: { name: 'Recharge', params }, overlays: false, settle: () => advance(100) });
 }
 
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;

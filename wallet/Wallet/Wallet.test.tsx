@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppParams } from '../../app/navigation/params';
 import { setupDevServer } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
 import { Wallet } from './Wallet';
 
-const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
 
 beforeEach(() => prepare(dev));
@@ -18,16 +15,7 @@ function Other({ route }: { route: { name: string; params?: object } }) {
 }
 
 async function open() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Wallet" component={Wallet} />
-        <Stack.Screen name="Recharge" component={Other} />
-        <Stack.Screen name="RechargeLog" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await advance(100);
+  await renderScreen({ screens: { Wallet, Recharge: Other, RechargeLog: Other }, open: 'Wallet', overlays: false, settle: () => advance(100) });
 }
 
 describe('the wallet', () => {

@@ -1,12 +1,12 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import type { AppParams } from '../../app/navigation/params';
 import { deleteValueFor, setBooleanValueFor, setObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
 import { adsFake } from '../../platform/ads/fake';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { fakeRegistry } from '../../platform/fakes';
@@ -16,7 +16,6 @@ import { Welfare } from './Welfare';
 import { MAX_PROGRESS_STEPS } from './calendar';
 import { RESULT_AFTER_CLOSE_MS } from './rewardVideo';
 
-const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
 
 beforeEach(() => prepare(dev));
@@ -27,17 +26,7 @@ function Other({ route }: { route: { name: string; params?: object } }) {
 
 const nav = createRef<NavigationContainerRef<AppParams>>();
 async function open() {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Welfare" component={Welfare} />
-        <Stack.Screen name="Login" component={Other} />
-        <Stack.Screen name="GoldLog" component={Other} />
-        <Stack.Screen name="Exchange" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await advance(100);
+  await renderScreen({ screens: { Welfare, Login: Other, GoldLog: Other, Exchange: Other }, open: 'Welfare', navRef: nav, overlays: false, settle: () => advance(100) });
 }
 
 const sent = (path: string) => dev.requests(path).length;

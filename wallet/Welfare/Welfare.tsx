@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonComponent, ErrorView, LoadingPageComponent, StatusBarSpacer, TopBar } from '../../app/components';
+import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
-import { commonStyles, palette, pxToPd, topBarStyles } from '../../app/styles';
+import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { StatusBarDefault } from '../../app/utils';
 import type { AdvCfg, WelfareIndex } from '../goldCoins/types';
 import { type CalendarDay, type PieceKind, signCalendar, videoBlock } from './calendar';
@@ -12,7 +12,6 @@ import { useWelfare } from './useWelfare';
 
 const img = {
   header: require('../../assets/img/ic_bg_fuli.png'),
-  back: require('../../assets/img/back_arrow_ico.png'),
   arrow: require('../../assets/img/ic_arrow_right.png'),
   gold: require('../../assets/img/ic_sign_gold.png'),
   connector: [require('../../assets/img/ic_bg_sign_right.png'), require('../../assets/img/ic_bg_sign_right_nor.png')],
@@ -57,24 +56,9 @@ export function Welfare({ navigation }: ScreenProps<'Welfare'>) {
   const { user_info: user, sign_list, adv_cfg } = w.page;
   return (
     <View style={styles.root} testID="welfare-screen">
-      <StatusBar translucent barStyle="light-content" backgroundColor={palette.transparent} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="welfare-scroll">
         <ImageBackground source={img.header} style={styles.headerImage} imageStyle={styles.fill} resizeMode="cover">
-          <StatusBarSpacer />
-          <View style={[topBarStyles.topBs, styles.clearBar]}>
-            <View style={[topBarStyles.topNavSel, styles.titleRow]}>
-              <Text style={[topBarStyles.topTitle, styles.white]}>福利</Text>
-            </View>
-            <Pressable
-              testID="welfare-back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              onPress={() => navigation.goBack()}
-              style={[topBarStyles.topBackBox, styles.backTouch]}
-            >
-              <Image source={img.back} style={[topBarStyles.topBackArrow, styles.whiteIcon]} />
-            </Pressable>
-          </View>
+          <TopBar testID="welfare" tone="light" title="福利" onBack={() => navigation.goBack()} />
           <Balance page={w.page} desc={w.exchangeDesc} onBalance={w.openGoldLog} onExchange={w.openExchange} onLogin={w.openLogin} />
         </ImageBackground>
 
@@ -297,14 +281,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: pxToPd(60) },
   flex: { flex: 1 },
-  white: { color: palette.white },
-  clearBar: { backgroundColor: palette.transparent },
-  whiteIcon: { tintColor: palette.white },
   headerImage: { width: '100%', minHeight: pxToPd(400), overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   overHeader: { marginTop: pxToPd(-50) },
-  titleRow: { paddingHorizontal: pxToPd(92) },
-  backTouch: { width: pxToPd(92) },
   balanceBlock: { paddingHorizontal: pxToPd(40), paddingTop: pxToPd(20), paddingBottom: pxToPd(90) },
   balanceHead: { fontSize: pxToPd(26), color: palette.white, opacity: 0.9 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

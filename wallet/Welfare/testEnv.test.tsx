@@ -1,30 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppParams } from '../../app/navigation/params';
 import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { setupDevServer } from '../../jest/devServer';
+import { renderScreen } from '../../jest/renderScreen';
 import { fakeRegistry } from '../../platform/fakes';
 import { advance, prepare, watchToasts } from '../testing/walletTest';
 import { Welfare } from './Welfare';
 
 jest.mock('../../app/api/settings', () => ({ ...jest.requireActual('../../app/api/settings'), apiEnv: 'test' }));
 
-const Stack = createStackNavigator<AppParams>();
 const dev = setupDevServer();
 beforeEach(() => prepare(dev));
 
 it('in the "test" environment both buttons only say there are no ads', async () => {
   const toasts = watchToasts();
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Welfare" component={Welfare} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await advance(100);
+  await renderScreen({ screens: { Welfare }, open: 'Welfare', overlays: false, settle: () => advance(100) });
   for (const id of ['welfare-sign', 'welfare-watch']) fireEvent.press(within(screen.getByTestId(id)).getByTestId('button-component'));
   const overlaysAfterPress = useOverlayStore.getState().items.length;
   await advance(2500);

@@ -84,12 +84,15 @@ export function createWelfare(deps: WelfareDeps) {
     if (busy) return;
     busy = true;
     try {
-      const loading = Toast.showLoading('');
-      const video = playRewardVideo(getAdCfg(SLOT[kind]), ads);
-      playing.add(video.stop);
-      const outcome = await video.outcome;
-      playing.delete(video.stop);
-      Toast.closeLoading(loading);
+      const outcome = await Toast.withLoading(
+        '',
+        () => {
+          const video = playRewardVideo(getAdCfg(SLOT[kind]), ads);
+          playing.add(video.stop);
+          return video.outcome.finally(() => playing.delete(video.stop));
+        },
+        { untilClosed: false },
+      );
       if (!outcome.verified || !attached) return;
       const r =
         kind === 'sign'

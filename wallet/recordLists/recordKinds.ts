@@ -37,10 +37,17 @@ const icons = {
 };
 
 const recharge = { text: '去充值', to: 'Recharge' } as const;
-const ticketLine = (what: string) => (r: RecordRow): RowLine[] => [
-  { label: `${r.type_change === 1 ? '获取' : '使用'}：`, value: r.event_text },
-  { label: `${what}：`, value: r.money_text, bold: true, time: true },
-];
+/** The two ticket lists: one route, told apart by `type`. */
+const ticketKind = (type: 1 | 2, what: string, icon: number): RecordKind => ({
+  title: what,
+  call: recordCalls.tickets,
+  body: { type },
+  header: { icon, label: what, link: { text: '兑换', to: 'Exchange' } },
+  lines: (r) => [
+    { label: `${r.type_change === 1 ? '获取' : '使用'}：`, value: r.event_text },
+    { label: `${what}：`, value: r.money_text, bold: true, time: true },
+  ],
+});
 
 export const recordKinds: Record<RecordRoute, RecordKind> = {
   RechargeLog: {
@@ -96,20 +103,8 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
       { label: '单号：', value: r.order_num, time: true },
     ],
   },
-  RecLog: {
-    title: '推荐票',
-    call: recordCalls.tickets,
-    body: { type: 1 },
-    header: { icon: icons.tui, label: '推荐票', link: { text: '兑换', to: 'Exchange' } },
-    lines: ticketLine('推荐票'),
-  },
-  UrgeLog: {
-    title: '催更票',
-    call: recordCalls.tickets,
-    body: { type: 2 },
-    header: { icon: icons.cui, label: '催更票', link: { text: '兑换', to: 'Exchange' } },
-    lines: ticketLine('催更票'),
-  },
+  RecLog: ticketKind(1, '推荐票', icons.tui),
+  UrgeLog: ticketKind(2, '催更票', icons.cui),
   LoginLog: {
     title: '登录记录',
     call: recordCalls.logins,

@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, Image, Text } from 'react-native';
 
-import type { AppParams } from '../../app/navigation/params';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
+import { renderScreen } from '../../jest/renderScreen';
+import { settle } from '../../jest/settle';
 import { CommentLog } from '../CommentLog/CommentLog';
 import { GiftsLog } from '../GiftsLog/GiftsLog';
 import { LoginLog } from '../LoginLog/LoginLog';
@@ -18,11 +17,6 @@ import { recordKinds } from './recordKinds';
 import { watchToasts } from '../testing/walletTest';
 
 const dev = setupDevServer();
-const Stack = createStackNavigator<AppParams>();
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
-};
 
 function Away({ navigation }: { navigation: { goBack(): void } }) {
   return (
@@ -37,15 +31,7 @@ const screensByName = { RechargeLog, GiftsLog, CommentLog, RecLog, LoginLog };
 async function open(name: keyof typeof screensByName) {
   const screenOf = screensByName[name] as ComponentType;
   setObjectValueFor(StoreKeys.objToken, dev.server.login({ uid: 10001 }).record);
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={screenOf} />
-        <Stack.Screen name="Recharge" component={Away} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen({ screens: { [name]: screenOf, Recharge: Away }, open: name, overlays: false });
 }
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, create_time: '2026-12-01 10:00', event_text: `事件${from + i}`, money_text: '100', order_num: `NO${from + i}` }));

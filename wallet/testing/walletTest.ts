@@ -1,9 +1,8 @@
 // Test support for the wallet's screens: the stored settings and a login from the stand-in, the
 // clock moved with effects flushed, and the toasts shown.
-import { act } from '@testing-library/react-native';
-
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import type { DevServerHandle } from '../../jest/devServer';
+import { settle } from '../../jest/settle';
 import { watchToastKinds } from '../../jest/toasts';
 
 /** Stores the stand-in's settings and texts, and logs in `uid` unless it is null. */
@@ -17,14 +16,8 @@ export async function prepare(dev: DevServerHandle, uid: number | null = 10001):
 
 /** Moves the clock by `ms`, then lets replies and effects run. */
 export async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-    });
-  }
+  await settle(ms, 1);
+  await settle(10, 4);
 }
 
 /** Every toast shown from now on, as [kind, text]. */
