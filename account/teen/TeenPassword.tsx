@@ -20,7 +20,7 @@ export function TeenPassword({ navigation, route }: ScreenProps<'TeenPassword'>)
   const { step, visit } = useStore(flow.store);
 
   useEffect(() => flow.start(type), [flow, type]);
-  useEffect(() => () => flow.dispose(), [flow]);
+  useEffect(() => flow.attach(), [flow]);
   useBlockBack();
 
   const back = () => {
