@@ -24,12 +24,15 @@ describe('TeenPassword', () => {
         <TeenPassword {...screenProps('TeenPassword', { type: 1 }, { navigate })} />
       </StrictMode>,
     );
-    fireEvent.changeText(screen.getByTestId('password-field'), '2580');
+    const enter = async (digits: string) => {
+      fireEvent.changeText(screen.getByTestId('password-field'), digits);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    };
+    await enter('2580');
     expect(screen.getByTestId('teen-password-title')).toHaveTextContent('确认密码');
-    fireEvent.changeText(screen.getByTestId('password-field'), '2580');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await enter('2580');
     expect(dev.requests('teen/change').map((r) => r.body)).toEqual([{ password: '2580' }]);
     expect(navigate).toHaveBeenCalledWith('TeenBookList', undefined);
     expect(getObjectValueFor<{ teen: { is_open: number } }>(StoreKeys.startData)?.teen.is_open).toBe(1);
