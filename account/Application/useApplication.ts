@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ads } from '../../platform/ads';
 import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
@@ -29,7 +29,7 @@ export function useApplication() {
     if (alive.current) setNotifications(granted);
   }, []);
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       void msgCheck();
     }, [msgCheck]),

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { clipboard } from '../../platform/clipboard';
 import { request } from '../../app/api/request';
 import { shellCalls } from '../../app/calls';
@@ -42,7 +42,7 @@ export function useMine(navigate: Navigate) {
     };
   }, []);
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       StatusBarBgTranslucent();
       if (isLogin()) {

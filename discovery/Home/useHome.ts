@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { appEvents } from '../../platform/appEvents';
 import { BackHandler } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
@@ -248,7 +248,7 @@ export function useHome(navigation: AppNavigation, deps: HomeDeps = {}) {
 
   // ---- focus ----
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       StatusBarBgTranslucent();
       StatusBar.setBarStyle(headerRef.current.dark || failedRef.current ? 'dark-content' : 'light-content');

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { request } from '../../app/api/request';
 import type { AppNavigation, Id } from '../../app/navigation/params';
 import { Toast } from '../../app/toast/Toast';
@@ -58,7 +58,7 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
   }, []);
 
   // Every focus, the first one included, reloads the record (and the user while logged in).
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       if (isLogin()) void loadUser();
       void loadDetail();

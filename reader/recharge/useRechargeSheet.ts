@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import type { Id } from '../../app/records/guards';
 import { readSysCopywriting } from '../../app/settings';
 import { usePaymentFlow } from '../payment/usePaymentFlow';
@@ -35,7 +35,7 @@ export function useRechargeSheet({ book_id, chapter_id, payBack }: RechargeSheet
 
   // Opening loads once as the sheet is made and once more from the screen's focus.
   useEffect(() => void flow.getData(), [flow]);
-  useFocusEffect(useCallback(() => void flow.getData(), [flow]));
+  useScreenFocus(useCallback(() => void flow.getData(), [flow]));
 
   return {
     ...pay,

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ButtonComponent, ErrorView, LoadingPageComponent, StatusBarSpacer, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd, topBarStyles } from '../../app/styles';
@@ -44,7 +44,7 @@ const PIECES: Record<PieceKind, { lit: number; unlit: number; length: number }> 
 /** The welfare page: gold-coin balance, the daily sign-in and the reward videos. */
 export function Welfare({ navigation }: ScreenProps<'Welfare'>) {
   const w = useWelfare(navigation);
-  useFocusEffect(useCallback(() => () => StatusBarDefault(), []));
+  useScreenFocus(useCallback(() => () => StatusBarDefault(), []));
 
   if (w.status !== 'ready' || !w.page) {
     return (
