@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { request } from '../../app/api/request';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import { deleteValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
 import { maskMobileNumber } from '../../app/utils';
@@ -15,43 +16,37 @@ export function useAccount(goBack: () => void) {
   const [user, setUser] = useState<UserInfo>({});
   const [autoPay, setAutoPay] = useState(0);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const getUserInfo = useCallback(async () => {
     const r = await request(accountCalls.userInfo, {}, { toast: 'generic' });
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !alive()) return;
     setUser({ ...r.data, mobile: maskMobileNumber(r.data.mobile ?? '') });
     setAutoPay(r.data.auto_pay ? 1 : 0);
-  }, []);
+  }, [alive]);
 
-  useEffect(() => {
-    alive.current = true;
-    void getUserInfo();
-    return () => {
-      alive.current = false;
-    };
-  }, [getUserInfo]);
+  useOnMount(() => void getUserInfo());
 
   const bind = useCallback(
     async (kind: SocialKind) => {
       const auth = await socialAuth(kind);
-      if (!auth || busy.current || !alive.current) return;
+      if (!auth || busy.current || !alive()) return;
       busy.current = true;
       const r = await request(BIND_CALL[kind], auth);
       busy.current = false;
-      if (!r.ok || !alive.current) return;
+      if (!r.ok || !alive()) return;
       Toast.showSuccess('绑定成功');
       void getUserInfo();
     },
-    [getUserInfo],
+    [alive, getUserInfo],
   );
 
   const autoPayChange = useCallback(async () => {
     const r = await request(accountCalls.autoPay, {});
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !alive()) return;
     setAutoPay(r.data.auto_pay ? 1 : 0);
     Toast.show('修改成功');
-  }, []);
+  }, [alive]);
 
   const logout = useCallback(() => {
     deleteValueFor(StoreKeys.objToken);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { request } from '../../app/api/request';
 import { ButtonComponent, TopBar } from '../../app/components';
+import { useAlive } from '../../app/lifecycle';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { Toast } from '../../app/toast/Toast';
@@ -17,13 +18,7 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
   const [oldPassword, setOld] = useState('');
   const [newPassword, setNew] = useState('');
   const [again, setAgain] = useState('');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
   const enabled = [oldPassword, newPassword, again].every((t) => t.length >= MIN);
 
   const save = async () => {
@@ -32,7 +27,7 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
     hideKeyboard();
     const r = await request(accountCalls.updatePassword, { old_password: oldPassword, new_password: newPassword, new_password_sec: again }, { toast: 'none' });
     Toast.closeLoading(id, () => {
-      if (r.ok) Toast.show('修改成功', () => alive.current && navigation.goBack());
+      if (r.ok) Toast.show('修改成功', () => alive() && navigation.goBack());
       else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : '接口请求异常，请稍后再试');
     });
   };

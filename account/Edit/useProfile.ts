@@ -1,9 +1,10 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { GENERIC_FAILURE, request } from '../../app/api/request';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import { errorTextOf } from '../../app/list/pagedList';
 import { readSysCopywriting } from '../../app/settings';
 import { Toast } from '../../app/toast/Toast';
@@ -25,7 +26,7 @@ const GENDERS = ['0', '1', '2'];
 export function useProfile(goBack: () => void) {
   const [form, setForm] = useState<ProfileForm | null>(null);
   const [banner, setBanner] = useState<AvatarKind | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const { showActionSheetWithOptions } = useActionSheet();
 
   // Why the profile could not be read (null: not failed); the error view offers to read it again.
@@ -33,7 +34,7 @@ export function useProfile(goBack: () => void) {
 
   const getUserInfo = useCallback(() => {
     void request(accountCalls.userInfo, {}).then((r) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!r.ok) {
         setLoadError(errorTextOf(r));
         return;
@@ -46,15 +47,9 @@ export function useProfile(goBack: () => void) {
         gender: GENDERS.includes(gender) ? gender : '0',
       });
     });
-  }, []);
+  }, [alive]);
 
-  useEffect(() => {
-    alive.current = true;
-    getUserInfo();
-    return () => {
-      alive.current = false;
-    };
-  }, [getUserInfo]);
+  useOnMount(getUserInfo);
 
   const retry = useCallback(() => {
     setLoadError(null);
@@ -68,27 +63,27 @@ export function useProfile(goBack: () => void) {
       const id = Toast.showLoading('上传中...');
       const r = await uploadAvatar(image);
       Toast.closeLoading(id, () => {
-        if (!alive.current) return;
+        if (!alive()) return;
         if (r.ok) change({ avatar: r.url });
         else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
         else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
       });
     },
-    [change],
+    [alive, change],
   );
 
   const uploadImage = useCallback(
     async (kind: AvatarKind) => {
       const granted = await ensureAvatarPermission(kind, {
-        showBanner: (k) => alive.current && setBanner(k),
-        hideBanner: () => alive.current && setBanner(null),
+        showBanner: (k) => alive() && setBanner(k),
+        hideBanner: () => alive() && setBanner(null),
         texts: readSysCopywriting().explan_permissions,
       });
-      if (!granted || !alive.current) return;
+      if (!granted || !alive()) return;
       const image = kind === 1 ? await imagePicker.openCamera() : await imagePicker.openGallery();
-      if (image && alive.current) await upload(image);
+      if (image && alive()) await upload(image);
     },
-    [upload],
+    [alive, upload],
   );
 
   const chooseAvatar = useCallback(() => {
@@ -103,10 +98,10 @@ export function useProfile(goBack: () => void) {
     const id = Toast.showLoading('');
     const r = await request(accountCalls.update, { ...form }, { toast: 'none' });
     Toast.closeLoading(id, () => {
-      if (r.ok) Toast.showSuccess('保存成功', () => alive.current && goBack());
+      if (r.ok) Toast.showSuccess('保存成功', () => alive() && goBack());
       else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
     });
-  }, [form, goBack]);
+  }, [alive, form, goBack]);
 
   return { form, loadError, retry, banner, change, chooseAvatar, update };
 }

@@ -4,6 +4,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { backgroundTimer, type BackgroundInterval } from '../../platform/backgroundTimer';
 import { GENERIC_FAILURE, request } from '../api/request';
 import { shellCalls } from '../calls';
+import { useAlive } from '../lifecycle';
 import { log } from '../log';
 import { commonStyles } from '../styles';
 import { Toast } from '../toast/Toast';
@@ -21,16 +22,15 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
   const leftRef = useRef(0);
   const busy = useRef(false);
   const timer = useRef<BackgroundInterval | null>(null);
-  const mounted = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       timer.current?.clear();
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const startCountdown = () => {
     timer.current?.clear();
@@ -61,7 +61,7 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
     log.info('发送验证码结果', r.ok ? 'ok' : r.kind);
     if (r.ok) {
       // A button that left the screen while the request was out starts no timer.
-      if (mounted.current) startCountdown();
+      if (alive()) startCountdown();
       Toast.closeLoading(loading, () => Toast.show('正在发送验证码'));
     } else if (r.kind === 'code') {
       Toast.closeLoading(loading, () => Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE));

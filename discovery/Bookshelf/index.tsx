@@ -58,10 +58,10 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
       }
       shelfFocus();
       historyFocus();
-      // Leaving ends edit mode: a screen pushed over the shelf (the privacy space) gives the tab bar back.
-      return endEdit;
-    }, [shelfFocus, historyFocus, endEdit]),
+    }, [shelfFocus, historyFocus]),
   );
+  // Leaving ends edit mode: a screen pushed over the shelf (the privacy space) gives the tab bar back.
+  useScreenFocus(useCallback(() => endEdit, [endEdit]));
 
   // The back key ends edit mode and lets the navigator go on as usual.
   useEffect(() => {

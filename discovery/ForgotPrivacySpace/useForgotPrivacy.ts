@@ -1,7 +1,8 @@
 // The privacy-space password recovery: an SMS code to the account's own number, then a new password.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { GENERIC_FAILURE, request } from '../../app/api/request';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import { Toast } from '../../app/toast/Toast';
 import { userInfoCall } from '../../reader/userInfo';
 import { libraryCalls } from '../calls';
@@ -18,17 +19,13 @@ export function useForgotPrivacy(goBack: () => void) {
   const [step, setStep] = useState<RecoveryStep>('code');
   const [enabled, setEnabled] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
+  const live = useAlive();
 
-  useEffect(() => {
-    live.current = true;
+  useOnMount(() => {
     void request(userInfoCall, {}).then((r) => {
-      if (live.current && r.ok) setMobile(r.data.mobile ?? '');
+      if (live() && r.ok) setMobile(r.data.mobile ?? '');
     });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  });
 
   const setCode = useCallback((t: string) => {
     setCodeText(t);
@@ -57,10 +54,10 @@ export function useForgotPrivacy(goBack: () => void) {
     busy.current = true;
     const r = await request(libraryCalls.forgetVerify, { mobile, code });
     busy.current = false;
-    if (!r.ok || !live.current) return;
+    if (!r.ok || !live()) return;
     setStep('password');
     setEnabled(false);
-  }, [enabled, mobile, code]);
+  }, [enabled, mobile, code, live]);
 
   /** "设置": the new password, with the code again, for the account's own number. */
   const setPassword = useCallback(async () => {
@@ -78,13 +75,13 @@ export function useForgotPrivacy(goBack: () => void) {
     Toast.closeLoading(loading, () => {
       if (r.ok) {
         Toast.showSuccess('重置成功');
-        if (!live.current) return;
+        if (!live()) return;
         setEnabled(false);
         goBack();
       } else if (r.kind === 'code') Toast.show(r.msg.trim() !== '' ? r.msg : GENERIC_FAILURE);
       else if (r.kind === 'shape') Toast.show(GENERIC_FAILURE);
     });
-  }, [enabled, mobile, code, pwd, pwdSec, goBack]);
+  }, [enabled, pwd, pwdSec, mobile, code, live, goBack]);
 
   /** The header's back: from the password step to the code step, else out. */
   const onBack = useCallback(() => {
