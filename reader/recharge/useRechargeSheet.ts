@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useOnMount } from '../../app/lifecycle';
 import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import type { Id } from '../../app/records/guards';
 import { readSysCopywriting } from '../../app/settings';
@@ -34,7 +35,7 @@ export function useRechargeSheet({ book_id, chapter_id, payBack }: RechargeSheet
   const { flow } = pay;
 
   // Opening loads once as the sheet is made and once more from the screen's focus.
-  useEffect(() => void flow.getData(), [flow]);
+  useOnMount(() => void flow.getData());
   useScreenFocus(useCallback(() => void flow.getData(), [flow]));
 
   return {
