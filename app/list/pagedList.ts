@@ -25,6 +25,8 @@ export interface PagedListOptions<T, X = undefined> {
   isEnd?: (ctx: EndContext<T>) => boolean;
   /** The next page is asked for only once this many rows show (10 unless told; 0 asks at every end). */
   minRowsForMore?: number;
+  /** Each page the list applies, after its rows: not one dropped as stale or while detached. */
+  onPage?: (page: number, data: Page<T, X>) => void;
 }
 
 export type ListStatus = 'loading' | 'error' | 'ready';
@@ -141,6 +143,7 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
       page: 1,
       ended: isEnd({ page: 1, rows, all: rows }),
     });
+    options.onPage?.(1, result.data);
   }
 
   async function loadMore(): Promise<void> {
@@ -169,6 +172,7 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
       page: result.data.rows.length > 0 ? next : state.page,
       ended: isEnd({ page: next, rows: result.data.rows, all }),
     });
+    options.onPage?.(next, result.data);
   }
 
   return {
