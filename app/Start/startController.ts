@@ -1,7 +1,9 @@
 import { ads } from '../../platform/ads';
 import { exitApp } from '../../platform/exitApp';
 import { splashScreen } from '../../platform/splash';
+import { askAhead } from '../api/ahead';
 import { apiEnv } from '../api/settings';
+import { shellCalls } from '../calls';
 import { getBooleanValueFor, setBooleanValueFor, StoreKeys } from '../store';
 import { getAdCfg } from '../utils';
 import { StatusBarBgTranslucent } from '../utils/statusBar';
@@ -58,6 +60,9 @@ export function createStartController({ setPhase, reset }: StartControllerDeps):
       return;
     }
     startSdks(adOn);
+    const route = nextRoute(loading.startData);
+    // Home shows next: its record is asked for now, while the splash step waits.
+    if (route === 'Tabs') askAhead(shellCalls.homeIndex, {});
     stopSplash = runSplashStep({
       firstLaunch,
       slot: getAdCfg('start_splash'),
@@ -65,7 +70,7 @@ export function createStartController({ setPhase, reset }: StartControllerDeps):
       ads,
       goOn: () => {
         splashScreen.hide();
-        if (!disposed) reset(nextRoute(loading.startData));
+        if (!disposed) reset(route);
       },
     });
   }

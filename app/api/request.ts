@@ -2,6 +2,7 @@
 // and every outcome comes back as a tagged result instead of a rejection.
 import { log } from '../log';
 import { GENERIC_FAILURE, Toast } from '../toast/Toast';
+import { withAhead } from './ahead';
 import { NoReplyError, RefreshFailedError, TransferError } from './errors';
 import { post } from './post';
 import type { ApiPath } from './routes';
@@ -61,6 +62,8 @@ export interface RequestOptions {
    * the result, and the failure toast, come once it has closed.
    */
   overlay?: string;
+  /** Takes the reply asked ahead for this call (`askAhead`) when there is a good one. */
+  ahead?: boolean;
 }
 
 /** Sends a call; never rejects. */
@@ -70,13 +73,14 @@ export async function request<Body extends object, T>(
   options: RequestOptions = {},
 ): Promise<CallResult<T>> {
   const toast = options.toast ?? 'msg';
+  const send = options.ahead ? withAhead(options.post ?? post) : (options.post ?? post);
   if (options.overlay === undefined) {
-    const r = await exchange(call, body, options.post ?? post);
+    const r = await exchange(call, body, send);
     toastFailure(r, toast);
     return r;
   }
   const handle = Toast.showLoading(options.overlay);
-  const r = await exchange(call, body, options.post ?? post);
+  const r = await exchange(call, body, send);
   await new Promise<void>((resolve) => Toast.closeLoading(handle, resolve));
   toastFailure(r, toast);
   return r;

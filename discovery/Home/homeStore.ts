@@ -8,7 +8,7 @@ import { appEvents as appEventsLayer } from '../../platform/appEvents';
 import type { AppEvents } from '../../platform/appEvents/types';
 import { BackHandler } from '../../platform/backHandler';
 import { exitApp } from '../../platform/exitApp';
-import { request, type CallResult, type PostFn } from '../../app/api/request';
+import { request, type PostFn } from '../../app/api/request';
 import { createAttachment } from '../../app/lifecycle';
 import { errorTextOf } from '../../app/list/pagedList';
 import { log } from '../../app/log';
@@ -60,8 +60,6 @@ export interface HomeDeps {
   scrollPagerTo?: (index: number) => void;
   /** Tests pass a scripted client. */
   post?: PostFn;
-  /** The first load's reply when it was asked for already (during the splash wait); null: ask now. */
-  firstReply?: () => Promise<CallResult<HomeIndex>> | null;
   appEvents?: Pick<AppEvents, 'currentState' | 'onStateChange'>;
 }
 
@@ -91,7 +89,8 @@ export function createHomeStore(deps: HomeDeps) {
   const attachment = createAttachment({
     start: () => {
       setValueFor(StoreKeys.canShowFlowTips, 0);
-      void getIndexData(deps.firstReply?.() ?? null);
+      // The start screen may have asked for it while its splash step waited.
+      void getIndexData(true);
     },
     end: () => {
       timers.forEach(clearTimeout);
@@ -157,9 +156,9 @@ export function createHomeStore(deps: HomeDeps) {
 
   // ---- the home data ----
 
-  async function getIndexData(asked: Promise<CallResult<HomeIndex>> | null = null): Promise<void> {
+  async function getIndexData(ahead = false): Promise<void> {
     const seq = ++issued;
-    const r = await (asked ?? request(discoveryCalls.homeIndex, {}, { post }));
+    const r = await request(discoveryCalls.homeIndex, {}, { post, ahead });
     if (!live()) return;
     const done = { loading: false, retrying: false, refreshing: false };
     if (r.ok) {
