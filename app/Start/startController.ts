@@ -4,6 +4,7 @@ import { splashScreen } from '../../platform/splash';
 import { askAhead } from '../api/ahead';
 import { apiEnv } from '../api/settings';
 import { shellCalls } from '../calls';
+import { createAttachment } from '../lifecycle';
 import { getBooleanValueFor, setBooleanValueFor, StoreKeys } from '../store';
 import { getAdCfg } from '../utils';
 import { StatusBarBgTranslucent } from '../utils/statusBar';
@@ -22,6 +23,8 @@ export interface StartControllerDeps {
 }
 
 export interface StartController {
+  /** The screen is mounted: `mount` at the first attach, `dispose` once it has gone (StrictMode attaches twice). */
+  attach(): () => void;
   mount(): void;
   agree(): void;
   refuse(): void;
@@ -75,7 +78,8 @@ export function createStartController({ setPhase, reset }: StartControllerDeps):
     });
   }
 
-  return {
+  const controller: StartController = {
+    attach: () => attachment.attach(),
     mount() {
       installErrorHandlers();
       StatusBarBgTranslucent();
@@ -106,4 +110,6 @@ export function createStartController({ setPhase, reset }: StartControllerDeps):
       stopSplash?.();
     },
   };
+  const attachment = createAttachment({ start: () => controller.mount(), end: () => controller.dispose() });
+  return controller;
 }
