@@ -88,7 +88,13 @@ module.exports = defineConfig([
       // The browser build's back button reaches the app only through the platform layer's handler.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['BackHandler'], message: 'Use BackHandler from platform/backHandler.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['BackHandler'], message: 'Use BackHandler from platform/backHandler.' },
+            // A focus is handled once, StrictMode's second mount included.
+            { name: '@react-navigation/native', importNames: ['useFocusEffect'], message: 'Use useScreenFocus from app/navigation/useScreenFocus.' },
+          ],
+        },
       ],
     },
   },
@@ -119,6 +125,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['app/navigation/useScreenFocus.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['app/styles/layers.ts', 'platform/sdkKit/domLayers.ts'],

@@ -33,6 +33,8 @@ export const shellCalls = {
   // The code check of a recovery by SMS: the account's and the privacy space's.
   forgetVerify: defineCall(apiRouter.login.forgetVerify, acceptAny, noRefresh),
   moduleBatch: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),
+  // Home's record: the start screen asks it ahead during the splash wait; Home reads it into its own record.
+  homeIndex: defineCall(apiRouter.home.index, acceptAny, noRefresh),
 } as const;
 
 export { parseModuleList };

@@ -1,6 +1,7 @@
 // Discovery's calls: each route with its reply parser and whether it may renew the login first.
 import { defineCall, readAs } from '../app/api/request';
 import { apiRouter } from '../app/api/routes';
+import { shellCalls } from '../app/calls';
 import type { FlowAd } from '../app/flow/types';
 import { acceptAny } from '../app/records/guards';
 import { parseFlowAd } from '../app/records/shell';
@@ -30,7 +31,7 @@ const searchCall = defineCall<SearchPage, { page: number; count: number; keyword
 
 export const discoveryCalls = {
   hotSearch: defineCall<HotSearchItem[]>(apiRouter.book.topSearch, parseHotSearch, noRefresh),
-  homeIndex: defineCall(apiRouter.home.index, parseHomeIndex, noRefresh),
+  homeIndex: readAs(shellCalls.homeIndex, parseHomeIndex),
   take: defineCall<TakeReply, { code: string; source: CodeSource }>(apiRouter.book.take, parseTakeReply, noRefresh),
   search: searchCall,
   // The search's download card renews the login first.

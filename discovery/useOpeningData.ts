@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallResult } from '../app/api/request';
+import { useAlive, useOnMount } from '../app/lifecycle';
 import { errorTextOf } from '../app/list/pagedList';
 
 export interface OpeningData<T, I> {
@@ -25,26 +26,20 @@ export function useOpeningData<T, I = T>(send: () => Promise<CallResult<T>>, ini
   useEffect(() => {
     sendRef.current = send;
   });
-  const live = useRef(true);
+  const live = useAlive();
   const issued = useRef(0);
 
   const ask = useCallback(() => {
     const seq = ++issued.current;
     void sendRef.current().then((r) => {
-      if (!live.current || seq !== issued.current) return;
+      if (!live() || seq !== issued.current) return;
       if (r.ok) setData(r.data);
       else setFailure(errorTextOf(r));
     });
-  }, []);
+  }, [live]);
 
-  useEffect(() => {
-    live.current = true;
-    // Sent once, on opening.
-    ask();
-    return () => {
-      live.current = false;
-    };
-  }, [ask]);
+  // Sent once, on opening.
+  useOnMount(ask);
 
   const retry = useCallback(() => {
     setFailure(null);

@@ -74,6 +74,22 @@ describe('start-up', () => {
       expect(h.requests('login/device')).toHaveLength(2);
     });
 
+    test("asks for Home's record while the splash ad shows, after sys/start and once; Home draws from that reply", async () => {
+      const { page } = h;
+      await firstLaunchAgreed(h);
+      await h.fixture('log/clear');
+      await scriptSplash(page, [{ after: 100, event: 'show' }]);
+      await page.reload();
+      await page.getByTestId('splash-ad').waitFor();
+      expect((await app.currentRoute())?.name).toBe('Start');
+      const launchRequests = () => h.requests().map((e) => e.path).filter((p) => ['login/device', 'sys/start', 'home/index'].includes(p));
+      expect(launchRequests()).toEqual(['login/device', 'sys/start', 'home/index']);
+      await app.waitForRoute('Home');
+      await page.getByTestId('home-channel-0').waitFor();
+      await page.getByTestId('home-modules-0').waitFor();
+      expect(launchRequests()).toEqual(['login/device', 'sys/start', 'home/index']);
+    });
+
     test('skipping the splash ad goes on at once', async () => {
       const { page } = h;
       await firstLaunchAgreed(h);

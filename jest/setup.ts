@@ -34,3 +34,10 @@ jest.mock('../platform/appIcon', () => require('../platform/appIcon/fake'));
 jest.mock('../platform/imagePicker', () => require('../platform/imagePicker/fake'));
 jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
 jest.mock('../platform/systemAlert', () => require('../platform/systemAlert/fake'));
+// Renders under StrictMode (`jest/strict.tsx`); getters such as `screen` stay getters.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const descriptors = Object.getOwnPropertyDescriptors(actual);
+  descriptors.render = { enumerable: true, value: jest.requireActual('./strict').strictRender(actual) };
+  return Object.defineProperties({}, descriptors);
+});

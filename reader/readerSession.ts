@@ -3,6 +3,7 @@
 import { GENERIC_FAILURE, request, type CallResult, type PostFn } from '../app/api/request';
 import type { Id, Navigate } from '../app/navigation/params';
 import { log } from '../app/log';
+import { createAttachment } from '../app/lifecycle/attachment';
 import { Toast } from '../app/toast/Toast';
 import { isLogin } from '../app/utils';
 import type { WebViewHandle } from '../platform/webview';
@@ -28,6 +29,8 @@ export interface ReaderSessionDeps {
   createPurchase?: (ctx: PurchaseContext) => PurchaseDecision;
   /** Leaves the reader for an earlier screen of the stack (the back walk). */
   walkBack?: () => void;
+  /** Set when the reader opens and cleared when it closes (the screenshot flag). */
+  flag?: { set(): void; clear(): void };
 }
 
 export interface ReaderSession {
@@ -72,6 +75,11 @@ export interface ReaderSession {
   attachWebView(handle: WebViewHandle | null): void;
   setAutoPlay(on: boolean): void;
   setSlider(value: number): void;
+  /**
+   * The screen shows the reader: the first attach opens it; a detach that no attach follows in
+   * the same turn (the screen has gone, not a StrictMode remount) disposes it.
+   */
+  attach(): () => void;
   /** The reader closed: scheduled calls, timers and late replies are dropped. */
   dispose(): void;
 }
@@ -220,6 +228,27 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
     if (!disposed && !first.ok) store.setState({ openFailed: first.text });
   }
 
+  function dispose(): void {
+    if (disposed) return;
+    disposed = true;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    stopAutoScroll();
+    window.dispose();
+    purchase!.dispose();
+    actions.dispose();
+    webView = null;
+    deps.flag?.clear();
+  }
+
+  const attachment = createAttachment({
+    start: () => {
+      deps.flag?.set();
+      void open(deps.chapterId ?? 0);
+    },
+    end: dispose,
+  });
+
   return {
     store,
     window,
@@ -265,15 +294,7 @@ export function createReaderSession(deps: ReaderSessionDeps): ReaderSession {
     },
     setAutoPlay: (on) => store.setState({ autoPlay: on }),
     setSlider: (value) => store.setState({ slider: value }),
-    dispose: () => {
-      disposed = true;
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-      stopAutoScroll();
-      window.dispose();
-      purchase!.dispose();
-      actions.dispose();
-      webView = null;
-    },
+    attach: () => attachment.attach(),
+    dispose,
   };
 }

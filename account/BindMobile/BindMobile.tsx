@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, pxToPd } from '../../app/styles';
@@ -13,7 +13,7 @@ import { useBindMobile } from './useBindMobile';
 /** Completes a social login whose account has no phone number yet. */
 export function BindMobile({ navigation, route }: ScreenProps<'BindMobile'>) {
   const bind = useBindMobile(navigation, route.params);
-  useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
+  useScreenFocus(useCallback(() => StatusBarBgTranslucent(), []));
 
   return (
     <View style={commonStyles.container} testID="bind-screen">

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { request } from '../../app/api/request';
+import { useAlive } from '../../app/lifecycle';
 import { errorTextOf } from '../../app/list/pagedList';
 import { Toast } from '../../app/toast/Toast';
 import { accountCalls } from '../calls';
@@ -13,7 +14,7 @@ export function useCancelAccount() {
   const [count, setCount] = useState(CONSENT_SECONDS);
   const [status, setStatus] = useState(0);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
+  const alive = useAlive();
   const toggling = useRef(false);
   // Bumped by every toggle: a status read sent before it no longer tells the state.
   const era = useRef(0);
@@ -25,7 +26,7 @@ export function useCancelAccount() {
   const getUserInfo = useCallback((at: number) => {
     const sentIn = era.current;
     return request(accountCalls.userInfo, {}).then((r) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!r.ok) {
         setReadError({ text: errorTextOf(r), at });
         return;
@@ -35,7 +36,7 @@ export function useCancelAccount() {
       setStatus(r.data.account_logging_out ? 1 : 0);
       setLoading(false);
     });
-  }, []);
+  }, [alive]);
 
   const retry = useCallback(() => {
     setReadError(null);
@@ -43,21 +44,20 @@ export function useCancelAccount() {
   }, [getUserInfo]);
 
   useEffect(() => {
-    alive.current = true;
     let left = CONSENT_SECONDS;
     const timer = backgroundTimer.setInterval(() => {
       left -= 1;
       setCount(left);
       if (left <= 0) timer.clear();
     }, 1000);
-    return () => {
-      alive.current = false;
-      timer.clear();
-    };
+    return () => timer.clear();
   }, []);
 
-  // At creation and at every step of the count.
+  // At creation and at every step of the count, once each (StrictMode's second mount included).
+  const readAt = useRef<number | null>(null);
   useEffect(() => {
+    if (readAt.current === count) return;
+    readAt.current = count;
     void getUserInfo(count);
   }, [count, getUserInfo]);
 
@@ -69,12 +69,12 @@ export function useCancelAccount() {
     const r = await request(accountCalls.cancelToggle, {});
     toggling.current = false;
     era.current += 1;
-    if (!r.ok || !alive.current) return;
+    if (!r.ok || !alive()) return;
     setStatus(wasPending ? 0 : 1);
     Toast.show(wasPending ? '取消成功' : '提交成功');
     // The server toggles: its own record settles what the view shows.
     void getUserInfo(count);
-  }, [status, count, getUserInfo]);
+  }, [status, alive, getUserInfo, count]);
 
   return {
     count,

@@ -1,9 +1,10 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { request, toastFailure } from '../../app/api/request';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import { errorTextOf } from '../../app/list/pagedList';
 import { readSysCopywriting } from '../../app/settings';
 import { Toast } from '../../app/toast/Toast';
@@ -25,7 +26,7 @@ const GENDERS = ['0', '1', '2'];
 export function useProfile(goBack: () => void) {
   const [form, setForm] = useState<ProfileForm | null>(null);
   const [banner, setBanner] = useState<AvatarKind | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const { showActionSheetWithOptions } = useActionSheet();
 
   // Why the profile could not be read (null: not failed); the error view offers to read it again.
@@ -33,7 +34,7 @@ export function useProfile(goBack: () => void) {
 
   const getUserInfo = useCallback(() => {
     void request(accountCalls.userInfo, {}).then((r) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!r.ok) {
         setLoadError(errorTextOf(r));
         return;
@@ -46,15 +47,9 @@ export function useProfile(goBack: () => void) {
         gender: GENDERS.includes(gender) ? gender : '0',
       });
     });
-  }, []);
+  }, [alive]);
 
-  useEffect(() => {
-    alive.current = true;
-    getUserInfo();
-    return () => {
-      alive.current = false;
-    };
-  }, [getUserInfo]);
+  useOnMount(getUserInfo);
 
   const retry = useCallback(() => {
     setLoadError(null);
@@ -66,25 +61,25 @@ export function useProfile(goBack: () => void) {
   const upload = useCallback(
     async (image: PickedImage) => {
       const r = await Toast.withLoading('上传中...', () => uploadAvatar(image));
-      if (!alive.current) return;
+      if (!alive()) return;
       if (r.ok) change({ avatar: r.url });
       else toastFailure(r);
     },
-    [change],
+    [alive, change],
   );
 
   const uploadImage = useCallback(
     async (kind: AvatarKind) => {
       const granted = await ensureAvatarPermission(kind, {
-        showBanner: (k) => alive.current && setBanner(k),
-        hideBanner: () => alive.current && setBanner(null),
+        showBanner: (k) => alive() && setBanner(k),
+        hideBanner: () => alive() && setBanner(null),
         texts: readSysCopywriting().explan_permissions,
       });
-      if (!granted || !alive.current) return;
+      if (!granted || !alive()) return;
       const image = kind === 1 ? await imagePicker.openCamera() : await imagePicker.openGallery();
-      if (image && alive.current) await upload(image);
+      if (image && alive()) await upload(image);
     },
-    [upload],
+    [alive, upload],
   );
 
   const chooseAvatar = useCallback(() => {
@@ -97,8 +92,8 @@ export function useProfile(goBack: () => void) {
   const update = useCallback(async () => {
     if (!form) return;
     const r = await request(accountCalls.update, { ...form }, { overlay: '' });
-    if (r.ok) Toast.showSuccess('保存成功', () => alive.current && goBack());
-  }, [form, goBack]);
+    if (r.ok) Toast.showSuccess('保存成功', () => alive() && goBack());
+  }, [alive, form, goBack]);
 
   return { form, loadError, retry, banner, change, chooseAvatar, update };
 }

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
@@ -15,7 +15,7 @@ const logo = require('../../assets/img/logo.png');
 export function Forgot({ navigation }: ScreenProps<'Forgot'>) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const f = useForgot(goBack);
-  useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
+  useScreenFocus(useCallback(() => StatusBarBgTranslucent(), []));
 
   return (
     <View style={commonStyles.container} testID="forgot-screen">

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
@@ -27,7 +27,7 @@ const SOCIAL: { kind: SocialKind; icon: number; label: string; testID: string }[
 /** Sign-in by phone and password or by WeChat, QQ or Weibo; leaves toward the route that asked. */
 export function Login({ navigation, route }: ScreenProps<'Login'>) {
   const login = useLogin(navigation, route.params);
-  useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
+  useScreenFocus(useCallback(() => StatusBarBgTranslucent(), []));
   const openDoc = (ident: string) => navigation.navigate('WebViewPage', { ident });
 
   return (

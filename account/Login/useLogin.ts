@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import type { Subscription } from '../../platform/appEvents/types';
 import { getNumberValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
@@ -46,7 +46,7 @@ export function useLogin(navigation: SignInNavigation, params: unknown) {
   const merge = useMergePrompt(leaveNow, isMounted);
 
   // Opened (or returned to) with a login stored: nothing to do here.
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       if (isLogin()) navigation.goBack();
     }, [navigation]),

@@ -17,7 +17,7 @@ import { canMergeByMobile, canMergeByUser, createMergeForm, type MergeFields } f
 /** Takes over the account and assets of the other product's account, named one of two ways. */
 export function Merge({ navigation }: ScreenProps<'Merge'>) {
   const [form] = useState(() => createMergeForm({ onSubmitted: () => navigation.reset({ index: 0, routes: [{ name: 'MergeCheck' }] }) }));
-  useEffect(() => () => form.dispose(), [form]);
+  useEffect(() => form.attach(), [form]);
   const state = useStore(form.store);
   const texts = readSysCopywriting().merge;
 

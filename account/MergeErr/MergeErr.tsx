@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ButtonComponent, StatusBarSpacer } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
@@ -12,7 +12,7 @@ const SAMPLE_ID = '8620417';
 
 /** A fixed merge-in-progress page. */
 export function MergeErr(_props: ScreenProps<'MergeErr'>) {
-  useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
+  useScreenFocus(useCallback(() => StatusBarBgTranslucent(), []));
   return (
     <View style={commonStyles.container} testID="merge-err-screen">
       <StatusBarSpacer white />

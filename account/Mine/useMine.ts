@@ -1,6 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useAlive, useOnMount } from '../../app/lifecycle';
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { clipboard } from '../../platform/clipboard';
 import { request } from '../../app/api/request';
 import { shellCalls } from '../../app/calls';
@@ -23,26 +24,22 @@ export function useMine(navigate: Navigate) {
   const [loggedIn, setLoggedIn] = useState(isLogin);
   const [user, setUser] = useState<UserInfo>({});
   const [flow, setFlow] = useState<FlowRecord | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const getUserInfo = useCallback(async () => {
     const mark = accountMark();
     const r = await request(accountCalls.userInfo, {});
     // A reply for an account that has since logged out (or changed) keeps nothing of it.
-    if (r.ok && alive.current && isSameAccount(mark)) setUser(r.data);
-  }, []);
+    if (r.ok && alive() && isSameAccount(mark)) setUser(r.data);
+  }, [alive]);
 
-  useEffect(() => {
-    alive.current = true;
+  useOnMount(() => {
     void request(shellCalls.flowCheck, { position: 'mine' }, { toast: 'none' }).then((r) => {
-      if (alive.current && r.ok && r.data.is_show === 1) setFlow(r.data);
+      if (alive() && r.ok && r.data.is_show === 1) setFlow(r.data);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  });
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       StatusBarBgTranslucent();
       if (isLogin()) {

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, pxToPd } from '../../app/styles';
@@ -16,7 +16,7 @@ const logo = require('../../assets/img/logo.png');
 /** A new account from a phone number, an SMS code and a password; logs it in. */
 export function Register({ navigation, route }: ScreenProps<'Register'>) {
   const reg = useRegister(navigation, route.params);
-  useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
+  useScreenFocus(useCallback(() => StatusBarBgTranslucent(), []));
   const openDoc = (ident: string) => navigation.navigate('WebViewPage', { ident });
 
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, TopBar } from '../../app/components';
+import { useAlive } from '../../app/lifecycle';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, greyButton, palette, pxToPd } from '../../app/styles';
 import { accountImages } from '../shared/images';
@@ -23,19 +24,13 @@ const GREY = [greyButton, greyButton] as const;
 export function SetIcon({ navigation }: ScreenProps<'SetIcon'>) {
   const [inUse, setInUse] = useState(storedIconIndex);
   const [chosen, setChosen] = useState(inUse);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
   const current = chosen === inUse;
 
   const change = async () => {
     const index = chosen;
     if (await changeAppIcon(index)) {
-      if (alive.current) setInUse(index);
+      if (alive()) setInUse(index);
     }
   };
 

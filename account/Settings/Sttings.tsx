@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import { appEvents } from '../../platform/appEvents';
 import type { AppStateName } from '../../platform/appEvents/types';
 import { permissions, storagePermission } from '../../platform/permissions';
@@ -34,29 +35,25 @@ type Granted = Record<Row['key'], boolean>;
 /** Which of three permissions the app holds; every card leads to the system settings. */
 export function Sttings({ navigation }: ScreenProps<'Settings'>) {
   const [granted, setGranted] = useState<Granted>({ camera: false, phone: false, storage: false });
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const check = useCallback(async () => {
     const next: Granted = { camera: false, phone: false, storage: false };
     const level = permissions.apiLevel();
     // One after the other, in the order of the rows.
     for (const row of ROWS) next[row.key] = await permissions.check(row.permission(level));
-    if (alive.current) setGranted(next);
-  }, []);
+    if (alive()) setGranted(next);
+  }, [alive]);
 
+  useOnMount(() => void check());
   useEffect(() => {
-    alive.current = true;
-    void check();
     let last: AppStateName = appEvents.currentState();
     const sub = appEvents.onStateChange((state) => {
       const from = last;
       last = state;
       if (state === 'active' && (from === 'inactive' || from === 'background')) void check();
     });
-    return () => {
-      alive.current = false;
-      sub.remove();
-    };
+    return () => sub.remove();
   }, [check]);
 
   return (

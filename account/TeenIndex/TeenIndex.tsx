@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ButtonComponent, TopBar } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { useBlockBack } from '../../app/navigation/useHardwareBack';
@@ -16,7 +16,7 @@ const arrow = require('../../assets/img/module_more_arrow.png');
 export function TeenIndex({ navigation }: ScreenProps<'TeenIndex'>) {
   const [teen, setTeen] = useState(readTeen);
   // A return from the password steps shows what they wrote.
-  useFocusEffect(useCallback(() => setTeen(readTeen()), []));
+  useScreenFocus(useCallback(() => setTeen(readTeen()), []));
   const locked = teenLocked(teen);
   useBlockBack(locked);
 

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -6,6 +5,7 @@ import { useStore } from 'zustand';
 import { TopBar } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { useBlockBack } from '../../app/navigation/useHardwareBack';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { PasswordInput } from '../teen/PasswordInput';
@@ -22,8 +22,8 @@ export function TeenPassword({ navigation, route }: ScreenProps<'TeenPassword'>)
 
   // Each showing starts the type's first step afresh: opened, given a new type, or returned to
   // (the teen list's "退出青少年模式" comes back to a password screen left lower in the stack).
-  useFocusEffect(useCallback(() => flow.start(type), [flow, type]));
-  useEffect(() => () => flow.dispose(), [flow]);
+  useScreenFocus(useCallback(() => flow.start(type), [flow, type]));
+  useEffect(() => flow.attach(), [flow]);
   useBlockBack();
 
   const back = () => {

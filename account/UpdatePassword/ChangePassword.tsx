@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { request } from '../../app/api/request';
 import { ButtonComponent, TopBar } from '../../app/components';
+import { useAlive } from '../../app/lifecycle';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { Toast } from '../../app/toast/Toast';
@@ -16,20 +17,14 @@ export function ChangePassword({ navigation }: ScreenProps<'UpdatePassword'>) {
   const [oldPassword, setOld] = useState('');
   const [newPassword, setNew] = useState('');
   const [again, setAgain] = useState('');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
   const enabled = [oldPassword, newPassword, again].every((t) => t.length >= PASSWORD_MIN);
 
   const save = async () => {
     if (!enabled) return;
     hideKeyboard();
     const r = await request(accountCalls.updatePassword, { old_password: oldPassword, new_password: newPassword, new_password_sec: again }, { overlay: '' });
-    if (r.ok) Toast.show('修改成功', () => alive.current && navigation.goBack());
+    if (r.ok) Toast.show('修改成功', () => alive() && navigation.goBack());
   };
 
   const input = (testID: string, placeholder: string, value: string, set: (t: string) => void) => (

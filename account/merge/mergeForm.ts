@@ -83,8 +83,12 @@ export function createMergeForm(deps: MergeFormDeps) {
     cancel(): void {
       store.setState({ validation: null, method: 0 });
     },
-    dispose(): void {
-      disposed = true;
+    /** While the screen is there; the detach it gives can run, and the attach again (StrictMode). */
+    attach(): () => void {
+      disposed = false;
+      return () => {
+        disposed = true;
+      };
     },
   };
 }

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useAlive } from '../../app/lifecycle';
 
 /**
  * A sign-in screen's guard around its requests: one at a time (a press while one is out is
@@ -6,14 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useSending() {
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useAlive();
   const isBusy = useCallback(() => busy.current, []);
   /** Runs `send` unless another is out; undefined when it was not run. */
   const once = useCallback(async <T>(send: () => Promise<T>): Promise<T | undefined> => {

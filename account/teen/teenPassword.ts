@@ -128,6 +128,13 @@ export function createTeenPasswordFlow(deps: TeenPasswordDeps) {
         if (!disposed) store.setState({ busy: false });
       }
     },
+    /** The screen shows the steps until the function given back; StrictMode may attach again at once. */
+    attach(): () => void {
+      disposed = false;
+      return () => {
+        disposed = true;
+      };
+    },
     dispose(): void {
       disposed = true;
     },

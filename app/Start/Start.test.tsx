@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { setupDevServer } from '../../jest/devServer';
 import { buildSysSetting } from '../../devserver/fixtures/setting';
-import { setObjectValueFor, StoreKeys } from '../store';
+import { setBooleanValueFor, setObjectValueFor, StoreKeys } from '../store';
 import { Start } from './Start';
 
 const dev = setupDevServer();
@@ -56,6 +56,14 @@ describe('Start screen', () => {
     fireEvent.press(screen.getByText('同意'));
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs']);
+  });
+
+  it('a later launch under StrictMode (mounted, unmounted, mounted again) registers and starts once, and reaches the tabs', async () => {
+    setBooleanValueFor(StoreKeys.firstOpen, true);
+    mount();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs']);
+    expect(['login/device', 'sys/start', 'home/index'].map((p) => dev.requests(p).length)).toEqual([1, 1, 1]);
   });
 
   it('offers "重试" when the start record cannot be had, and goes on once it can', async () => {

@@ -99,16 +99,28 @@ describe('later launch', () => {
     expect(resets).toEqual(['Tabs']);
   });
 
-  it.each<[string, StartRoute]>([
-    ['merge', 'MergeCheck'],
-    ['teen', 'TeenBookList'],
-    ['teen_limit', 'TeenIndex'],
-    ['plain', 'Tabs'],
-  ])('start scenario %s replaces the stack with %s', async (start, route) => {
+  it.each<[string, StartRoute, number]>([
+    ['merge', 'MergeCheck', 0],
+    ['teen', 'TeenBookList', 0],
+    ['teen_limit', 'TeenIndex', 0],
+    ['plain', 'Tabs', 1],
+  ])('start scenario %s replaces the stack with %s; Home\'s record asked ahead %i times', async (start, route, homeAsked) => {
     await fixture('scenario', { start });
     const { resets } = launch();
     await until(() => resets.length > 0);
     expect(resets).toEqual([route]);
+    expect(dev.requests('home/index')).toHaveLength(homeAsked);
+  });
+
+  it('asks for Home\'s record as the splash wait begins: after sys/start, while the start screen still shows', async () => {
+    const { resets } = launch();
+    await until(() => dev.requests('home/index').length > 0);
+    expect(resets).toEqual([]);
+    const paths = dev.requests().map((r) => r.path);
+    expect(paths.filter((p) => ['login/device', 'sys/start', 'home/index'].includes(p))).toEqual(['login/device', 'sys/start', 'home/index']);
+    await until(() => resets.length > 0);
+    expect(resets).toEqual(['Tabs']);
+    expect(dev.requests('home/index')).toHaveLength(1);
   });
 });
 

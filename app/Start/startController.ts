@@ -1,7 +1,10 @@
 import { ads } from '../../platform/ads';
 import { exitApp } from '../../platform/exitApp';
 import { splashScreen } from '../../platform/splash';
+import { askAhead } from '../api/ahead';
 import { apiEnv } from '../api/settings';
+import { shellCalls } from '../calls';
+import { createAttachment } from '../lifecycle';
 import { getBooleanValueFor, setBooleanValueFor, StoreKeys } from '../store';
 import { getAdCfg } from '../utils';
 import { StatusBarBgTranslucent } from '../utils/statusBar';
@@ -20,6 +23,8 @@ export interface StartControllerDeps {
 }
 
 export interface StartController {
+  /** The screen is mounted: `mount` at the first attach, `dispose` once it has gone (StrictMode attaches twice). */
+  attach(): () => void;
   mount(): void;
   agree(): void;
   refuse(): void;
@@ -58,6 +63,9 @@ export function createStartController({ setPhase, reset }: StartControllerDeps):
       return;
     }
     startSdks(adOn);
+    const route = nextRoute(loading.startData);
+    // Home shows next: its record is asked for now, while the splash step waits.
+    if (route === 'Tabs') askAhead(shellCalls.homeIndex, {});
     stopSplash = runSplashStep({
       firstLaunch,
       slot: getAdCfg('start_splash'),
@@ -65,12 +73,13 @@ export function createStartController({ setPhase, reset }: StartControllerDeps):
       ads,
       goOn: () => {
         splashScreen.hide();
-        if (!disposed) reset(nextRoute(loading.startData));
+        if (!disposed) reset(route);
       },
     });
   }
 
-  return {
+  const controller: StartController = {
+    attach: () => attachment.attach(),
     mount() {
       installErrorHandlers();
       StatusBarBgTranslucent();
@@ -101,4 +110,6 @@ export function createStartController({ setPhase, reset }: StartControllerDeps):
       stopSplash?.();
     },
   };
+  const attachment = createAttachment({ start: () => controller.mount(), end: () => controller.dispose() });
+  return controller;
 }

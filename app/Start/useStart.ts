@@ -1,26 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { log } from '../log';
 import type { AppNavigation } from '../navigation/params';
 import { readSysSetting } from '../settings';
 import { consentHtml, consentLinkColor } from './consent';
-import { createStartController, type StartController, type StartPhase } from './startController';
+import { createStartController, type StartPhase } from './startController';
 
 export function useStart() {
   const navigation = useNavigation<AppNavigation>();
   const [phase, setPhase] = useState<StartPhase>('launch');
-  const controller = useRef<StartController | null>(null);
-
-  useEffect(() => {
-    const c = createStartController({
+  // Made once for the screen and attached while it is mounted: the launch runs once.
+  const [controller] = useState(() =>
+    createStartController({
       setPhase,
       reset: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
-    });
-    controller.current = c;
-    c.mount();
-    return () => c.dispose();
-  }, [navigation]);
+    }),
+  );
+  useEffect(() => controller.attach(), [controller]);
 
   const docs = useMemo(() => {
     const setting = readSysSetting();
@@ -36,9 +33,9 @@ export function useStart() {
   return {
     phase,
     docs,
-    agree: () => controller.current?.agree(),
-    refuse: () => controller.current?.refuse(),
-    retry: () => controller.current?.retry(),
+    agree: controller.agree,
+    refuse: controller.refuse,
+    retry: controller.retry,
     openLink: (url: string) => {
       // Only web pages open; any other scheme in the agreement does nothing.
       if (/^https?:\/\//i.test(url.trim())) navigation.navigate('WebViewUrl', { url });

@@ -90,6 +90,11 @@ async function refreshToken(headersSoFar: Record<string, string>, sent: TokenRec
 export interface PostOptions {
   /** Renew a token near its end first (the default). */
   refresh?: boolean;
+  /**
+   * A request sent ahead of the screen that needs it: a failed transfer shows no toast and a
+   * 204 ends no login, since that screen asks again and meets them itself.
+   */
+  quiet?: boolean;
 }
 
 /**
@@ -136,17 +141,20 @@ export async function post<T = unknown>(request: ApiRequest<object>, options: Po
   try {
     body = await sendJson(apiUrl + request.url, header, data);
   } catch (e) {
-    return failTransfer(sentRequest, e);
+    return failTransfer(sentRequest, e, options.quiet);
   }
   const reply = asEnvelope(body);
-  if (!reply) return failTransfer(sentRequest, new TransferError('API返回格式异常'));
+  if (!reply) return failTransfer(sentRequest, new TransferError('API返回格式异常'), options.quiet);
 
-  if (reply.code === 204) endLoginOf(sent);
+  if (reply.code === 204) {
+    if (options.quiet) throw new NoReplyError();
+    endLoginOf(sent);
+  }
   return reply as ApiReply<T>;
 }
 
-function failTransfer(request: ApiRequest<object>, e: unknown): never {
-  Toast.show('请求错误，请稍后再试');
+function failTransfer(request: ApiRequest<object>, e: unknown, quiet = false): never {
+  if (!quiet) Toast.show('请求错误，请稍后再试');
   log.error('API请求错误', request.url, request.data);
   log.error('API请求错误:', e);
   // A lost connection comes as the platform's own error; callers see one kind of failure.

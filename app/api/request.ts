@@ -2,6 +2,7 @@
 // and every outcome comes back as a tagged result instead of a rejection.
 import { log } from '../log';
 import { GENERIC_FAILURE, Toast } from '../toast/Toast';
+import { withAhead } from './ahead';
 import { NoReplyError, RefreshFailedError, TransferError } from './errors';
 import { post } from './post';
 import type { ApiPath } from './routes';
@@ -75,6 +76,8 @@ export interface RequestOptions<T = unknown> {
   settleOnReply?: boolean;
   /** Runs with the result as soon as the reply comes, while the overlay (if any) is still up. */
   onReply?: (r: CallResult<T>) => void;
+  /** Takes the reply asked ahead for this call (`askAhead`) when there is a good one. */
+  ahead?: boolean;
 }
 
 /** Sends a call; never rejects. */
@@ -83,8 +86,9 @@ export async function request<Body extends object, T>(
   body: Body,
   options: RequestOptions<T> = {},
 ): Promise<CallResult<T>> {
+  const sending = { post: options.ahead ? withAhead(options.post ?? post) : options.post, refresh: options.refresh };
   const exchanged = async () => {
-    const r = await exchange(call, body, options);
+    const r = await exchange(call, body, sending);
     try {
       options.onReply?.(r);
     } catch (e) {

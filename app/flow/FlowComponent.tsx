@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { request } from '../api/request';
 import { shellCalls } from '../calls';
+import { useAlive, useOnMount } from '../lifecycle';
 import { addOverlay, removeOverlay } from '../overlay/overlayStore';
 import { openLink } from '../utils';
 import { FlowPrompt } from './FlowPrompt';
@@ -22,9 +23,10 @@ export function FlowComponent({ position, callback, book_id = 0 }: FlowComponent
     latest.current = callback;
   }, [callback]);
 
-  useEffect(() => {
-    let live = true;
+  const alive = useAlive();
 
+  // Checked once per mounting.
+  useOnMount(() => {
     const modalClose = () => {
       if (overlay.current === null) return;
       removeOverlay(overlay.current);
@@ -54,16 +56,11 @@ export function FlowComponent({ position, callback, book_id = 0 }: FlowComponent
     const getData = async () => {
       const r = await request(shellCalls.flowCheck, { position, book_id }, { toast: 'none' });
       // A host that went away while the check was out shows no prompt over another screen.
-      if (live && r.ok && r.data.is_show === 1) showTips(r.data);
+      if (alive() && r.ok && r.data.is_show === 1) showTips(r.data);
     };
 
     void getData();
-    return () => {
-      live = false;
-    };
-    // Checked once per mounting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return null;
 }

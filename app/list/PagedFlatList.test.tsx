@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { setupDevServer } from '../../jest/devServer';
@@ -53,5 +54,19 @@ describe('a first page that fails', () => {
     expect(screen.getByTestId('error-view')).not.toHaveTextContent(/API|fetch|JSON|Network|登录已失效/);
     expect(screen.getByText('重试')).toBeTruthy();
     expect(overlayTexts()).toEqual(toasts);
+  });
+});
+
+describe('under StrictMode', () => {
+  it('mounted, unmounted and mounted again at once, the list loads its first page, asked once', async () => {
+    await dev.fixture('override', { path: 'book/list', data: { data: [{ id: 1 }, { id: 2 }] } });
+    render(
+      <StrictMode>
+        <Books />
+      </StrictMode>,
+    );
+    await settle();
+    expect(screen.getByText('书2')).toBeTruthy();
+    expect(dev.requests('book/list')).toHaveLength(1);
   });
 });

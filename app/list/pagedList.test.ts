@@ -116,6 +116,36 @@ describe('paged list', () => {
     expect(list.getState().rows).toEqual([]);
   });
 
+  it('attached again after a detach (StrictMode): one first page, applied; a page dropped while detached is asked again', async () => {
+    const s = server(30);
+    const list = createPagedList({ fetchPage: s.fetchPage });
+    const detach = list.attach({ load: true });
+    detach();
+    const detachAgain = list.attach({ load: true });
+    expect(s.fetchPage).toHaveBeenCalledTimes(1);
+    await s.answer();
+    expect(list.getState()).toMatchObject({ status: 'ready', page: 1 });
+    expect(list.getState().rows).toHaveLength(10);
+
+    // A next page that lands while the list is away applies nothing, and leaves no spinner behind.
+    void list.loadMore();
+    detachAgain();
+    await s.answer();
+    expect(list.getState()).toMatchObject({ page: 1, loadingMore: false });
+    list.attach({ load: true });
+    expect(s.fetchPage).toHaveBeenCalledTimes(2);
+
+    const t = server(30);
+    const other = createPagedList({ fetchPage: t.fetchPage });
+    other.attach({ load: true })();
+    await t.answer();
+    expect(other.getState().status).toBe('loading');
+    other.attach({ load: true });
+    await t.answer();
+    expect(t.fetchPage).toHaveBeenCalledTimes(2);
+    expect(other.getState().status).toBe('ready');
+  });
+
   it('a failed first load shows the error until a retry succeeds; a later failure keeps the rows', async () => {
     const s = server(30);
     const list = createPagedList({ fetchPage: s.fetchPage });

@@ -1,5 +1,5 @@
 // A paged list without any view: first page, next pages, pull-to-refresh and reload, with
-// replies to an older request (or after the list was disposed) applying nothing.
+// replies to an older request (or while the list is detached) applying nothing.
 import type { CallResult, Failure } from '../api/request';
 
 export interface Page<T, X = undefined> {
@@ -25,6 +25,8 @@ export interface PagedListOptions<T, X = undefined> {
   isEnd?: (ctx: EndContext<T>) => boolean;
   /** The next page is asked for only once this many rows show (10 unless told; 0 asks at every end). */
   minRowsForMore?: number;
+  /** Each page the list applies, after its rows: not one dropped as stale or while detached. */
+  onPage?: (page: number, data: Page<T, X>) => void;
 }
 
 export type ListStatus = 'loading' | 'error' | 'ready';
@@ -58,6 +60,13 @@ export interface PagedList<T, X = undefined> {
   setOptions(options: Pick<PagedListOptions<T, X>, 'fetchPage' | 'isEnd'>): void;
   /** Local changes (a row removed, a mark toggled) without a request. */
   updateRows(change: (rows: T[]) => T[]): void;
+  /**
+   * The list is in use until the function given back is called; it may be attached again after
+   * (StrictMode mounts a screen, unmounts it and mounts it again at once). With `load`, the
+   * first page is asked unless it is out already or has come: a remount sends nothing twice.
+   */
+  attach(options?: { load?: boolean }): () => void;
+  /** Detached: replies still out apply nothing. */
   dispose(): void;
 }
 
@@ -96,7 +105,9 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
   const listeners = new Set<() => void>();
   // Every request takes a ticket; only the newest page-1 request (and the next page asked after it) applies.
   let generation = 0;
-  let disposed = false;
+  // The ticket of the page-1 request out, 0 for none.
+  let firstOut = 0;
+  let attached = true;
 
   function set(patch: Partial<PagedListState<T, X>>): void {
     state = { ...state, ...patch };
@@ -109,8 +120,15 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
     if (mode === 'refresh') set({ refreshing: true });
     // A next page still out belongs to the list being replaced.
     set({ loadingMore: false });
+    firstOut = ticket;
     const result = await options.fetchPage(1);
-    if (disposed || ticket !== generation) return;
+    if (ticket !== generation) return;
+    firstOut = 0;
+    if (!attached) {
+      // Nobody shows it: a later attach asks again for a first page that never came.
+      state = { ...state, refreshing: false };
+      return;
+    }
     if (!result.ok) {
       set({ refreshing: false, ...(state.page === 0 ? { status: 'error' as const, error: errorTextOf(result) } : {}) });
       return;
@@ -125,6 +143,7 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
       page: 1,
       ended: isEnd({ page: 1, rows, all: rows }),
     });
+    options.onPage?.(1, result.data);
   }
 
   async function loadMore(): Promise<void> {
@@ -135,7 +154,11 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
     const next = state.rows.length === 0 ? 1 : state.page + 1;
     set({ loadingMore: true });
     const result = await options.fetchPage(next);
-    if (disposed || ticket !== generation) return;
+    if (ticket !== generation) return;
+    if (!attached) {
+      state = { ...state, loadingMore: false };
+      return;
+    }
     if (!result.ok) {
       set({ loadingMore: false });
       return;
@@ -149,6 +172,7 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
       page: result.data.rows.length > 0 ? next : state.page,
       ended: isEnd({ page: next, rows: result.data.rows, all }),
     });
+    options.onPage?.(next, result.data);
   }
 
   return {
@@ -167,9 +191,15 @@ export function createPagedList<T, X = undefined>(initial: PagedListOptions<T, X
     updateRows(change) {
       set({ rows: change(state.rows) });
     },
+    attach({ load = false } = {}) {
+      attached = true;
+      if (load && state.page === 0 && state.status === 'loading' && firstOut === 0) void firstPage('load');
+      return () => {
+        attached = false;
+      };
+    },
     dispose() {
-      disposed = true;
-      listeners.clear();
+      attached = false;
     },
   };
 }

@@ -8,7 +8,7 @@ export interface UsePagedList<T, X> extends PagedListState<T, X> {
 
 /**
  * A paged list for a screen: made when the screen mounts (and again when `key` changes, e.g. a
- * new search word or filter), its first page loaded at once (unless `enabled` is false), disposed
+ * new search word or filter), its first page loaded at once (unless `enabled` is false), detached
  * when it goes away. Options are read through a ref, so `fetchPage` may close over the screen's
  * latest values.
  */
@@ -23,10 +23,7 @@ export function usePagedList<T, X = undefined>(options: PagedListOptions<T, X>, 
   });
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
 
-  useEffect(() => {
-    if (enabled) void list.load();
-  }, [list, enabled]);
-  useEffect(() => () => list.dispose(), [list]);
+  useEffect(() => list.attach({ load: enabled }), [list, enabled]);
 
   return { ...state, list };
 }

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useScreenFocus } from './useScreenFocus';
 import { BackHandler } from '../../platform/backHandler';
 
 /**
@@ -9,7 +9,7 @@ import { BackHandler } from '../../platform/backHandler';
  * Pass a stable handler (useCallback); a new one re-subscribes.
  */
 export function useHardwareBack(handler: () => boolean, enabled = true): void {
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       if (!enabled) return undefined;
       const sub = BackHandler.addEventListener('hardwareBackPress', handler);

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appEvents } from '../../platform/appEvents';
 import { exitApp } from '../../platform/exitApp';
 import { splashScreen } from '../../platform/splash';
+import { useOnMount } from '../lifecycle';
 import { log } from '../log';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { navigationRef } from '../navigation/navigationRef';
@@ -28,10 +29,10 @@ export function App() {
   const [settings, setSettings] = useState<LoadStatus>(0);
   const [texts, setTexts] = useState<LoadStatus>(0);
 
-  useEffect(() => {
+  useOnMount(() => {
     StatusBarBgTranslucent();
-    loadLaunchRecords(setSettings, setTexts);
-  }, []);
+    void loadLaunchRecords(setSettings, setTexts);
+  });
 
   useEffect(() => {
     setValueFor(StoreKeys.appState, 'active');
@@ -62,15 +63,18 @@ export function App() {
   }, [outcome, settings, texts]);
 
   return (
-    <OverlayHost>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <ActionSheetProvider>
-            <NavigationContainer ref={navigationRef}>{outcome === 'show' ? <RootNavigator /> : null}</NavigationContainer>
-          </ActionSheetProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </OverlayHost>
+    // Effects that cannot run twice show up in development builds and in the tests.
+    <StrictMode>
+      <OverlayHost>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <ActionSheetProvider>
+              <NavigationContainer ref={navigationRef}>{outcome === 'show' ? <RootNavigator /> : null}</NavigationContainer>
+            </ActionSheetProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </OverlayHost>
+    </StrictMode>
   );
 }
 

@@ -4,6 +4,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { backgroundTimer, type BackgroundInterval } from '../../platform/backgroundTimer';
 import { request } from '../api/request';
 import { shellCalls } from '../calls';
+import { useAlive } from '../lifecycle';
 import { log } from '../log';
 import { commonStyles } from '../styles';
 import { Toast } from '../toast/Toast';
@@ -22,16 +23,15 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
   const leftRef = useRef(0);
   const busy = useRef(false);
   const timer = useRef<BackgroundInterval | null>(null);
-  const mounted = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       timer.current?.clear();
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const startCountdown = () => {
     timer.current?.clear();
@@ -66,7 +66,7 @@ export function useSmsCode(mobile: SmsCodeButtonProps['mobile'], sendType: numbe
           busy.current = false;
           log.info('发送验证码结果', reply.ok ? 'ok' : reply.kind);
           // A button that left the screen while the request was out starts no timer.
-          if (reply.ok && mounted.current) startCountdown();
+          if (reply.ok && alive()) startCountdown();
         },
       },
     );

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { EmptyComponent, StatusBarSpacer } from '../../app/components';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import type { ScreenProps } from '../../app/navigation/params';
@@ -50,7 +50,7 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
   const shelfFocus = shelf.onFocus;
   const historyFocus = history.onFocus;
   const firstShow = useRef(true);
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       if (firstShow.current) {
         firstShow.current = false;
@@ -58,10 +58,10 @@ export function Bookshelf({ navigation }: ScreenProps<'Bookshelf'>) {
       }
       shelfFocus();
       historyFocus();
-      // Leaving ends edit mode: a screen pushed over the shelf (the privacy space) gives the tab bar back.
-      return endEdit;
-    }, [shelfFocus, historyFocus, endEdit]),
+    }, [shelfFocus, historyFocus]),
   );
+  // Leaving ends edit mode: a screen pushed over the shelf (the privacy space) gives the tab bar back.
+  useScreenFocus(useCallback(() => endEdit, [endEdit]));
 
   // The back key ends edit mode and lets the navigator go on as usual.
   useEffect(() => {

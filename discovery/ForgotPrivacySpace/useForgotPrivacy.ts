@@ -1,7 +1,8 @@
 // The privacy-space password recovery: an SMS code to the account's own number, then a new password.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { request } from '../../app/api/request';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import { Toast } from '../../app/toast/Toast';
 import { CODE_LENGTH } from '../../app/utils/fieldLengths';
 import { userInfoCall } from '../../app/user/userInfo';
@@ -19,17 +20,13 @@ export function useForgotPrivacy(goBack: () => void) {
   const [step, setStep] = useState<RecoveryStep>('code');
   const [enabled, setEnabled] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
+  const live = useAlive();
 
-  useEffect(() => {
-    live.current = true;
+  useOnMount(() => {
     void request(userInfoCall, {}).then((r) => {
-      if (live.current && r.ok) setMobile(r.data.mobile ?? '');
+      if (live() && r.ok) setMobile(r.data.mobile ?? '');
     });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  });
 
   const setCode = useCallback((t: string) => {
     setCodeText(t);
@@ -58,10 +55,10 @@ export function useForgotPrivacy(goBack: () => void) {
     busy.current = true;
     const r = await request(shellCalls.forgetVerify, { mobile, code });
     busy.current = false;
-    if (!r.ok || !live.current) return;
+    if (!r.ok || !live()) return;
     setStep('password');
     setEnabled(false);
-  }, [enabled, mobile, code]);
+  }, [enabled, mobile, code, live]);
 
   /** "设置": the new password, with the code again, for the account's own number. */
   const setPassword = useCallback(async () => {
@@ -77,10 +74,10 @@ export function useForgotPrivacy(goBack: () => void) {
     busy.current = false;
     if (!r.ok) return;
     Toast.showSuccess('重置成功');
-    if (!live.current) return;
+    if (!live()) return;
     setEnabled(false);
     goBack();
-  }, [enabled, mobile, code, pwd, pwdSec, goBack]);
+  }, [enabled, mobile, code, pwd, pwdSec, live, goBack]);
 
   /** The header's back: from the password step to the code step, else out. */
   const onBack = useCallback(() => {

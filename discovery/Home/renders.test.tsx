@@ -2,8 +2,9 @@
 // draws no channel again. Counts, not times.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderForCounts as render } from '../../jest/strict';
 import type { AppParams } from '../../app/navigation/params';
 import { installDevFetch } from '../../devserver/fetch';
 import { settle as settleClock } from '../../jest/settle';

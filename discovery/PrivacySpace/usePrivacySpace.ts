@@ -1,9 +1,10 @@
 // The privacy space: the shelf grid over `privacy/list`, loaded once when it opens (a return
 // from a book leaves it as it was), and only with the pass of the password screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { request } from '../../app/api/request';
 import { useGlobalStore } from '../../app/components';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import type { Navigate } from '../../app/navigation/params';
 import { libraryCalls } from '../calls';
 import { hasPrivacyPass } from '../privacy/privacyPass';
@@ -22,7 +23,7 @@ export function usePrivacySpace(navigate: Navigate, toPassword: (status: number)
   // Read once, when the screen opens.
   const [passed] = useState(hasPrivacyPass);
   const [lock, setLock] = useState<LockState>('asking');
-  const live = useRef(true);
+  const live = useAlive();
   const grid = useShelfGrid({
     fetchPage: async (page) => {
       const r = await request(libraryCalls.privacyList, { page, count: SHELF_PAGE_SIZE });
@@ -35,27 +36,22 @@ export function usePrivacySpace(navigate: Navigate, toPassword: (status: number)
   const askStatus = useCallback(
     () =>
       request(libraryCalls.shelfList, { page: 1, count: SHELF_PAGE_SIZE }).then((r) => {
-        if (!live.current) return;
+        if (!live()) return;
         if (r.ok) toPassword(r.data.privacy_space_status);
         else setLock('failed');
       }),
-    [toPassword],
+    [live, toPassword],
   );
   const retryStatus = useCallback(() => {
     setLock('asking');
     void askStatus();
   }, [askStatus]);
 
-  useEffect(() => {
-    live.current = true;
+  // Once, when the screen opens.
+  useOnMount(() => {
     if (passed) void list.load();
     else void askStatus();
-    return () => {
-      live.current = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openBook = useCallback((item: ShelfItem) => goBook(navigate, item), [navigate]);
 

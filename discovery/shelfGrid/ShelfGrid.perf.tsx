@@ -2,10 +2,11 @@
 // one book chosen. It counts the renders of each cell and of the edit bar and times every
 // step on the process clock, against the figures stored beside it. Counts must not rise;
 // durations are printed only, since they depend on the machine.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { renderForCounts as render } from '../../jest/strict';
 import type { Page } from '../../app/list/pagedList';
 import type { ShelfItem } from '../types';
 import { libraryCalls } from '../calls';

@@ -3,12 +3,13 @@
 // nothing, the render-count rules themselves are tests (discovery/Home/renders.test.tsx).
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance as realClock } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
+import { renderForCounts as render } from '../strict';
 import type { AppParams } from '../../app/navigation/params';
 import { installDevFetch } from '../../devserver/fetch';
 

@@ -32,7 +32,7 @@ export const webViewFake = () =>
     current: (): FakePage | null => webViewFake().pages[webViewFake().pages.length - 1] ?? null,
   }));
 
-type Control = { page: FakePage; report(): void; startLoad(): void; stop(): void };
+type Control = { page: FakePage; report(): void; startLoad(): void; stop(): void; interrupted: boolean };
 
 function createControl(props: { current: AppWebViewProps }): Control {
   const history: string[] = [];
@@ -40,13 +40,17 @@ function createControl(props: { current: AppWebViewProps }): Control {
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const control: Control = {
+    // A load stopped before it ended (the view unmounted, or StrictMode's rehearsal of that).
+    interrupted: false,
     report: () => props.current.onHistoryChange?.({ url: history[history.length - 1] ?? '', canGoBack: history.length > 1 }),
     startLoad: () => {
       const fake = webViewFake();
       control.stop();
+      control.interrupted = false;
       if (fake.autoLoad) timer = setTimeout(() => control.page.finishLoad(), fake.loadMs);
     },
     stop: () => {
+      control.interrupted = timer !== null;
       if (timer) clearTimeout(timer);
       timer = null;
     },
@@ -89,8 +93,15 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
   const control = ctl.current;
 
   const { url } = props;
+  // As the device: the address shown is not loaded again when the effect runs again (StrictMode).
+  const loaded = useRef<string | null>(null);
   useEffect(() => {
     if (!isWebAddress(url)) return;
+    if (loaded.current === url) {
+      if (control.interrupted) control.startLoad();
+      return;
+    }
+    loaded.current = url;
     recordCall('webview.load', url);
     (control.page.history as string[]).push(url);
     control.report();

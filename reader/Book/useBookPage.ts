@@ -1,6 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAlive } from '../../app/lifecycle';
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { request } from '../../app/api/request';
 import type { AppNavigation, Id } from '../../app/navigation/params';
 import { Toast } from '../../app/toast/Toast';
@@ -27,13 +28,7 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
   const [atTop, setAtTop] = useState(true);
   const [flow, setFlow] = useState(false);
   const busy = useRef({ collect: false, score: false, sheet: false });
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useAlive();
   const userRef = useRef(user);
   useEffect(() => {
     userRef.current = user;
@@ -42,7 +37,7 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
   const loadDetail = useCallback(async () => {
     if (bookId === undefined) return;
     const r = await request(bookCalls.detail, { book_id: bookId }, { toast: 'generic' });
-    if (!live.current) return;
+    if (!live()) return;
     if (!r.ok) {
       setFailed(true);
       return;
@@ -51,15 +46,15 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
     setDetail(r.data);
     setCollected(r.data.is_collect === 1 ? 1 : 0);
     setScore(r.data.score_user);
-  }, [bookId]);
+  }, [bookId, live]);
 
   const loadUser = useCallback(async () => {
     const r = await request(userInfoCall, {}, { toast: 'generic' });
-    if (live.current && r.ok) setUser(r.data);
-  }, []);
+    if (live() && r.ok) setUser(r.data);
+  }, [live]);
 
   // Every focus, the first one included, reloads the record (and the user while logged in).
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       if (isLogin()) void loadUser();
       void loadDetail();
@@ -80,7 +75,7 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
     const pressed = collected;
     const r = await request(shellCalls.collect, { book_id: bookId });
     busy.current.collect = false;
-    if (!live.current || !r.ok) return;
+    if (!live() || !r.ok) return;
     // The server toggles; its answer says where the book now stands.
     const mark = r.data.is_collect ?? (pressed === 1 ? 0 : 1);
     setCollected(mark);
@@ -92,7 +87,7 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
     busy.current.sheet = true;
     const got = await userBeforeSheet(userRef.current, { toast: 'generic' });
     busy.current.sheet = false;
-    if (!live.current || !got.open) return;
+    if (!live() || !got.open) return;
     setUser(got.user);
     setSheet(which);
   };
@@ -125,7 +120,7 @@ export function useBookPage(bookId: Id | undefined, navigation: Pick<AppNavigati
     busy.current.score = true;
     const r = await request(bookCalls.score, { score, book_id: bookId });
     busy.current.score = false;
-    if (!live.current || !r.ok) return;
+    if (!live() || !r.ok) return;
     setSheet(null);
     void loadDetail();
   };

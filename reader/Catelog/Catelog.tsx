@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { EmptyComponent, ListEndComponent, TopBar } from '../../app/components';
 import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { ScreenProps } from '../../app/navigation/params';
@@ -20,7 +20,7 @@ export function Catelog({ navigation, route }: ScreenProps<'Catelog'>) {
   const bookId = route.params?.book_id;
   const markedId = route.params?.chapter_id;
   const catalog = useCatalog(bookId);
-  useFocusEffect(useCallback(() => StatusBarBgTranslucent(), []));
+  useScreenFocus(useCallback(() => StatusBarBgTranslucent(), []));
   const open = useCallback(
     (row: ChapterItem) => {
       if (bookId !== undefined) navigation.push('Chapter', { book_id: bookId, chapter_id: row.id });

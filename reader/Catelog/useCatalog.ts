@@ -1,6 +1,7 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { request } from '../../app/api/request';
 import type { Id } from '../../app/navigation/params';
 import { usePagedList } from '../../app/list/usePagedList';
@@ -38,7 +39,7 @@ export function useCatalog(bookId: Id | undefined) {
     if (isLogin() && focused) void list.reload();
   }, [status, focused, list]);
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       if (loaded.current && isLogin()) void list.reload();
     }, [list]),

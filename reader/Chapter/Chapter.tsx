@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { AlertModal } from '../../app/dialogs';
 import { FlowComponent } from '../../app/flow';
@@ -46,7 +46,7 @@ export function Chapter({ navigation, route }: ScreenProps<'Chapter'>) {
   const battery = useBatteryAtDraw(state);
   const [promotion, setPromotion] = useState(false);
 
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       StatusBarBgTranslucent();
       session.focus();

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { AppParams, AppRoute } from '../../app/navigation/params';
@@ -68,16 +69,18 @@ const navRef = createNavigationContainerRef<AppParams>();
 const stack = () => navRef.getRootState()!.routes.map((r) => r.name);
 
 /** The app's stack from its first route, each pushed in turn; the reader last. */
-async function openStack(names: AppRoute[], reader = { book_id: 1002, chapter_id: 100202 }) {
+async function openStack(names: AppRoute[], reader = { book_id: 1002, chapter_id: 100202 }, wrap = (tree: ReactElement) => tree) {
   render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator initialRouteName={names[0] as 'Tabs'} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {mocks.map((m) => (
-          <Stack.Screen key={m} name={m} component={mockScreens[m]!} />
-        ))}
-        <Stack.Screen name="Chapter" component={Chapter} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    wrap(
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator initialRouteName={names[0] as 'Tabs'} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {mocks.map((m) => (
+            <Stack.Screen key={m} name={m} component={mockScreens[m]!} />
+          ))}
+          <Stack.Screen name="Chapter" component={Chapter} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
   );
   await settle();
   for (const n of names.slice(1)) act(() => navRef.dispatch(StackActions.push(n, n === 'Chapter' ? reader : { book_id: reader.book_id })));
@@ -202,6 +205,20 @@ describe('opening and closing', () => {
     expect(dev.requests('flow/check').map((r) => r.body)).toEqual([{ position: 'chapter', book_id: 0 }]);
     expect(dev.requests('user/info')).toHaveLength(1);
     expect(overlayTexts().join('')).toContain('我已进群，不再提醒');
+    act(() => navRef.goBack());
+    await settle();
+    expect(fakeRegistry().calls.map((c) => c.name).filter((n) => n.startsWith('screenshots'))).toEqual(['screenshots.setFlag', 'screenshots.clearFlag']);
+  });
+
+  it('mounted, unmounted and mounted again at once (StrictMode), it opens its chapter with one request of each and pages on', async () => {
+    await openStack(['Tabs'], { book_id: 1001, chapter_id: 100102 }, (tree) => <StrictMode>{tree}</StrictMode>);
+    expect(screen.getByTestId('status-strip')).toHaveTextContent(/^第2话 /);
+    expect(dev.requests('book/detail')).toHaveLength(1);
+    expect(dev.requests('chapter/pay/list')).toHaveLength(1);
+    expect(fakeRegistry().calls.map((c) => c.name).filter((n) => n.startsWith('screenshots'))).toEqual(['screenshots.setFlag']);
+    post('scroll', { scrollY: 1000, maxScrollY: 1000 });
+    await settle();
+    expect(dev.requests('chapter/pay/list')).toHaveLength(2);
     act(() => navRef.goBack());
     await settle();
     expect(fakeRegistry().calls.map((c) => c.name).filter((n) => n.startsWith('screenshots'))).toEqual(['screenshots.setFlag', 'screenshots.clearFlag']);

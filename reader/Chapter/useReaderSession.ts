@@ -7,25 +7,18 @@ import { ScreenshotsModule } from '../../platform/screenshots';
 import { createReaderSession, type ReaderSession } from '../readerSession';
 import type { ReaderState } from '../readerState';
 
-/** The reader of one screen: made with the screen, opened once when it mounts, disposed when it goes away. */
+const screenshotFlag = { set: () => ScreenshotsModule.setFlag(), clear: () => ScreenshotsModule.clearFlag() };
+
+/** The reader of one screen: made with the screen, opened when it first mounts, disposed when it has gone. */
 export function useReaderSession(
   bookId: number | string,
   chapterId: Id,
   navigate: Navigate,
   walkBack?: () => void,
 ): { session: ReaderSession; state: ReaderState } {
-  // The screen's navigation, and so its back walk, stays the same for its life.
-  const [session] = useState(() => createReaderSession({ bookId, chapterId, navigate, walkBack }));
-  useEffect(() => {
-    ScreenshotsModule.setFlag();
-    void session.open(chapterId);
-    return () => {
-      ScreenshotsModule.clearFlag();
-      session.dispose();
-    };
-    // The route's ids are fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session]);
+  // The screen's navigation, and so its back walk, stays the same for its life; so do the route's ids.
+  const [session] = useState(() => createReaderSession({ bookId, chapterId, navigate, walkBack, flag: screenshotFlag }));
+  useEffect(() => session.attach(), [session]);
   const state = useStore(session.store);
   return { session, state };
 }

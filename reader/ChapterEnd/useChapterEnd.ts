@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request } from '../../app/api/request';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import type { AppNavigation, Id } from '../../app/navigation/params';
 import { readSysCopywriting } from '../../app/settings';
 import { isLogin } from '../../app/utils';
@@ -23,7 +24,7 @@ export function useChapterEnd(bookId: Id | undefined, navigation: Pick<AppNaviga
   const [ticketType, setTicketType] = useState<TicketType>(1);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [flow, setFlow] = useState(true);
-  const live = useRef(true);
+  const live = useAlive();
   const busy = useRef(false);
   const userRef = useRef(user);
   useEffect(() => {
@@ -33,21 +34,17 @@ export function useChapterEnd(bookId: Id | undefined, navigation: Pick<AppNaviga
   const load = useCallback(() => {
     if (bookId === undefined) return;
     void request(bookCalls.detail, { book_id: bookId }).then((r) => {
-      if (!live.current) return;
+      if (!live()) return;
       if (r.ok) setDetail(r.data);
       else setFailed(true);
     });
-  }, [bookId]);
+  }, [bookId, live]);
 
-  useEffect(() => {
-    live.current = true;
+  useOnMount(() => {
     // The reader beneath set the flag; this page may be captured.
     ScreenshotsModule.clearFlag();
     load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  });
 
   const gate = (): boolean => {
     if (isLogin()) return true;
@@ -60,7 +57,7 @@ export function useChapterEnd(bookId: Id | undefined, navigation: Pick<AppNaviga
     busy.current = true;
     const got = await userBeforeSheet(userRef.current, { toast: 'msg' });
     busy.current = false;
-    if (!live.current || !got.open) return;
+    if (!live() || !got.open) return;
     setUser(got.user);
     setSheet(which);
   };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request, type PostFn } from '../../app/api/request';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import type { Id } from '../../app/navigation/params';
 import { Toast } from '../../app/toast/Toast';
 import { readerCalls } from '../calls';
@@ -29,17 +30,17 @@ export function useGiftSheet({ book_id, chapter_id, balance, onClose, onSuccess,
   const [chosen, setChosen] = useState<GiftItem | null>(null);
   const [count, setCount] = useState(1);
   const sending = useRef(false);
-  const live = useRef(true);
+  const live = useAlive();
   const latest = useRef({ onClose, onSuccess });
   useEffect(() => {
     latest.current = { onClose, onSuccess };
   }, [onClose, onSuccess]);
 
-  useEffect(() => {
-    live.current = true;
+  // Asked once per opening.
+  useOnMount(() => {
     void (async () => {
       const r = await request(readerCalls.gifts, {}, { post });
-      if (!live.current) return;
+      if (!live()) return;
       const list = r.ok ? r.data : [];
       if (list.length === 0) {
         // Nothing to draw: the caller's next tap opens a fresh sheet that asks again.
@@ -50,12 +51,7 @@ export function useGiftSheet({ book_id, chapter_id, balance, onClose, onSuccess,
       setChosen(list[0]!);
       setCount(1);
     })();
-    return () => {
-      live.current = false;
-    };
-    // Asked once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const total = chosen ? giftTotal(chosen.price, count) : 0;
   const enabled = chosen !== null && canSend(balance, total);

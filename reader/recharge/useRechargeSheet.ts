@@ -1,6 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useOnMount } from '../../app/lifecycle';
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import type { Id } from '../../app/records/guards';
 import { readSysCopywriting } from '../../app/settings';
 import { usePaymentFlow } from '../../app/payment/usePaymentFlow';
@@ -34,8 +35,8 @@ export function useRechargeSheet({ book_id, chapter_id, payBack }: RechargeSheet
   const { flow } = pay;
 
   // Opening loads once as the sheet is made and once more from the screen's focus.
-  useEffect(() => void flow.getData(), [flow]);
-  useFocusEffect(useCallback(() => void flow.getData(), [flow]));
+  useOnMount(() => void flow.getData());
+  useScreenFocus(useCallback(() => void flow.getData(), [flow]));
 
   return {
     ...pay,

@@ -2,6 +2,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import { request, type PostFn } from '../../app/api/request';
+import { createAttachment } from '../../app/lifecycle';
 import { Toast } from '../../app/toast/Toast';
 import { userInfoCall, type UserInfo } from '../../app/user/userInfo';
 import { welfareCalls } from '../goldCoins/calls';
@@ -25,7 +26,6 @@ export interface ExchangeState {
 export function createExchange(deps: { post?: PostFn } = {}) {
   const { post } = deps;
   const store = createStore<ExchangeState>(() => ({ phase: 'loading', goods: [], user: null, form: initialForm, busy: false }));
-  let attached = false;
   const setForm = (change: (f: ExchangeForm, balance: number | undefined) => ExchangeForm) =>
     store.setState((s) => ({ form: change(s.form, s.user?.give_balance) }));
   const firstShown = () => store.getState().phase === 'ready';
@@ -33,14 +33,17 @@ export function createExchange(deps: { post?: PostFn } = {}) {
     if (!firstShown()) store.setState({ phase: 'error' });
   };
 
+  // Loaded at the first attach; a StrictMode remount attaches again without loading twice.
+  const attachment = createAttachment({ start: () => void getData() });
+
   async function getData(): Promise<void> {
     const u = await request(userInfoCall, {}, { post });
-    if (!attached) return;
+    if (!attachment.attached) return;
     // No reply (the client has said why, or opened Login): the load ends here.
     if (!u.ok && u.kind !== 'code' && u.kind !== 'shape') return failFirst();
     if (u.ok) store.setState({ user: u.data });
     const g = await request(welfareCalls.exchangeIndex, {}, { post });
-    if (!attached) return;
+    if (!attachment.attached) return;
     if (!g.ok) return failFirst();
     store.setState({ goods: g.data });
     if (firstShown()) return;
@@ -67,13 +70,7 @@ export function createExchange(deps: { post?: PostFn } = {}) {
   return {
     store,
     getData,
-    attach(): () => void {
-      attached = true;
-      void getData();
-      return () => {
-        attached = false;
-      };
-    },
+    attach: () => attachment.attach(),
     retry(): void {
       store.setState({ phase: 'loading' });
       void getData();

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { request } from '../../app/api/request';
+import { useAlive } from '../../app/lifecycle';
 import { endsOnShortFirstPage } from '../../app/list/pagedList';
 import { usePagedList } from '../../app/list/usePagedList';
 import { userInfoCall, type UserInfo } from '../../app/user/userInfo';
@@ -13,19 +14,13 @@ import type { ExchangeRecord } from '../goldCoins/types';
  */
 export function useExchangeLog() {
   const [user, setUser] = useState<UserInfo | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const loadBalance = useCallback(() => {
     void request(userInfoCall, {}).then((r) => {
-      if (r.ok && alive.current) setUser(r.data);
+      if (r.ok && alive()) setUser(r.data);
     });
-  }, []);
+  }, [alive]);
 
   const paged = usePagedList<ExchangeRecord>({
     fetchPage: async (page) => {

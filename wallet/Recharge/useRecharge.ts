@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import type { AppNavigation, RechargeParams } from '../../app/navigation/params';
 import { isRecord, textOf } from '../../app/records/guards';
 import { readSysCopywriting, readSysSetting } from '../../app/settings';
@@ -46,7 +46,7 @@ export function useRecharge(params: RechargeParams | undefined, navigation: Pick
     void flow.getData();
   }, [flow]);
   useEffect(start, [start]);
-  useFocusEffect(start);
+  useScreenFocus(start);
 
   // Each kept price list may preselect; a choice already made stays.
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../../app/api/request';
 import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
+import { useAlive, useOnMount } from '../../app/lifecycle';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd, walletColors } from '../../app/styles';
 import { StatusBarBgTranslucent } from '../../app/utils';
@@ -15,18 +16,12 @@ type WalletLoad = { status: 'loading' } | { status: 'error' } | { status: 'ready
 /** The balance, read once when the wallet opens; a first read that fails offers 重试. */
 function useWalletBalance() {
   const [load, setLoad] = useState<WalletLoad>({ status: 'loading' });
-  const live = useRef(true);
+  const live = useAlive();
   const read = useCallback(async () => {
     const r = await request(walletBalanceCall, {});
-    if (live.current) setLoad(r.ok ? { status: 'ready', balance: r.data.recharge_balance } : { status: 'error' });
-  }, []);
-  useEffect(() => {
-    live.current = true;
-    void read();
-    return () => {
-      live.current = false;
-    };
-  }, [read]);
+    if (live()) setLoad(r.ok ? { status: 'ready', balance: r.data.recharge_balance } : { status: 'error' });
+  }, [live]);
+  useOnMount(() => void read());
   const retry = () => {
     setLoad({ status: 'loading' });
     void read();

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { StatusBarDefault } from '../../app/utils';
@@ -43,7 +43,7 @@ const PIECES: Record<PieceKind, { lit: number; unlit: number; length: number }> 
 /** The welfare page: gold-coin balance, the daily sign-in and the reward videos. */
 export function Welfare({ navigation }: ScreenProps<'Welfare'>) {
   const w = useWelfare(navigation);
-  useFocusEffect(useCallback(() => () => StatusBarDefault(), []));
+  useScreenFocus(useCallback(() => () => StatusBarDefault(), []));
 
   if (w.status !== 'ready' || !w.page) {
     return (

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import type { AppNavigation } from '../../app/navigation/params';
 import { navigateWith } from '../../app/navigation/navigationRef';
 import { readSysCopywriting } from '../../app/settings';
@@ -13,7 +13,7 @@ export function useWelfare(navigation: AppNavigation) {
   const [texts] = useState(() => readSysCopywriting().welfare ?? {});
   const state = useStore(w.store);
   useEffect(() => w.attach(), [w]);
-  useFocusEffect(useCallback(() => w.focus(), [w]));
+  useScreenFocus(useCallback(() => w.focus(), [w]));
   return {
     ...state,
     exchangeDesc: texts.exchange_desc ?? '',

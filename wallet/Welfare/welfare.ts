@@ -51,6 +51,8 @@ export function createWelfare(deps: WelfareDeps) {
   const post = deps.post;
   const store = createStore<WelfareState>(() => ({ status: 'loading', page: null, steps: 0 }));
   let attached = false;
+  // The first load and the ad SDK run at the first attach only: StrictMode attaches twice.
+  let started = false;
   let busy = false;
   const playing = new Set<() => void>();
   // Replies apply in the order their requests went out; an older one landing late is dropped.
@@ -109,12 +111,15 @@ export function createWelfare(deps: WelfareDeps) {
   return {
     store,
     getData,
-    /** Mount: the first load, the ad SDK (first run only) and the foreground watch; gives the unmount. */
+    /** Mount: the first load and the ad SDK (first run only, once per page), the foreground watch; gives the unmount. */
     attach(): () => void {
       attached = true;
-      void getData();
-      if (getBooleanValueFor(StoreKeys.initAd) !== true) {
-        ads.init({ appid: adAppId, app: adAppName, amount: 50, reward: '金币', debug: false }).catch((e) => log.warn('广告SDK初始化失败', e));
+      if (!started) {
+        started = true;
+        void getData();
+        if (getBooleanValueFor(StoreKeys.initAd) !== true) {
+          ads.init({ appid: adAppId, app: adAppName, amount: 50, reward: '金币', debug: false }).catch((e) => log.warn('广告SDK初始化失败', e));
+        }
       }
       let last: AppStateName = events.currentState();
       const sub = events.onStateChange((next) => {

@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useScreenFocus } from '../../app/navigation/useScreenFocus';
 import { request } from '../../app/api/request';
 import { endsOnShortFirstPage } from '../../app/list/pagedList';
 import { usePagedList } from '../../app/list/usePagedList';
@@ -26,7 +26,7 @@ export function useRecordList(route: RecordRoute) {
   const { list } = paged;
 
   const opened = useRef(false);
-  useFocusEffect(
+  useScreenFocus(
     useCallback(() => {
       // The first focus is the opening load; later ones come back from another screen.
       if (opened.current && route !== 'LoginLog') void list.reload();
