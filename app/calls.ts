@@ -7,7 +7,6 @@ import {
   parseDownload,
   parseFlowRecord,
   parseModuleBatch,
-  parseModuleList,
   parseStartData,
   parseSysCopywriting,
   parseSysSetting,
@@ -37,4 +36,4 @@ export const shellCalls = {
   homeIndex: defineCall(apiRouter.home.index, acceptAny, noRefresh),
 } as const;
 
-export { parseModuleList };
+;

@@ -1,8 +1,8 @@
 // Server records of the discovery screens, as the screens read them.
 import type { HomeModule } from '../app/bookModules/types';
-import type { PromoBook, SysTips as SysNotice, TeenState, UpdateInfo } from '../app/Start/startData';
+import type { PromoBook, SysTips as SysNotice, UpdateInfo } from '../app/Start/startData';
 
-export type { PromoBook, SysNotice, TeenState, UpdateInfo };
+export type { PromoBook, SysNotice, UpdateInfo };
 
 // ---- home ------------------------------------------------------------------------------
 

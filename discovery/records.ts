@@ -153,8 +153,6 @@ const shelfItemSchema = z
 /** A row of the shelf, the reading history and the privacy space; history rows add `short_brief`, `brief` and `is_collect`. */
 export type ShelfItem = z.output<typeof shelfItemSchema>;
 
-export const parseShelfItem: (v: unknown) => ShelfItem | null = parserOf(shelfItemSchema);
-
 /** `bookshelf/list`: refused without its `data` list; rows that do not parse are dropped. */
 const shelfPageSchema = z
   .looseObject({ privacy_space_status: wholeOr(0), data: rowsOf(shelfItemSchema) })

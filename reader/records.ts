@@ -33,9 +33,6 @@ export type ChapterItem = z.output<typeof chapterItemSchema>;
 const readerUserSchema = z.object({ auto_pay: whole, balance: whole });
 export type ReaderUser = z.output<typeof readerUserSchema>;
 
-export const parseChapterItem: (v: unknown) => ChapterItem | null = parserOf(chapterItemSchema);
-export const parseReaderUser: (v: unknown) => ReaderUser | null = parserOf(readerUserSchema);
-
 /**
  * The `data` of a `chapter/pay/list` reply; refused without a usable `user` or `key`. A row of
  * the wrong shape is dropped alone, so the user record still applies.
@@ -141,7 +138,6 @@ const commentSchema = z.object({
 });
 /** One comment, as a row of `comment/list` and as the head and rows of `comment/reply`. */
 export type CommentItem = z.output<typeof commentSchema>;
-export const parseCommentItem: (v: unknown) => CommentItem | null = parserOf(commentSchema);
 
 /** `comment/list`: refused without its `data` list; rows that are no comment are dropped. */
 const commentListSchema = z.object({

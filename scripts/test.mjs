@@ -17,6 +17,8 @@ fs.mkdirSync(outDir, { recursive: true });
 const steps = [
   { name: 'typecheck', cmd: [bin('tsc'), '--noEmit'] },
   { name: 'lint', cmd: [bin('eslint'), '.'] },
+  // Unused files, exports and dependencies (knip.json names the entry points).
+  { name: 'deadcode', cmd: [bin('knip')] },
   { name: 'unit', jest: 'jest.config.js' },
   { name: 'build:web', cmd: buildWebCommand(webDist), env: BUILD_ENV },
   { name: 'e2e', jest: 'e2e/jest.config.js', needs: 'build:web', env: { WEB_DIST: webDist } },

@@ -13,12 +13,6 @@ import { accountCalls } from '../calls';
 import { accountMark, isSameAccount } from '../shared/accountMark';
 import type { UserInfo } from '../types';
 
-export interface MineState {
-  loggedIn: boolean;
-  user: UserInfo;
-  flow: FlowRecord | null;
-}
-
 /** What the Mine tab does; the view only draws. */
 export function useMine(navigate: Navigate) {
   const [loggedIn, setLoggedIn] = useState(isLogin);

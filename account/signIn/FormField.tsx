@@ -1,7 +1,7 @@
 import { FormField, type FormFieldProps } from '../../app/components/FormField';
 import { PASSWORD_MAX } from './input';
 
-export { FormField, SmsCodeField, type FormFieldProps } from '../../app/components/FormField';
+export { FormField, SmsCodeField,  } from '../../app/components/FormField';
 
 type FieldText = Pick<FormFieldProps, 'testID' | 'value' | 'onChangeText'>;
 

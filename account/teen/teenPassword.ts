@@ -140,5 +140,3 @@ export function createTeenPasswordFlow(deps: TeenPasswordDeps) {
     },
   };
 }
-
-export type TeenPasswordFlow = ReturnType<typeof createTeenPasswordFlow>;

@@ -21,5 +21,3 @@ export class RefreshFailedError extends Error {
     this.name = 'RefreshFailedError';
   }
 }
-
-export const isNoReply = (e: unknown): e is NoReplyError => e instanceof NoReplyError;

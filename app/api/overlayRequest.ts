@@ -1,7 +1,7 @@
 // A request sent under the loading overlay, for callers that need only its success.
 import { type ApiCall, type PostFn, request } from './request';
 
-export { toastFailure } from './request';
+;
 
 export type Sent<T> = { ok: true; data: T; msg: string } | { ok: false };
 

@@ -13,11 +13,6 @@ export function readToken(): TokenRecord | null {
   return { token: rec.token, refresh_token: String(rec.refresh_token ?? ''), createTime: rec.createTime, expireTime: rec.expireTime };
 }
 
-/** Seconds the stored token has left, or null without a login. */
-export function tokenSecondsLeft(rec: TokenRecord | null = readToken()): number | null {
-  return rec ? rec.createTime + rec.expireTime - nowSeconds() : null;
-}
-
 /** The token record of a login-type reply, or null when the reply lacks it. */
 export function tokenFromReply(data: unknown): TokenRecord | null {
   const info = (data as Partial<LoginReply> | null)?.token_info;

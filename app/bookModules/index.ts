@@ -1,3 +1,3 @@
-export { UIBookComponent, type UIBookComponentProps } from './UIBookComponent';
-export { followModuleLink, parseRouteLink, rootNavigation, type LinkNavigation } from './routeLink';
-export type { BookCategory, BookItem, HomeModule, ModuleListReply, RouteLink } from './types';
+export { UIBookComponent,  } from './UIBookComponent';
+export {    type LinkNavigation } from './routeLink';
+export type {   HomeModule,   } from './types';

@@ -88,12 +88,3 @@ export function CachedImage({ source, preview, style, imageStyle, resizeMode = '
     </View>
   );
 }
-
-/** The disk cache behind `CachedImage`. */
-export const CacheManager = {
-  config: settings,
-  clearCache: async (): Promise<void> => {
-    await Image.clearDiskCache();
-    await Image.clearMemoryCache();
-  },
-};

@@ -1,9 +1,9 @@
-export { TopBar, type TopBarProps } from './TopBar';
-export { ButtonComponent, type ButtonComponentProps } from './ButtonComponent';
+export { TopBar,  } from './TopBar';
+export { ButtonComponent,  } from './ButtonComponent';
 export { LoadingPageComponent } from './LoadingPageComponent';
-export { EmptyComponent, ListEndComponent, ListLoadingComponent, type EmptyComponentProps } from './ListStates';
-export { CachedImage, CacheManager, type CachedImageProps, type CachedResizeMode } from './CachedImage';
+export { EmptyComponent, ListEndComponent, ListLoadingComponent,  } from './ListStates';
+export { CachedImage,    } from './CachedImage';
 export { useGlobalStore } from './globalStore';
-export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { ErrorView,  } from './ErrorView';
 export { StatusBarSpacer } from './StatusBarSpacer';
 export { FormField, SmsCodeField, type FormFieldProps } from './FormField';

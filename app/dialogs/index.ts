@@ -1,3 +1,3 @@
-export { ModalUtil, type ModalOptions } from './ModalUtil';
-export { AlertModal, type AlertModalProps } from './AlertModal';
-export type { DialogOptions, AlertOptions } from './DialogView';
+export { ModalUtil,  } from './ModalUtil';
+export { AlertModal,  } from './AlertModal';
+;

@@ -1,3 +1,3 @@
-export { FlowComponent, type FlowComponentProps } from './FlowComponent';
-export { AdDrawComponent, type AdDrawComponentProps } from './AdDrawComponent';
-export { FlowStatus, type FlowAd, type FlowRecord } from './types';
+export { FlowComponent,  } from './FlowComponent';
+export { AdDrawComponent,  } from './AdDrawComponent';
+;

@@ -1,2 +1,2 @@
-export { HtmlText, type HtmlTextProps } from './HtmlText';
-export { parseHtml, type Paragraph, type TextRun } from './parseHtml';
+export { HtmlText,  } from './HtmlText';
+export { parseHtml,   } from './parseHtml';

@@ -1,2 +1,2 @@
-export { createAttachment, type Attachment } from './attachment';
+export { createAttachment,  } from './attachment';
 export { useAlive, useOnMount } from './useAlive';

@@ -91,7 +91,6 @@ export const bookItemSchema = z.looseObject({
   category_name: textOr(),
   ext_param: z.union([z.number(), z.string()]).optional(),
 });
-export const parseBookItem: (v: unknown) => BookItem | null = parserOf(bookItemSchema);
 
 /** The books of a list; entries without an id or a name are dropped. */
 export const parseBookList: (v: unknown) => BookItem[] = (v) => listOf(bookItemSchema).parse(v);

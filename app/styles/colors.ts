@@ -110,9 +110,6 @@ export const greyButton = palette.buttonGrey;
 /** The rank numbers of the hot-search list: first, second, third; the rest are grey. */
 export const hotRankColors = ['#ff585c', '#ab89ff', '#fb8f25'] as const;
 
-/** The pink glow under the promoted book's title. */
-export const promoTitleShadow = '#ff9e9d';
-
 /** Teen mode's status badge and the merge page. */
 export const accountColors = {
   teenOnText: '#ff8871',

@@ -22,11 +22,6 @@ export function eventFlow(flow_id: unknown, flow_status: number): void {
   send(shellCalls.eventFlow, { flow_id, flow_status });
 }
 
-/** A behaviour event; fired and forgotten. */
-export function eventReport(event_code: string, event_content: Record<string, unknown> = {}): void {
-  send(shellCalls.eventReport, { event_code, event_content });
-}
-
 export function getAdCfg(index: string): AdCfg | null {
   const setting = readSysSetting();
   const slots = setting?.adv_config;

@@ -341,7 +341,7 @@ export const uploadRoutes = groupRoutes<'sys', UploadReplies>({
 
 Object.assign(routes, uploadRoutes);
 
-export const uploadPages: PageMap = {
+const uploadPages: PageMap = {
   // A stored picture, wrapped as an SVG so that the page layer serves it as text.
   '/img/upload/*': (ctx) => {
     const stored = uploadArea(ctx.state).uploads.get(ctx.path.slice(UPLOAD_PREFIX.length).replace(/\.svg$/, ''));

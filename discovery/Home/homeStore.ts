@@ -294,5 +294,3 @@ export function createHomeStore(deps: HomeDeps) {
     },
   };
 }
-
-export type HomeStore = ReturnType<typeof createHomeStore>;

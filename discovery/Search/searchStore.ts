@@ -188,5 +188,3 @@ export function createSearchStore({ word, navigate, post }: SearchDeps) {
     closeAd: () => store.setState((s) => ({ ad: { ...s.ad, shown: false } })),
   };
 }
-
-export type SearchStore = ReturnType<typeof createSearchStore>;

@@ -2,7 +2,7 @@ import { BackHandler as NativeBackHandler } from 'react-native';
 
 import type { BackKey } from './types';
 
-export type { BackKey, BackPressHandler, BackStack } from './types';
+export type { BackKey } from './types';
 
 export const BackHandler: BackKey = {
   addEventListener: (event, handler) => NativeBackHandler.addEventListener(event, handler),

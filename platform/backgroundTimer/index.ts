@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { createBackgroundTimer } from './core';
 
-export type { BackgroundInterval, BackgroundTimer } from './types';
+export type { BackgroundInterval } from './types';
 
 export const backgroundTimer = createBackgroundTimer((listener) => {
   const sub = AppState.addEventListener('change', (state) => {

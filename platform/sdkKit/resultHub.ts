@@ -48,8 +48,6 @@ export function createResultHub<R extends Tagged>(gated: readonly R['kind'][] = 
   };
 }
 
-export type ResultHub<R extends Tagged> = ReturnType<typeof createResultHub<R>>;
-
 /** The kind a native result names in its `type`, or null when it names none we know. */
 export function kindOfType(type: unknown): 'auth' | 'share' | null {
   const t = String(type ?? '').toLowerCase();

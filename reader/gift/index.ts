@@ -28,6 +28,3 @@ export function GiftComponents({ visible, user, ...rest }: GiftComponentsProps) 
   if (!visible) return null;
   return createElement(GiftSheet, { ...rest, balance: user?.recharge_balance });
 }
-
-export const GiftsComponents = GiftComponents;
-export { canSend, giftTotal } from './useGiftSheet';

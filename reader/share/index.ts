@@ -1,2 +1,2 @@
-export { ShareComponents, type ShareComponentsProps } from './ShareComponents';
-export { shareBook, SHARE_TARGETS, type ShareTarget } from './shareBook';
+export { ShareComponents,  } from './ShareComponents';
+;

@@ -1,2 +1,2 @@
-export { TicketComponents, type TicketComponentsProps } from './TicketComponents';
-export { canSend, minusAmount, plusAmount, typedAmount, type TicketType } from './ticketAmount';
+export { TicketComponents,  } from './TicketComponents';
+export {     type TicketType } from './ticketAmount';

@@ -149,5 +149,3 @@ export function createWelfare(deps: WelfareDeps) {
     openLogin: () => deps.navigate('Login', { redirect_page: 'Welfare', params: {} }),
   };
 }
-
-export type WelfareController = ReturnType<typeof createWelfare>;
