@@ -270,6 +270,8 @@ describe('Home', () => {
     await h.page.mouse.move(180, 500);
     for (let i = 0; i < 4; i++) await h.page.mouse.wheel(0, 300);
     await waitUntil(() => headerTone(h.page), (t) => t === 'white dark');
+    // Read where the wheel left the page only once its scrolling has come to rest.
+    await app.scrolled();
     const left = await page0.evaluate((el) => el.scrollTop);
     expect(left).toBeGreaterThan(600);
 
