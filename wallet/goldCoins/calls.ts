@@ -1,4 +1,4 @@
-// The welfare group's calls; the Parts say which may renew the login first.
+// The welfare group's calls, each with whether it may renew the login first.
 import { defineCall } from '../../app/api/request';
 import { acceptAny } from '../../app/records/guards';
 import { apiRouter } from '../../app/api/routes';
