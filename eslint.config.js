@@ -1,4 +1,5 @@
 /* global __dirname */
+const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -14,6 +15,34 @@ const restOf = (dirs) => ({
   from: dirs.map((d) => `./${d}/**`),
   except: dirs.flatMap(screensOf).map((glob) => path.join(__dirname, glob)),
 });
+
+/** The screen folders of a subsystem (or of app/). */
+const screenFolders = (dir) =>
+  fs
+    .readdirSync(path.join(__dirname, dir), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && /^[A-Z]/.test(d.name))
+    .map((d) => d.name);
+
+/**
+ * Within a subsystem too, screens reach each other only by route name: a screen imports no other
+ * screen's folder, and the subsystem's other code (test stacks aside) imports none.
+ */
+function screenIsolation(dir) {
+  const folders = screenFolders(dir);
+  const message = 'Open another screen by its route name; what two screens share lives beside them in the subsystem.';
+  return [
+    ...folders.map((f) => ({
+      target: `./${dir}/${f}`,
+      from: folders.filter((o) => o !== f).map((o) => `./${dir}/${o}`),
+      message,
+    })),
+    {
+      target: [`./${dir}/!(testing|navigation|[A-Z]*)/**`, `./${dir}/!(screens).{ts,tsx}`],
+      from: folders.map((o) => `./${dir}/${o}`),
+      message,
+    },
+  ];
+}
 
 const appOutsideRegistry = ['./app/!(navigation)/**', './app/*.{ts,tsx}', './app/navigation/!(registry).{ts,tsx}'];
 
@@ -49,6 +78,7 @@ function boundaries({ tests }) {
     },
   ];
   if (!tests) {
+    zones.push(...['app', ...subsystems].flatMap(screenIsolation));
     zones.push({
       target: appCode.map((d) => `./${d}`),
       from: './devserver',

@@ -5,7 +5,7 @@ import { getNumberValueFor, getValueFor, setObjectValueFor, setValueFor, StoreKe
 import { sysCopywriting } from '../../devserver/fixtures/copywriting';
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
-import { currentRoute, mountSignIn, settle, stackNames, testNav } from '../signIn/testStack';
+import { currentRoute, mountSignIn, settle, stackNames, testNav } from '../testing/signInStack';
 import type { LoginTarget } from '../signIn/types';
 import { canBind } from './useBindMobile';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readToken } from '../../app/api/token';
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
-import { currentRoute, mountSignIn, settle, testNav } from '../signIn/testStack';
+import { currentRoute, mountSignIn, settle, testNav } from '../testing/signInStack';
 import { stepEnabled } from './useForgot';
 
 const dev = setupDevServer();

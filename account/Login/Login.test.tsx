@@ -7,7 +7,7 @@ import { getBooleanValueFor, getNumberValueFor, getValueFor, setBooleanValueFor,
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
 import { sysCopywriting } from '../../devserver/fixtures/copywriting';
-import { currentRoute, mountSignIn, settle, stackNames, testNav } from '../signIn/testStack';
+import { currentRoute, mountSignIn, settle, stackNames, testNav } from '../testing/signInStack';
 import type { LoginTarget } from '../signIn/types';
 import { canLogin } from './useLogin';
 

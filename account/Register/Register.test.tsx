@@ -4,7 +4,7 @@ import { readToken } from '../../app/api/token';
 import { getBooleanValueFor, getNumberValueFor, getValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
-import { currentRoute, mountSignIn, settle, stackNames, testNav } from '../signIn/testStack';
+import { currentRoute, mountSignIn, settle, stackNames, testNav } from '../testing/signInStack';
 import type { LoginTarget } from '../signIn/types';
 import { canRegister, registerFault } from './useRegister';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBooleanValueFor, getValueFor, setBooleanValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { sysCopywriting } from '../../devserver/fixtures/copywriting';
 import { setupDevServer } from '../../jest/devServer';
-import { currentRoute, mountSignIn, settle, testNav } from './testStack';
+import { currentRoute, mountSignIn, settle, testNav } from '../testing/signInStack';
 
 const dev = setupDevServer();
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { deleteValueFor, setValueFor, StoreKeys } from '../store';
 import { ErrorScreen } from './ErrorScreen';
-import { ScreenErrorBoundary } from './ErrorBoundary';
+import { ScreenErrorBoundary } from '../errors/ErrorBoundary';
 
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -8,7 +8,7 @@ import { createAttachment } from '../lifecycle';
 import { getBooleanValueFor, setBooleanValueFor, StoreKeys } from '../store';
 import { getAdCfg } from '../utils';
 import { StatusBarBgTranslucent } from '../utils/statusBar';
-import { installErrorHandlers } from './errorHandler';
+import { installErrorHandlers } from '../errors/errorHandler';
 import { runSplashStep } from './splashStep';
 import { nextRoute, type StartRoute } from './startData';
 import { fetchCopiedText, getFirstLoading, startSdks } from './startRequests';

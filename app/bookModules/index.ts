@@ -1,3 +1,3 @@
-export { UIBookComponent,  } from './UIBookComponent';
-export {    type LinkNavigation } from './routeLink';
-export type {   HomeModule,   } from './types';
+export { UIBookComponent } from './UIBookComponent';
+export { screenLinkNavigation, type LinkNavigation } from './routeLink';
+export type { HomeModule } from './types';

@@ -2,6 +2,7 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { log } from '../log';
 import { navigateByName, navigationRef } from '../navigation/navigationRef';
+import type { AppNavigation } from '../navigation/params';
 import { isRouteName, tabNames } from '../navigation/routes';
 import { openBrowser } from '../utils';
 import type { RouteLink } from './types';
@@ -11,6 +12,12 @@ export interface LinkNavigation {
   navigateByName(name: string, params: Record<string, unknown>): void;
   dispatch(action: NavigationAction): void;
 }
+
+/** A screen's own navigation as a handle for the links of its book modules. */
+export const screenLinkNavigation = (navigation: Pick<AppNavigation, 'navigate' | 'dispatch'>): LinkNavigation => ({
+  navigateByName: (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params),
+  dispatch: (action) => navigation.dispatch(action),
+});
 
 /** A handle that works outside screens too, once the navigation container is ready. */
 export const rootNavigation: LinkNavigation = {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackHandler } from '../../platform/backHandler';
 import { devNav } from '../../platform/devNav';
-import { withScreenBoundary } from '../Error/ErrorBoundary';
+import { withScreenBoundary } from '../errors/ErrorBoundary';
 
 import { navigate, navigationRef } from './navigationRef';
 import type { ScreenProps } from './params';

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { withScreenBoundary } from '../Error/ErrorBoundary';
+import { withScreenBoundary } from '../errors/ErrorBoundary';
 
 import { Placeholder } from './Placeholder';
 import { tabs } from './registry';

@@ -12,7 +12,8 @@ import { hotRankColors } from '../../app/styles/colors';
 import { openLink } from '../../app/utils';
 import { BookRow } from '../bookRow/BookRow';
 import type { HotSearchItem, SearchRow } from '../types';
-import { SEARCH_PLACEHOLDER, useSearch } from './useSearch';
+import { SEARCH_PLACEHOLDER } from '../searchBox';
+import { useSearch } from './useSearch';
 
 const backArrow = require('../../assets/img/back_arrow_ico.png');
 const searchIcon = require('../../assets/img/icon_search.png');

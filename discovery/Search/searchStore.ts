@@ -13,10 +13,10 @@ import { hideKeyboard } from '../../app/utils';
 import { discoveryCalls } from '../calls';
 import { createCollector } from '../collect';
 import { showTgTips } from '../promo/TgTips';
+import { SEARCH_PLACEHOLDER } from '../searchBox';
 import type { HotSearchItem, Id, SearchFlow, SearchRow } from '../types';
 import { clearSearchWords, readSearchWords, rememberSearchWord } from './history';
 
-export const SEARCH_PLACEHOLDER = '请输入漫画名称或作者名';
 const PAGE_SIZE = 10;
 
 export const keyOf = (id: Id) => String(id);

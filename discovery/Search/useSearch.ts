@@ -6,7 +6,6 @@ import type { Navigate } from '../../app/navigation/params';
 import type { Id, SearchRow } from '../types';
 import { createSearchStore, keyOf } from './searchStore';
 
-export { SEARCH_PLACEHOLDER } from './searchStore';
 
 /** The search store for its screen: made with it, attached while it is mounted; each new results request starts at the list's top. */
 export function useSearch(word: string, navigate: Navigate, listRef: RefObject<FlatList<SearchRow> | null>) {

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, RefreshControl, ScrollView, StatusBar, Styl
 import { CachedImage, EmptyComponent, ErrorView, ListEndComponent, LoadingPageComponent, StatusBarSpacer } from '../../app/components';
 import type { ScreenProps } from '../../app/navigation/params';
 import { gradientEnd, gradientStart, palette, primaryGradient, pxToPd } from '../../app/styles';
-import { SEARCH_PLACEHOLDER } from '../Search/useSearch';
+import { SEARCH_PLACEHOLDER } from '../searchBox';
 import type { UpdateRow } from '../types';
 import { useUpdate } from './useUpdate';
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { UIBookComponent, type LinkNavigation } from '../../app/bookModules';
+import { UIBookComponent, screenLinkNavigation } from '../../app/bookModules';
 import { ButtonComponent, CachedImage, ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { FlowComponent } from '../../app/flow';
 import type { ScreenProps } from '../../app/navigation/params';
@@ -29,12 +29,6 @@ const counterIcons = {
 };
 
 const statusHeight = () => statusBarHeight();
-
-/** The screen's own navigation for the links of a book module. */
-export const linkNavigation = (navigation: ScreenProps<'Book'>['navigation']): LinkNavigation => ({
-  navigateByName: (name, params) => (navigation.navigate as (name: string, params?: object) => void)(name, params),
-  dispatch: (action) => navigation.dispatch(action),
-});
 
 /** One book: cover and score, the counters, the blurb, the catalogue row, recommendations and the way into the reader. */
 export function Book({ navigation, route }: ScreenProps<'Book'>) {
@@ -101,7 +95,7 @@ export function Book({ navigation, route }: ScreenProps<'Book'>) {
           <>
             <View style={styles.band16} />
             <View style={styles.recommend} testID="book-recommend">
-              <UIBookComponent item={modules} navigation={linkNavigation(navigation)} />
+              <UIBookComponent item={modules} navigation={screenLinkNavigation(navigation)} />
             </View>
           </>
         )}

@@ -1,11 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UIBookComponent } from '../../app/bookModules';
+import { UIBookComponent, screenLinkNavigation } from '../../app/bookModules';
 import { ErrorView, LoadingPageComponent, TopBar } from '../../app/components';
 import { FlowComponent } from '../../app/flow';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
-import { linkNavigation } from '../Book/Book';
 import { GiftComponents } from '../gift';
 import { TicketComponents } from '../ticket';
 import { endTexts, endTiles, type EndTile } from './endTexts';
@@ -81,7 +80,7 @@ export function ChapterEnd({ navigation, route }: ScreenProps<'ChapterEnd'>) {
         <View style={[commonStyles.line10, styles.gap]} />
         {showRecommend && modules && (
           <View style={styles.recommend} testID="chapter-end-recommend">
-            <UIBookComponent item={modules} navigation={linkNavigation(navigation)} />
+            <UIBookComponent item={modules} navigation={screenLinkNavigation(navigation)} />
           </View>
         )}
       </ScrollView>

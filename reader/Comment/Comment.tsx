@@ -7,7 +7,8 @@ import { ComposerBar } from '../comments/ComposerBar';
 import { CommentAuthor, CommentFoot, commentStyles } from '../comments/CommentParts';
 import { useComposer } from '../comments/useComposer';
 import type { CommentItem } from '../types';
-import { commentLoginCheck, useCommentList, type CommentTab } from './useCommentList';
+import { commentLoginCheck } from '../comments/commentActions';
+import { useCommentList, type CommentTab } from './useCommentList';
 import { StatusBarSpacer } from '../../app/components';
 
 const backIcon = require('../../assets/img/back_arrow_ico.png');

@@ -2,25 +2,12 @@ import { useRef, useState } from 'react';
 
 import { request } from '../../app/api/request';
 import { usePagedList } from '../../app/list/usePagedList';
-import type { AppNavigation, Id } from '../../app/navigation/params';
-import { isLogin } from '../../app/utils';
+import type { Id } from '../../app/navigation/params';
 import { commentCalls } from '../calls';
+import { likeComment } from '../comments/commentActions';
 import type { CommentItem } from '../types';
 
 export type CommentTab = 0 | 1;
-
-/** The login check of the comment screens: back to the book's comment list afterwards. */
-export function commentLoginCheck(navigation: Pick<AppNavigation, 'navigate'>, bookId: Id | undefined): boolean {
-  if (isLogin()) return true;
-  navigation.navigate('Login', { redirect_page: 'Comment', params: { book_id: bookId } });
-  return false;
-}
-
-/** Likes a comment; the server's answer is what the row then shows. */
-export async function likeComment(id: Id): Promise<Pick<CommentItem, 'is_likes' | 'likes_num'> | null> {
-  const r = await request(commentCalls.likes, { id });
-  return r.ok ? { is_likes: r.data.is_likes, likes_num: r.data.total_likes } : null;
-}
 
 /** A book's comments by tab (all, essence), ten to a page, with both counts. */
 export function useCommentList(bookId: Id | undefined) {

@@ -4,7 +4,7 @@ import { TopBar } from '../../app/components';
 import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
-import { commentLoginCheck } from '../Comment/useCommentList';
+import { commentLoginCheck } from '../comments/commentActions';
 import { ComposerBar } from '../comments/ComposerBar';
 import { CommentAuthor, CommentFoot, commentStyles } from '../comments/CommentParts';
 import { useComposer } from '../comments/useComposer';

@@ -4,7 +4,7 @@ import { request } from '../../app/api/request';
 import { usePagedList } from '../../app/list/usePagedList';
 import type { Id } from '../../app/navigation/params';
 import { commentCalls } from '../calls';
-import { likeComment } from '../Comment/useCommentList';
+import { likeComment } from '../comments/commentActions';
 import type { CommentItem } from '../types';
 
 /** One comment's thread: the head of the latest page, its replies ten to a page (the server's size). */

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { reportFatalError } from '../Start/errorHandler';
+import { reportFatalError } from './errorHandler';
 import { palette } from '../styles/colors';
 
 interface Props {
