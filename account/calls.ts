@@ -5,30 +5,28 @@ import { acceptAny } from '../app/records/guards';
 import { userInfoCall } from '../app/user/userInfo';
 import { parseAutoPay, parseMergeStatus, parseMergeValidation, parseTeenChange, parseVersionCheck } from './records';
 
-const noRefresh = { refresh: false };
-const withRefresh = { refresh: true };
 
 export const teenCalls = {
-  change: defineCall(apiRouter.teen.change, parseTeenChange, noRefresh),
-  check: defineCall(apiRouter.teen.updateCheck, acceptAny, noRefresh),
-  update: defineCall(apiRouter.teen.update, acceptAny, noRefresh),
+  change: defineCall(apiRouter.teen.change, parseTeenChange),
+  check: defineCall(apiRouter.teen.updateCheck, acceptAny),
+  update: defineCall(apiRouter.teen.update, acceptAny),
 } as const;
 
 export const mergeCalls = {
-  validate: defineCall(apiRouter.user.mergeValidate, parseMergeValidation, withRefresh),
-  byUser: defineCall(apiRouter.user.mergeUser, acceptAny, withRefresh),
-  byMobile: defineCall(apiRouter.user.mergeMobile, acceptAny, withRefresh),
-  check: defineCall(apiRouter.user.mergeCheck, parseMergeStatus, withRefresh),
+  validate: defineCall(apiRouter.user.mergeValidate, parseMergeValidation),
+  byUser: defineCall(apiRouter.user.mergeUser, acceptAny),
+  byMobile: defineCall(apiRouter.user.mergeMobile, acceptAny),
+  check: defineCall(apiRouter.user.mergeCheck, parseMergeStatus),
 } as const;
 
 export const accountCalls = {
   userInfo: userInfoCall,
-  update: defineCall(apiRouter.user.update, acceptAny, withRefresh),
-  autoPay: defineCall(apiRouter.user.updateAutoPay, parseAutoPay, withRefresh),
-  bindWx: defineCall(apiRouter.user.wxBind, acceptAny, noRefresh),
-  bindQq: defineCall(apiRouter.user.qqBind, acceptAny, noRefresh),
-  bindSina: defineCall(apiRouter.user.sinaBind, acceptAny, noRefresh),
-  updatePassword: defineCall(apiRouter.user.updatePwd, acceptAny, withRefresh),
-  cancelToggle: defineCall(apiRouter.user.logout, acceptAny, withRefresh),
-  versionCheck: defineCall(apiRouter.sys.versionCheck, parseVersionCheck, withRefresh),
+  update: defineCall(apiRouter.user.update, acceptAny),
+  autoPay: defineCall(apiRouter.user.updateAutoPay, parseAutoPay),
+  bindWx: defineCall(apiRouter.user.wxBind, acceptAny),
+  bindQq: defineCall(apiRouter.user.qqBind, acceptAny),
+  bindSina: defineCall(apiRouter.user.sinaBind, acceptAny),
+  updatePassword: defineCall(apiRouter.user.updatePwd, acceptAny),
+  cancelToggle: defineCall(apiRouter.user.logout, acceptAny),
+  versionCheck: defineCall(apiRouter.sys.versionCheck, parseVersionCheck),
 } as const;

@@ -12,28 +12,26 @@ import {
   parseSysSetting,
 } from './records/shell';
 
-const noRefresh = { refresh: false };
-const withRefresh = { refresh: true };
 
 export const shellCalls = {
-  setting: defineCall(apiRouter.sys.setting, parseSysSetting, noRefresh),
-  copywriting: defineCall(apiRouter.sys.copywriting, parseSysCopywriting, noRefresh),
-  device: defineCall(apiRouter.login.device, acceptAny, noRefresh),
-  start: defineCall(apiRouter.sys.startPage, parseStartData, noRefresh),
-  logReport: defineCall(apiRouter.sys.logReport, acceptAny, noRefresh),
-  sms: defineCall(apiRouter.sys.sms, acceptAny, noRefresh),
-  eventReport: defineCall(apiRouter.sys.eventReport, acceptAny, noRefresh),
-  eventFlow: defineCall(apiRouter.event.flow, acceptAny, withRefresh),
-  flowCheck: defineCall(apiRouter.flow.check, parseFlowRecord, noRefresh),
-  flowClick: defineCall(apiRouter.flow.click, acceptAny, noRefresh),
-  flowDown: defineCall(apiRouter.flow.down, parseDownload, withRefresh),
+  setting: defineCall(apiRouter.sys.setting, parseSysSetting),
+  copywriting: defineCall(apiRouter.sys.copywriting, parseSysCopywriting),
+  device: defineCall(apiRouter.login.device, acceptAny),
+  start: defineCall(apiRouter.sys.startPage, parseStartData),
+  logReport: defineCall(apiRouter.sys.logReport, acceptAny),
+  sms: defineCall(apiRouter.sys.sms, acceptAny),
+  eventReport: defineCall(apiRouter.sys.eventReport, acceptAny),
+  eventFlow: defineCall(apiRouter.event.flow, acceptAny),
+  flowCheck: defineCall(apiRouter.flow.check, parseFlowRecord),
+  flowClick: defineCall(apiRouter.flow.click, acceptAny),
+  flowDown: defineCall(apiRouter.flow.down, parseDownload),
   // Collecting from a list, the book page or the reader: the server toggles and says how the mark stands.
-  collect: defineCall(apiRouter.book.collect, parseCollectReply, withRefresh),
+  collect: defineCall(apiRouter.book.collect, parseCollectReply),
   // The code check of a recovery by SMS: the account's and the privacy space's.
-  forgetVerify: defineCall(apiRouter.login.forgetVerify, acceptAny, noRefresh),
-  moduleBatch: defineCall(apiRouter.book.moduleList, parseModuleBatch, noRefresh),
+  forgetVerify: defineCall(apiRouter.login.forgetVerify, acceptAny),
+  moduleBatch: defineCall(apiRouter.book.moduleList, parseModuleBatch),
   // Home's record: the start screen asks it ahead during the splash wait; Home reads it into its own record.
-  homeIndex: defineCall(apiRouter.home.index, acceptAny, noRefresh),
+  homeIndex: defineCall(apiRouter.home.index, acceptAny),
 } as const;
 
 ;

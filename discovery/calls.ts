@@ -18,8 +18,6 @@ import { parseHomeIndex, parseTakeReply } from './homeRecords';
 import type { CodeSource, TakeReply } from './homeTypes';
 import type { CategoryChips, ClassRow, HotSearchItem, Id, SearchPage, UpdateDayList } from './types';
 
-const noRefresh = { refresh: false };
-const withRefresh = { refresh: true };
 
 export interface ClassFilter {
   category_id: Id;
@@ -27,17 +25,17 @@ export interface ClassFilter {
   is_free: Id;
 }
 
-const searchCall = defineCall<SearchPage, { page: number; count: number; keyword: string }>(apiRouter.book.list, parseSearchPage, noRefresh);
+const searchCall = defineCall<SearchPage, { page: number; count: number; keyword: string }>(apiRouter.book.list, parseSearchPage);
 
 export const discoveryCalls = {
-  hotSearch: defineCall<HotSearchItem[]>(apiRouter.book.topSearch, parseHotSearch, noRefresh),
+  hotSearch: defineCall<HotSearchItem[]>(apiRouter.book.topSearch, parseHotSearch),
   homeIndex: readAs(shellCalls.homeIndex, parseHomeIndex),
-  take: defineCall<TakeReply, { code: string; source: CodeSource }>(apiRouter.book.take, parseTakeReply, noRefresh),
+  take: defineCall<TakeReply, { code: string; source: CodeSource }>(apiRouter.book.take, parseTakeReply),
   search: searchCall,
   // The search's download card renews the login first.
-  searchAd: defineCall<FlowAd, { keyword: string }>(apiRouter.flow.ad, parseFlowAd, withRefresh),
-  updateList: defineCall<UpdateDayList, { day: number; page: number; count: number }>(apiRouter.book.update, parseUpdateList, noRefresh),
-  category: defineCall<CategoryChips>(apiRouter.book.category, parseCategoryChips, noRefresh),
+  searchAd: defineCall<FlowAd, { keyword: string }>(apiRouter.flow.ad, parseFlowAd),
+  updateList: defineCall<UpdateDayList, { day: number; page: number; count: number }>(apiRouter.book.update, parseUpdateList),
+  category: defineCall<CategoryChips>(apiRouter.book.category, parseCategoryChips),
   // The same list, filtered by the chips instead of a keyword, read into the Class rows.
   classList: readAs<ClassRow[], ClassFilter & { page: number; count: number }>(searchCall, parseClassPage),
 } as const;
@@ -45,14 +43,14 @@ export const discoveryCalls = {
 // ---- bookshelf, reading history, privacy space ----------------------------------------
 
 export const libraryCalls = {
-  shelfList: defineCall(apiRouter.bookshelf.list, parseShelfPage, withRefresh),
-  shelfDelete: defineCall(apiRouter.bookshelf.delete, acceptAny, withRefresh),
+  shelfList: defineCall(apiRouter.bookshelf.list, parseShelfPage),
+  shelfDelete: defineCall(apiRouter.bookshelf.delete, acceptAny),
   /** The history renews the login only while one is held (the call says so); a guest's list goes by `uuid`. */
-  readList: defineCall(apiRouter.bookshelf.readList, parseShelfRows, withRefresh),
-  readDelete: defineCall(apiRouter.bookshelf.readDelete, acceptAny, withRefresh),
-  privacyAdd: defineCall(apiRouter.privacy.add, acceptAny, withRefresh),
-  privacyList: defineCall(apiRouter.privacy.list, parseShelfRows, withRefresh),
-  privacyDelete: defineCall(apiRouter.privacy.delete, acceptAny, withRefresh),
-  privacyPwdCheck: defineCall(apiRouter.privacy.pwdCheck, acceptAny, noRefresh),
-  privacyPwdUpdate: defineCall(apiRouter.privacy.pwdUpdate, acceptAny, noRefresh),
+  readList: defineCall(apiRouter.bookshelf.readList, parseShelfRows),
+  readDelete: defineCall(apiRouter.bookshelf.readDelete, acceptAny),
+  privacyAdd: defineCall(apiRouter.privacy.add, acceptAny),
+  privacyList: defineCall(apiRouter.privacy.list, parseShelfRows),
+  privacyDelete: defineCall(apiRouter.privacy.delete, acceptAny),
+  privacyPwdCheck: defineCall(apiRouter.privacy.pwdCheck, acceptAny),
+  privacyPwdUpdate: defineCall(apiRouter.privacy.pwdUpdate, acceptAny),
 } as const;

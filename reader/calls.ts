@@ -15,38 +15,36 @@ import {
   parseShareInfo,
 } from './records';
 
-const noRefresh = { refresh: false };
 
-const bookDetailCall = defineCall(apiRouter.book.detail, parseBookDetail, noRefresh);
+const bookDetailCall = defineCall(apiRouter.book.detail, parseBookDetail);
 
 export const readerCalls = {
   // The reader reads only the collect mark of the book record; any reply will do.
   detail: readAs(bookDetailCall, parseReaderDetail),
-  payList: defineCall(apiRouter.chapter.payList, parseChapterPayList, noRefresh),
-  catalog: defineCall(apiRouter.chapter.catelog, parseChapterCatalog, noRefresh),
-  pay: defineCall(apiRouter.chapter.pay, parsePurchaseReply, { refresh: true }),
-  gifts: defineCall(apiRouter.book.giftsCfg, parseGiftList, noRefresh),
-  award: defineCall(apiRouter.book.award, acceptAny, { refresh: true }),
+  payList: defineCall(apiRouter.chapter.payList, parseChapterPayList),
+  catalog: defineCall(apiRouter.chapter.catelog, parseChapterCatalog),
+  pay: defineCall(apiRouter.chapter.pay, parsePurchaseReply),
+  gifts: defineCall(apiRouter.book.giftsCfg, parseGiftList),
+  award: defineCall(apiRouter.book.award, acceptAny),
 } as const;
 
-const withRefresh = { refresh: true };
 
 // --- The book page, the ticket sheet, the chapter-end page and the comments ---
 
 export const bookCalls = {
   detail: bookDetailCall,
-  score: defineCall(apiRouter.book.score, acceptAny, withRefresh),
-  ticket: defineCall(apiRouter.book.ticket, acceptAny, withRefresh),
+  score: defineCall(apiRouter.book.score, acceptAny),
+  ticket: defineCall(apiRouter.book.ticket, acceptAny),
 } as const;
 
 export const commentCalls = {
-  list: defineCall(apiRouter.comment.list, parseCommentList, noRefresh),
-  reply: defineCall(apiRouter.comment.reply, parseCommentThread, noRefresh),
-  create: defineCall(apiRouter.comment.create, acceptAny, withRefresh),
-  likes: defineCall(apiRouter.comment.likes, parseLikes, withRefresh),
+  list: defineCall(apiRouter.comment.list, parseCommentList),
+  reply: defineCall(apiRouter.comment.reply, parseCommentThread),
+  create: defineCall(apiRouter.comment.create, acceptAny),
+  likes: defineCall(apiRouter.comment.likes, parseLikes),
 } as const;
 
 // Sharing: `book/share` without renewal.
 export const shareCalls = {
-  share: defineCall(apiRouter.book.share, parseShareInfo, noRefresh),
+  share: defineCall(apiRouter.book.share, parseShareInfo),
 } as const;

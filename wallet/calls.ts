@@ -5,21 +5,20 @@ import { apiRouter } from '../app/api/routes';
 import { acceptAny } from '../app/records/guards';
 import { parseWalletBalance, recordPageOf } from './records';
 
-const withRefresh = { refresh: true };
 
 /** The wallet's own read of the user record: only the 晶豆 balance, refused without one it could show. */
 export const walletBalanceCall = readAs(userInfoCall, parseWalletBalance);
 
 export const recordCalls = {
-  orders: defineCall(apiRouter.user.orderHis, recordPageOf('balance'), withRefresh),
-  spending: defineCall(apiRouter.user.payHis, recordPageOf('balance'), withRefresh),
-  gifts: defineCall(apiRouter.user.goodsHis, recordPageOf('balance'), withRefresh),
-  comments: defineCall(apiRouter.comment.his, recordPageOf('total'), withRefresh),
-  gold: defineCall(apiRouter.user.goldHis, recordPageOf('balance'), withRefresh),
-  tickets: defineCall(apiRouter.user.ticketHis, recordPageOf('balance'), withRefresh),
-  logins: defineCall(apiRouter.user.loginHis, recordPageOf(null), withRefresh),
+  orders: defineCall(apiRouter.user.orderHis, recordPageOf('balance')),
+  spending: defineCall(apiRouter.user.payHis, recordPageOf('balance')),
+  gifts: defineCall(apiRouter.user.goodsHis, recordPageOf('balance')),
+  comments: defineCall(apiRouter.comment.his, recordPageOf('total')),
+  gold: defineCall(apiRouter.user.goldHis, recordPageOf('balance')),
+  tickets: defineCall(apiRouter.user.ticketHis, recordPageOf('balance')),
+  logins: defineCall(apiRouter.user.loginHis, recordPageOf(null)),
   // The order delete keeps the leading slash the server has always been called with.
-  deleteOrder: defineCall(apiRouter.user.orderHisDel, acceptAny, withRefresh),
-  deleteGift: defineCall(apiRouter.user.goodsHisDel, acceptAny, withRefresh),
-  deleteComment: defineCall(apiRouter.comment.del, acceptAny, withRefresh),
+  deleteOrder: defineCall(apiRouter.user.orderHisDel, acceptAny),
+  deleteGift: defineCall(apiRouter.user.goodsHisDel, acceptAny),
+  deleteComment: defineCall(apiRouter.comment.del, acceptAny),
 } as const;

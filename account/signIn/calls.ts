@@ -5,16 +5,14 @@ import { apiRouter } from '../../app/api/routes';
 import { acceptAny } from '../../app/records/guards';
 import { parseLoginReply } from './records';
 
-const noRefresh = { refresh: false };
-const withRefresh = { refresh: true };
 
 export const signInCalls = {
-  pwd: defineCall(apiRouter.login.pwd, parseLoginReply, noRefresh),
-  wx: defineCall(apiRouter.login.wxAuth, parseLoginReply, noRefresh),
-  qq: defineCall(apiRouter.login.qqAuth, parseLoginReply, noRefresh),
-  sina: defineCall(apiRouter.login.sinaAuth, parseLoginReply, noRefresh),
-  register: defineCall(apiRouter.login.register, parseLoginReply, noRefresh),
-  bind: defineCall(apiRouter.login.bind, parseLoginReply, noRefresh),
-  merge: defineCall(apiRouter.login.merge, acceptAny, withRefresh),
-  forgetReset: defineCall(apiRouter.login.forgetReset, acceptAny, noRefresh),
+  pwd: defineCall(apiRouter.login.pwd, parseLoginReply),
+  wx: defineCall(apiRouter.login.wxAuth, parseLoginReply),
+  qq: defineCall(apiRouter.login.qqAuth, parseLoginReply),
+  sina: defineCall(apiRouter.login.sinaAuth, parseLoginReply),
+  register: defineCall(apiRouter.login.register, parseLoginReply),
+  bind: defineCall(apiRouter.login.bind, parseLoginReply),
+  merge: defineCall(apiRouter.login.merge, acceptAny),
+  forgetReset: defineCall(apiRouter.login.forgetReset, acceptAny),
 } as const;

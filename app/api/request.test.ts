@@ -4,11 +4,17 @@ import { useOverlayStore } from '../overlay/overlayStore';
 import { parserOf, whole, z } from '../records/guards';
 import * as nav from '../navigation/navigationRef';
 import { setObjectValueFor, StoreKeys } from '../store';
-import { defineCall, GENERIC_FAILURE, readAs, request, toastFailure, type CallResult, type FailureToast } from './request';
+import { defineCall, GENERIC_FAILURE, readAs, request, toastFailure, type ApiCall, type CallResult, type FailureToast } from './request';
 import { apiRouter } from './routes';
 
 const parseCount = parserOf(z.object({ count: whole }));
-const countCall = defineCall<{ count: number }, { page: number }>(apiRouter.user.info, parseCount, { refresh: false });
+/** A call with its renewal rule set here rather than by the route table. */
+const callOf = <T, Body extends object = Record<string, unknown>>(parse: (v: unknown) => T | null, refresh: boolean): ApiCall<Body, T> => ({
+  path: apiRouter.user.info,
+  parse,
+  refresh,
+});
+const countCall = callOf<{ count: number }, { page: number }>(parseCount, false);
 
 let stub: ReturnType<typeof stubFetch>;
 beforeEach(() => {
@@ -42,10 +48,19 @@ describe('request', () => {
 
   it('tags a failed renewal and sends nothing else', async () => {
     setObjectValueFor(StoreKeys.objToken, { token: 't', refresh_token: 'r', createTime: 0, expireTime: 10 });
-    const refreshing = defineCall(apiRouter.user.info, parseCount, { refresh: true });
+    const refreshing = callOf(parseCount, true);
     stub.answer = () => reply({ code: 500, msg: 'no', data: null });
     await expect(request(refreshing, {})).resolves.toMatchObject({ ok: false, kind: 'refreshFailed' });
     expect(stub.paths()).toEqual(['login/refresh']);
+  });
+
+  it.each([
+    [apiRouter.sys.setting, false],
+    [apiRouter.login.pwd, false],
+    [apiRouter.user.info, true],
+    [apiRouter.chapter.pay, true],
+  ] as const)('a call of %s renews first: %s (the route table decides)', (path, renews) => {
+    expect(defineCall(path, parseCount).refresh).toBe(renews);
   });
 
   it('renews only for a call that allows it', async () => {
@@ -62,7 +77,7 @@ describe('request', () => {
   ])('the caller may override the renewal: %s', async (_, own, asked, paths) => {
     setObjectValueFor(StoreKeys.objToken, { token: 't', refresh_token: 'r', createTime: 0, expireTime: 10 });
     stub.answer = (req) => (req.path === 'login/refresh' ? reply({ code: 500, msg: 'no', data: null }) : reply({ code: 200, msg: '', data: { count: 1 } }));
-    await request(defineCall(apiRouter.user.info, parseCount, { refresh: own }), {}, { refresh: asked });
+    await request(callOf(parseCount, own), {}, { refresh: asked });
     expect(stub.paths()).toEqual(paths);
   });
 
@@ -94,9 +109,9 @@ describe('request', () => {
   });
 
   it('a parser that throws counts as a refused shape', async () => {
-    const throwing = defineCall(apiRouter.user.info, () => {
+    const throwing = callOf(() => {
       throw new Error('boom');
-    }, { refresh: false });
+    }, false);
     await expect(request(throwing, {}, { toast: 'none' })).resolves.toMatchObject({ ok: false, kind: 'shape' });
   });
 

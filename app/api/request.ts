@@ -5,7 +5,7 @@ import { GENERIC_FAILURE, Toast } from '../toast/Toast';
 import { withAhead } from './ahead';
 import { NoReplyError, RefreshFailedError, TransferError } from './errors';
 import { post } from './post';
-import type { ApiPath } from './routes';
+import { renewsFirst, type ApiPath } from './routes';
 
 export { GENERIC_FAILURE };
 
@@ -19,13 +19,9 @@ export interface ApiCall<Body extends object, T> {
   readonly _body?: Body;
 }
 
-/** A call of a route: its parser and whether it may renew the login first. */
-export function defineCall<T, Body extends object = Record<string, unknown>>(
-  path: ApiPath,
-  parse: (data: unknown) => T | null,
-  options: { refresh: boolean },
-): ApiCall<Body, T> {
-  return { path, parse, refresh: options.refresh };
+/** A call of a route: its parser; whether it renews the login first is the route's own (`renewsFirst`). */
+export function defineCall<T, Body extends object = Record<string, unknown>>(path: ApiPath, parse: (data: unknown) => T | null): ApiCall<Body, T> {
+  return { path, parse, refresh: renewsFirst(path) };
 }
 
 /** The same route read into another record (or sent another body): its path and refresh stay the route's own. */

@@ -138,3 +138,35 @@ export const apiRouter = {
 
 type Paths<T> = { [K in keyof T]: T[K] extends string ? T[K] : Paths<T[K]> }[keyof T];
 export type ApiPath = Paths<typeof apiRouter>;
+
+type Router = typeof apiRouter;
+
+/**
+ * The routes sent without first renewing a login near its end: the start and settings, sign-in,
+ * and what reads the same signed in or not. Every other route renews first.
+ */
+const sentWithoutRenewal: { [G in keyof Router]?: (keyof Router[G])[] } = {
+  book: ['category', 'detail', 'giftsCfg', 'list', 'moduleList', 'share', 'take', 'topSearch', 'update'],
+  chapter: ['catelog', 'payList'],
+  comment: ['list', 'reply'],
+  flow: ['check', 'click'],
+  home: ['index'],
+  login: ['bind', 'device', 'forgetReset', 'forgetVerify', 'pwd', 'qqAuth', 'register', 'sinaAuth', 'wxAuth'],
+  privacy: ['pwdCheck', 'pwdUpdate'],
+  sys: ['copywriting', 'eventReport', 'logReport', 'setting', 'sms', 'startPage'],
+  teen: ['change', 'update', 'updateCheck'],
+  user: ['qqBind', 'sinaBind', 'wxBind'],
+  welfare: ['exchange', 'exchangeIndex', 'index'],
+};
+
+const withoutRenewal = new Set<string>(
+  Object.entries(apiRouter).flatMap(([group, routes]) => {
+    const names: readonly PropertyKey[] = sentWithoutRenewal[group as keyof Router] ?? [];
+    return Object.entries(routes)
+      .filter(([name]) => names.includes(name))
+      .map(([, path]) => path);
+  }),
+);
+
+/** Whether a call of this route renews a login near its end before it is sent. */
+export const renewsFirst = (path: ApiPath): boolean => !withoutRenewal.has(path);

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 type Row = { id: number };
-const listCall = defineCall<{ data: Row[] }>(apiRouter.book.list, parserOf(z.object({ data: z.array(z.object({ id: z.number() })) })), { refresh: false });
+const listCall = defineCall<{ data: Row[] }>(apiRouter.book.list, parserOf(z.object({ data: z.array(z.object({ id: z.number() })) })));
 
 function Books() {
   const paged = usePagedList<Row>({

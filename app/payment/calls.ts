@@ -3,12 +3,11 @@ import { defineCall } from '../api/request';
 import { apiRouter } from '../api/routes';
 import { parsePayCheck, parsePayMeta, parsePayOrder } from './records';
 
-const withRefresh = { refresh: true };
 
 export const payCalls = {
-  metaChapter: defineCall(apiRouter.pay.metaChapter, parsePayMeta, withRefresh),
-  meta: defineCall(apiRouter.pay.meta, parsePayMeta, withRefresh),
-  create: defineCall(apiRouter.pay.create, parsePayOrder, withRefresh),
-  create2: defineCall(apiRouter.pay.create2, parsePayOrder, withRefresh),
-  check: defineCall(apiRouter.pay.check, parsePayCheck, withRefresh),
+  metaChapter: defineCall(apiRouter.pay.metaChapter, parsePayMeta),
+  meta: defineCall(apiRouter.pay.meta, parsePayMeta),
+  create: defineCall(apiRouter.pay.create, parsePayOrder),
+  create2: defineCall(apiRouter.pay.create2, parsePayOrder),
+  check: defineCall(apiRouter.pay.check, parsePayCheck),
 } as const;

@@ -79,4 +79,4 @@ export function parseUserInfo(v: unknown): UserInfo | null {
   return r.success ? r.data : null;
 }
 
-export const userInfoCall = defineCall(apiRouter.user.info, parseUserInfo, { refresh: true });
+export const userInfoCall = defineCall(apiRouter.user.info, parseUserInfo);

@@ -5,10 +5,10 @@ import { apiRouter } from '../../app/api/routes';
 import { parseBeanReply, parseExchangeGoods, parseExchangeHis, parseWelfareIndex } from './records';
 
 export const welfareCalls = {
-  index: defineCall(apiRouter.welfare.index, parseWelfareIndex, { refresh: false }),
-  sign: defineCall(apiRouter.welfare.sign, parseBeanReply, { refresh: true }),
-  adReport: defineCall(apiRouter.welfare.adReport, parseBeanReply, { refresh: true }),
-  exchangeIndex: defineCall(apiRouter.welfare.exchangeIndex, parseExchangeGoods, { refresh: false }),
-  exchange: defineCall(apiRouter.welfare.exchange, acceptAny, { refresh: false }),
-  his: defineCall(apiRouter.welfare.his, parseExchangeHis, { refresh: true }),
+  index: defineCall(apiRouter.welfare.index, parseWelfareIndex),
+  sign: defineCall(apiRouter.welfare.sign, parseBeanReply),
+  adReport: defineCall(apiRouter.welfare.adReport, parseBeanReply),
+  exchangeIndex: defineCall(apiRouter.welfare.exchangeIndex, parseExchangeGoods),
+  exchange: defineCall(apiRouter.welfare.exchange, acceptAny),
+  his: defineCall(apiRouter.welfare.his, parseExchangeHis),
 } as const;
