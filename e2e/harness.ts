@@ -7,6 +7,15 @@ import { startServer, type RunningServer } from '../devserver/server';
 import type { LogEntry } from '../devserver/state';
 
 export const VIEWPORT = { width: 360, height: 780 };
+/** The phone the app is tried on: its screen, touch and region. */
+export const PHONE = {
+  viewport: VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
 const CHROMIUM_ARGS = [
@@ -96,14 +105,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 
   const openPage = async () => {
     if (context) await context.close();
-    context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    context = await browser.newContext(PHONE);
     page = await context.newPage();
     const entries: ConsoleEntry[] = [];
     consoleEntries = entries;

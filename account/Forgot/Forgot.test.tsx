@@ -90,6 +90,17 @@ describe('Forgot steps', () => {
   });
 
   // A check answered late belongs to the phone and code it was sent with, on the showing of step 2 it left.
+  /** Step 2 with a right code sent for checking, the check answering 3 s late. */
+  async function sendLateCheck() {
+    await openForgot();
+    await toStep2();
+    const code = await sendCode();
+    await dev.fixture('override', { path: 'login/forget/verify', delay: 3000, once: true });
+    fireEvent.changeText(screen.getByTestId('forgot-code'), code);
+    next();
+    await settle(100);
+  }
+
   it.each([
     [
       'the user went back and came on with another phone',
@@ -101,13 +112,7 @@ describe('Forgot steps', () => {
     ],
     ['the code was edited while the check was out', () => fireEvent.changeText(screen.getByTestId('forgot-code'), '9999')],
   ])('a late code check is dropped when %s', async (_name, meanwhile) => {
-    await openForgot();
-    await toStep2();
-    const code = await sendCode();
-    await dev.fixture('override', { path: 'login/forget/verify', delay: 3000, once: true });
-    fireEvent.changeText(screen.getByTestId('forgot-code'), code);
-    next();
-    await settle(100);
+    await sendLateCheck();
     meanwhile();
     await settle(3500);
     expect(dev.requests('login/forget/verify')).toHaveLength(1);
@@ -119,13 +124,7 @@ describe('Forgot steps', () => {
   });
 
   it('a late code check still leads on when the user walked back and on with the same phone and code', async () => {
-    await openForgot();
-    await toStep2();
-    const code = await sendCode();
-    await dev.fixture('override', { path: 'login/forget/verify', delay: 3000, once: true });
-    fireEvent.changeText(screen.getByTestId('forgot-code'), code);
-    next();
-    await settle(100);
+    await sendLateCheck();
     fireEvent.press(screen.getByTestId('forgot-back'));
     next();
     await settle(3500);

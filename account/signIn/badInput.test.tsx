@@ -16,7 +16,7 @@ const MARKUP = '<b>pw</b><img src=x onerror=alert(1)>';
 const SPACES = '        ';
 const FULL_PHONE = '１３８００１３８０００';
 
-async function open(name: 'Login' | 'Register') {
+async function open(name: 'Login' | 'Register' | 'BindMobile') {
   mountSignIn();
   act(() => testNav.navigate('Login', { redirect_page: 'Mine' }));
   await settle(100);
@@ -25,6 +25,11 @@ async function open(name: 'Login' | 'Register') {
     await settle(100);
   }
   fireEvent.press(screen.getByTestId('consent-row'));
+  if (name === 'BindMobile') {
+    // A WeChat login the server wants a phone bound to.
+    fireEvent.press(screen.getByTestId('login-wx'));
+    await settle();
+  }
 }
 
 const bodies = (path: string) => dev.requests(path).map((r) => r.body as Record<string, unknown>);
@@ -71,12 +76,7 @@ describe('odd input in the sign-in forms', () => {
   });
 
   it('binding: the phone and code are read as their digits; markup and emoji are dropped', async () => {
-    mountSignIn();
-    act(() => testNav.navigate('Login', { redirect_page: 'Mine' }));
-    await settle(100);
-    fireEvent.press(screen.getByTestId('consent-row'));
-    fireEvent.press(screen.getByTestId('login-wx'));
-    await settle();
+    await open('BindMobile');
     expect(currentRoute()?.name).toBe('BindMobile');
     fireEvent.changeText(screen.getByTestId('bind-phone'), '<i>１３６</i>😀0013 6000');
     fireEvent.changeText(screen.getByTestId('bind-code'), ' ４😀3２1 ');
@@ -123,12 +123,7 @@ describe('replies that bring no login leave what is stored as it was', () => {
   });
 
   it.each(replies)('phone binding: %s', async (_name, reply) => {
-    mountSignIn();
-    act(() => testNav.navigate('Login', { redirect_page: 'Mine' }));
-    await settle(100);
-    fireEvent.press(screen.getByTestId('consent-row'));
-    fireEvent.press(screen.getByTestId('login-wx'));
-    await settle();
+    await open('BindMobile');
     setObjectValueFor(StoreKeys.objToken, before);
     const stored = keys();
     await dev.fixture('override', { path: 'login/bind', ...reply });

@@ -49,7 +49,8 @@ afterEach(() => dev.restore());
 
 const settle = () => settleClock(50, 6);
 
-async function open() {
+/** Home in a stack, drawn and settled. */
+async function mountHome() {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -58,6 +59,11 @@ async function open() {
     </NavigationContainer>,
   );
   await settle();
+}
+
+/** Home drawn, with the counts of its first drawing cleared. */
+async function open() {
+  await mountHome();
   mockRenders.channels.clear();
   mockRenders.modules.clear();
 }
@@ -116,14 +122,7 @@ describe('with many channels', () => {
     await manyChannels(60);
     mockRenders.channels.clear();
     mockRenders.modules.clear();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Tabs" component={Home as never} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await settle();
+    await mountHome();
     expect(screen.getAllByTestId(/^home-channel-\d+$/)).toHaveLength(60);
     expect(pagesWithModules()).toEqual([0, 1]);
     expect(channelsOfModules()).toEqual([0, 1]);

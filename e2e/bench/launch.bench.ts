@@ -12,7 +12,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../devserver/server';
-import { findChromium, VIEWPORT, webDirFromEnv } from '../harness';
+import { findChromium, PHONE, webDirFromEnv } from '../harness';
 
 /** The requests Home waits for, in the order they go out. */
 const LAUNCH = ['sys/setting', 'sys/copywriting', 'login/device', 'sys/start', 'home/index'] as const;
@@ -120,12 +120,7 @@ async function runSet(server: RunningServer, hold: number): Promise<{ cold: Load
       executablePath: findChromium(),
       headless: true,
       args: CHROMIUM_ARGS,
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      ...PHONE,
     });
     await context.addInitScript(pageSetup);
     const page = context.pages()[0] ?? (await context.newPage());

@@ -1,8 +1,8 @@
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
+import { CommentList } from '../comments/CommentList';
 import { ComposerBar } from '../comments/ComposerBar';
 import { CommentAuthor, CommentFoot, commentStyles } from '../comments/CommentParts';
 import { useComposer } from '../comments/useComposer';
@@ -35,13 +35,10 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
         <TabLabel index={0} label="评论" count={comments.counts.total} tab={comments.tab} onPress={comments.tabChange} />
         <TabLabel index={1} label="精华" count={comments.counts.essence_total} tab={comments.tab} onPress={comments.tabChange} />
       </View>
-      <PagedFlatList
+      <CommentList
         paged={comments}
         testID="comment-list"
         style={styles.list}
-        contentContainerStyle={styles.listContent}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => (
           <CommentRow
             item={item}
@@ -95,8 +92,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: pxToPd(24), color: palette.text },
   tabCurrent: { fontSize: pxToPd(32), fontWeight: 'bold' },
   tabCount: { fontSize: pxToPd(24), color: palette.textHint, fontWeight: 'normal', marginLeft: pxToPd(4) },
-  list: { flex: 1, marginTop: pxToPd(10) },
-  listContent: { paddingBottom: pxToPd(120) },
+  list: { marginTop: pxToPd(10) },
   row: { paddingHorizontal: pxToPd(30), paddingVertical: pxToPd(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   replies: { marginTop: pxToPd(20), padding: pxToPd(20), borderRadius: pxToPd(12), backgroundColor: palette.pageGrey },
   replyLine: { fontSize: pxToPd(24), lineHeight: pxToPd(38), color: palette.text },

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TopBar } from '../../app/components';
-import { PagedFlatList } from '../../app/list/PagedFlatList';
 import type { ScreenProps } from '../../app/navigation/params';
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { commentLoginCheck } from '../comments/commentActions';
+import { CommentList } from '../comments/CommentList';
 import { ComposerBar } from '../comments/ComposerBar';
 import { CommentAuthor, CommentFoot, commentStyles } from '../comments/CommentParts';
 import { useComposer } from '../comments/useComposer';
@@ -23,13 +23,9 @@ export function CommentDetail({ navigation, route }: ScreenProps<'CommentDetail'
   return (
     <View style={commonStyles.container} testID="comment-detail-screen">
       <TopBar title="回复详情" testID="comment-detail" onBack={() => navigation.goBack()} />
-      <PagedFlatList
+      <CommentList
         paged={thread}
         testID="thread-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        showsVerticalScrollIndicator={false}
-        keyExtractor={(row) => String(row.id)}
         ListHeaderComponent={
           head ? (
             <View>
@@ -71,8 +67,6 @@ function ReplyRow({ item, onAuthor }: { item: CommentItem; onAuthor: () => void 
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  listContent: { paddingBottom: pxToPd(120) },
   head: { paddingHorizontal: pxToPd(30), paddingTop: pxToPd(30), paddingBottom: pxToPd(30) },
   band: { height: pxToPd(16), backgroundColor: palette.pageGrey, marginBottom: pxToPd(30) },
   row: { paddingHorizontal: pxToPd(30), paddingBottom: pxToPd(30) },

@@ -36,7 +36,16 @@ const icons = {
   cui: require('../../assets/img/ic_exchange_cui.png') as number,
 };
 
-const recharge = { text: '去充值', to: 'Recharge' } as const;
+const balanceHeader = { icon: icons.jingdou, label: '晶豆余额', link: { text: '去充值', to: 'Recharge' } } as const;
+
+/** The order lists' three lines: what happened, the amount (bold unless `plain`), the order number beside the time. */
+const orderLines =
+  (event: string, amount: string | ((r: RecordRow) => string), plain = false) =>
+  (r: RecordRow): RowLine[] => [
+    { label: event, value: r.event_text },
+    { label: typeof amount === 'string' ? amount : amount(r), value: r.money_text, bold: !plain },
+    { label: '单号：', value: r.order_num, time: true },
+  ];
 /** The two ticket lists: one route, told apart by `type`. */
 const ticketKind = (type: 1 | 2, what: string, icon: number): RecordKind => ({
   title: what,
@@ -53,33 +62,21 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
   RechargeLog: {
     title: '订单记录',
     call: recordCalls.orders,
-    header: { icon: icons.jingdou, label: '晶豆余额', link: recharge },
-    lines: (r) => [
-      { label: '充值：', value: r.event_text },
-      { label: r.order_type === 2 ? '金额：' : '晶豆：', value: r.money_text, bold: true },
-      { label: '单号：', value: r.order_num, time: true },
-    ],
+    header: balanceHeader,
+    lines: orderLines('充值：', (r) => (r.order_type === 2 ? '金额：' : '晶豆：')),
     remove: { call: recordCalls.deleteOrder, message: '确定要删除该条充值记录？' },
   },
   ConsumeLog: {
     title: '账户记录',
     call: recordCalls.spending,
-    header: { icon: icons.jingdou, label: '晶豆余额', link: recharge },
-    lines: (r) => [
-      { label: '购买：', value: r.event_text },
-      { label: '晶豆：', value: r.money_text, bold: true },
-      { label: '单号：', value: r.order_num, time: true },
-    ],
+    header: balanceHeader,
+    lines: orderLines('购买：', '晶豆：'),
   },
   GiftsLog: {
     title: '打Call记录',
     call: recordCalls.gifts,
-    header: { icon: icons.jingdou, label: '晶豆余额', link: recharge },
-    lines: (r) => [
-      { label: '赞赏给：', value: r.event_text },
-      { label: '礼物：', value: r.money_text },
-      { label: '单号：', value: r.order_num, time: true },
-    ],
+    header: balanceHeader,
+    lines: orderLines('赞赏给：', '礼物：', true),
     remove: { call: recordCalls.deleteGift, message: '确定要删除该条打赏记录？' },
   },
   CommentLog: {
@@ -97,11 +94,7 @@ export const recordKinds: Record<RecordRoute, RecordKind> = {
     title: '金币记录',
     call: recordCalls.gold,
     header: { icon: icons.gold, label: '金币余额', link: { text: '去获得', to: 'Welfare' } },
-    lines: (r) => [
-      { label: '事件：', value: r.event_text },
-      { label: '金币：', value: r.money_text, bold: true },
-      { label: '单号：', value: r.order_num, time: true },
-    ],
+    lines: orderLines('事件：', '金币：'),
   },
   RecLog: ticketKind(1, '推荐票', icons.tui),
   UrgeLog: ticketKind(2, '催更票', icons.cui),
