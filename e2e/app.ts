@@ -44,8 +44,8 @@ export class AppPage {
   }
 
   /**
-   * Starts the app in the current (fresh) page and waits for its first screen: Home, or
-   * the agreement on a first run. Gives the login stored, if one was asked for.
+   * Starts the app in the current (fresh) page and waits for its first screen, its slide
+   * over: Home (or `landsOn`), or the agreement on a first run. Gives the login stored, if one was asked for.
    */
   async launch(options: LaunchOptions = {}): Promise<LoginRecord | null> {
     const { agreed = true, login = false, splash = 'none', uuid, landsOn = 'Home' } = options;
@@ -63,8 +63,11 @@ export class AppPage {
       Object.keys(entries).forEach((k) => window.localStorage.setItem(k, entries[k]!));
     }, stored);
     await this.page.goto(this.h.url);
-    if (agreed) await this.waitForRoute(landsOn, LAUNCH_TIMEOUT);
-    else await this.page.getByText('同意', { exact: true }).waitFor({ timeout: LAUNCH_TIMEOUT });
+    if (agreed) {
+      await this.waitForRoute(landsOn, LAUNCH_TIMEOUT);
+      // A first screen other than the tabs slides in over the start page.
+      await this.settled();
+    } else await this.page.getByText('同意', { exact: true }).waitFor({ timeout: LAUNCH_TIMEOUT });
     return rec;
   }
 
