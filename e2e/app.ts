@@ -139,13 +139,18 @@ export class AppPage {
     );
   }
 
+  /** Waits until no loading overlay shows (two requests under way may each hold one). */
+  async noLoading(timeout = 10000): Promise<void> {
+    await this.page.waitForFunction(() => document.querySelectorAll('[data-testid="toast-loading"]').length === 0, null, { timeout, polling: 50 });
+  }
+
   /**
    * Waits until the screen is still and drawn: no screen sliding, no loading overlay, every
    * picture in view loaded, no fade or move of the page still running. Before a screenshot or a measure.
    */
   async drawn(timeout = 10000): Promise<void> {
     await this.settled(timeout);
-    await this.page.getByTestId('toast-loading').waitFor({ state: 'detached', timeout });
+    await this.noLoading(timeout);
     await picturesShown(this.page, timeout);
   }
 

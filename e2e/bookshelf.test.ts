@@ -150,7 +150,7 @@ describe('bookshelf', () => {
     await byId('sms-code-button').click();
     await h.page.getByText(/s后重新获得/).waitFor();
     const { code } = await h.fixture<{ code: string }>('sms', { mobile: '13800138000' });
-    await byId('toast-loading').waitFor({ state: 'detached' });
+    await app.noLoading();
     await h.screenshot('privacy-forgot-code');
     await byId('forgot-privacy-code-input').fill(code);
     await h.page.getByText('下一步').click();

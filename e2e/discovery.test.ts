@@ -60,7 +60,7 @@ describe('discovery', () => {
     const end = h.page.getByTestId('search-results').getByTestId('list-end');
     await app.wheelUntil(async () => (await end.count()) > 0, { over: h.page.getByTestId('search-results'), dy: 1500 });
     expect(h.requests('book/list').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3]);
-    await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
+    await app.noLoading();
     await app.wheel(null, 1500);
     await app.drawn();
     await h.screenshot('search-end');
@@ -77,7 +77,7 @@ describe('discovery', () => {
     for (const t of ['剑来', '恋爱', '剑来']) {
       await submit(h.page, t);
       await h.page.getByTestId('search-results').waitFor();
-      await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
+      await app.noLoading();
     }
     await h.page.getByTestId('search-clear').click();
     const chips = h.page.getByTestId('search-history-chip');
@@ -88,7 +88,7 @@ describe('discovery', () => {
     await h.page.getByTestId('search-row-1001').waitFor();
     expect(await h.page.getByTestId('search-input').inputValue()).toBe('恋爱');
     expect(h.requests('book/take')).toHaveLength(3);
-    await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
+    await app.noLoading();
 
     await h.page.getByTestId('search-clear').click();
     await h.page.getByTestId('search-history-clear').click();

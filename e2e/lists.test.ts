@@ -68,7 +68,7 @@ describe('every list wheels to its end and opens its rows', () => {
     await list.getByTestId('search-row-1001').waitFor();
     await wheelUntilShown(h.page, list, list.getByTestId('list-end'));
     expect(pages('book/list')).toEqual([1, 2, 3]);
-    await h.page.getByText('搜索中..').waitFor({ state: 'detached' });
+    await app.noLoading();
     await h.screenshot('lists-search-end');
     const last = lastOf(list, 'search-row-');
     const id = Number((await last.getAttribute('data-testid'))!.replace('search-row-', ''));

@@ -107,7 +107,7 @@ describe('the wallet screens', () => {
     await h.page.getByTestId('welfare-watch').getByText('去观看').click();
     await waitUntil(() => fakeCalls('ads.rewardEvent'), (c) => c.some((e) => (e[0] as { type: string }).type === 'close'));
     // The page waits a while for a result after the close; its loading overlay goes once it has given up.
-    await h.page.getByTestId('toast-loading').waitFor({ state: 'detached' });
+    await app.noLoading();
     expect(h.requests('welfare/adv/report')).toHaveLength(1);
     expect((await userInfo()).give_balance).toBe(385);
   });
