@@ -1,16 +1,11 @@
 // The account screens' server records, parsed once where they arrive.
-import type { TeenState } from '../app/Start/startData';
 import { isRecord, isWebAddress, listOf, numberOr, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import { teenStateSchema, updateInfoSchema } from '../app/records/start';
 import type { MineBanner, MineListItem } from '../app/settings/types';
 import type { AutoPayReply, UpdateInfo, UploadReply, VersionCheckReply } from './types';
 
-/** The teen part of a start record; flags sent as text are read as numbers, absent ones as 0. */
-export function parseTeenState(v: unknown): TeenState | null {
-  if (!isRecord(v)) return null;
-  const flag = (k: string) => wholeOf(v[k]) ?? 0;
-  const uid = typeof v.uid === 'number' || typeof v.uid === 'string' ? v.uid : '';
-  return { uid, is_open: flag('is_open'), is_first: flag('is_first'), is_limit: flag('is_limit'), is_show: flag('is_show') };
-}
+/** The teen part of a start record. */
+export const parseTeenState = parserOf(teenStateSchema);
 
 /** The state a teen switch ended in (`is_open` 0 or 1), or null when the reply does not tell it. */
 export interface TeenChangeReply {
@@ -70,20 +65,15 @@ export const parseAutoPay = parserOf(z.looseObject({ auto_pay: z.unknown().optio
   return { auto_pay: n };
 }));
 
-const updateInfoSchema = z.looseObject({
-  title: textOr(''),
-  version: textOr(''),
-  explain: textOr(''),
-  jump_url: webAddressOr,
-  is_force: wholeOr(0),
-});
+/** The notice as `sys/version_check` sends it: only a web address is a download link, and the force flag is the number sent. */
+const versionUpdateSchema = updateInfoSchema.extend({ jump_url: webAddressOr, is_force: wholeOr(0) }).loose();
 
 const truthy = (v: unknown) => v === true || (wholeOf(v) ?? 0) !== 0;
 
 /** An update offered without its notice is no update. */
 export function parseVersionCheck(data: unknown): VersionCheckReply {
   const rec = isRecord(data) ? data : {};
-  const info = updateInfoSchema.safeParse(rec.update_data);
+  const info = versionUpdateSchema.safeParse(rec.update_data);
   const update_data: UpdateInfo | null = info.success && isRecord(rec.update_data) ? info.data : null;
   return { is_update: truthy(rec.is_update) && update_data ? 1 : 0, update_data };
 }

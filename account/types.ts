@@ -1,5 +1,5 @@
 // Records of the account screens' replies, as the app reads them.
-import type { UpdateInfo } from '../app/Start/startData';
+import type { UpdateInfo } from '../app/records/start';
 
 export type { UserInfo } from '../app/user/userInfo';
 export type { UpdateInfo };

@@ -7,10 +7,10 @@ import {
   parseDownload,
   parseFlowRecord,
   parseModuleBatch,
-  parseStartData,
   parseSysCopywriting,
   parseSysSetting,
 } from './records/shell';
+import { parseStartData } from './records/start';
 
 const noRefresh = { refresh: false };
 const withRefresh = { refresh: true };

@@ -1,13 +1,8 @@
 // The discovery screens' server and stored records, parsed once where they arrive.
 import { parseModuleList } from '../app/records/shell';
-import { isRecord, listOf, parserOf, textOf, textOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import { isOn, isRecord, listOf, parserOf, textOf, textOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import { promoBookSchema, sysTipsSchema, updateInfoSchema } from '../app/records/start';
 import type { HomeIndex, LaunchRecord, PromoBook, SysNotice, TakeReply, UpdateInfo } from './homeTypes';
-
-/** The server's on/off fields: a number or its text, 0 being off; `true` also counts. */
-export const isOn = (v: unknown): boolean => {
-  const n = wholeOf(v);
-  return n !== null ? n !== 0 : v === true;
-};
 
 // ---- home ------------------------------------------------------------------------------
 
@@ -31,25 +26,6 @@ export function parseHomeIndex(v: unknown): HomeIndex | null {
 
 // ---- promoted books --------------------------------------------------------------------
 
-const tagText = z.unknown().optional().transform((v) => (Array.isArray(v) ? v.map((t) => textOf(t)).filter(Boolean).join(' ') : textOf(v)));
-
-const promoBookSchema = z.looseObject({
-  is_tg: wholeOr(0),
-  // A book the pop-up cannot open is no promotion.
-  book_id: z.unknown().optional().transform((v, ctx) => {
-    const n = wholeOf(v);
-    if (n === null || n <= 0) {
-      ctx.addIssue({ code: 'custom', message: 'no book' });
-      return z.NEVER;
-    }
-    return n;
-  }),
-  chapter_id: z.unknown().optional().transform((v) => Math.max(0, wholeOf(v) ?? 0)),
-  book_name: textOr(),
-  tag_name: tagText,
-  vertical_img: textOr(),
-});
-
 /** A promoted book the pop-up can show; null without a book to open. */
 export const parsePromoBook: (v: unknown) => PromoBook | null = parserOf(promoBookSchema);
 
@@ -62,23 +38,8 @@ export function parseTakeReply(v: unknown): TakeReply | null {
 
 // ---- the stored start record, as the launch pop-ups read it ------------------------------
 
-const updateInfoSchema = z.object({
-  title: textOr(),
-  version: textOr(),
-  explain: textOr(),
-  jump_url: textOr(),
-  is_force: z.unknown().optional().transform((v) => (isOn(v) ? 1 : 0)),
-});
 const parseUpdateInfo: (v: unknown) => UpdateInfo | null = parserOf(updateInfoSchema);
-
-const sysNoticeSchema = z.object({
-  title: textOr(),
-  content: textOr(),
-  is_jump_url: z.unknown().optional().transform((v) => (isOn(v) ? 1 : 0)),
-  jump_url: textOr(),
-  show_close: z.unknown().optional().transform((v) => (isOn(v) ? 1 : 0)),
-});
-const parseSysNotice: (v: unknown) => SysNotice | null = parserOf(sysNoticeSchema);
+const parseSysNotice: (v: unknown) => SysNotice | null = parserOf(sysTipsSchema);
 
 /** The start record as the launch pop-ups read it; a stored value that is no record reads as none. */
 export function parseLaunchRecord(v: unknown): LaunchRecord | null {

@@ -1,6 +1,6 @@
 // Server records of the discovery screens, as the screens read them.
 import type { HomeModule } from '../app/bookModules/types';
-import type { PromoBook, SysTips as SysNotice, UpdateInfo } from '../app/Start/startData';
+import type { PromoBook, SysTips as SysNotice, UpdateInfo } from '../app/records/start';
 
 export type { PromoBook, SysNotice, UpdateInfo };
 

@@ -25,6 +25,12 @@ export function textOf(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** The server's on/off fields: a number or its text, 0 being off; `true` also counts. */
+export const isOn = (v: unknown): boolean => {
+  const n = wholeOf(v);
+  return n !== null ? n !== 0 : v === true;
+};
+
 export const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/\S/i.test(v.trim());
 
 /** An id the server sends as a number or as text. */

@@ -2,7 +2,6 @@
 import type { BookCategory, BookItem, HomeModule } from '../bookModules/types';
 import type { FlowAd, FlowRecord } from '../flow/types';
 import type { SysCopywriting, SysSetting } from '../settings/types';
-import type { StartData } from '../Start/startData';
 import { id, isRecord, listOf, parserOf, text, textOr, wholeOf, wholeOr, z } from './guards';
 
 const consentDoc = z.looseObject({ title: text, cnt: text, cnt_cfg: listOf(z.looseObject({ ident: textOr(), url: textOr(), txt: textOr(), color: textOr() })) });
@@ -40,11 +39,6 @@ export function parseSysCopywriting(v: unknown): SysCopywriting | null {
   const present = COPY_GROUPS.filter((g) => v[g] !== undefined && v[g] !== null);
   if (present.length === 0 || present.some((g) => !isRecord(v[g]))) return null;
   return v as SysCopywriting;
-}
-
-/** A record the start can route by: refused without its `merge_status`. */
-export function parseStartData(v: unknown): StartData | null {
-  return isRecord(v) && wholeOf(v.merge_status) !== null ? (v as StartData) : null;
 }
 
 const flowRecordSchema = z.object({

@@ -1,4 +1,4 @@
-import { parseStartData } from './shell';
+import { parseStartData } from './start';
 
 describe('start record', () => {
   it('is kept as sent, whatever its other parts hold, once it names a merge status', () => {
