@@ -1,7 +1,7 @@
 // The account screens' server records, parsed once where they arrive.
-import { isRecord, isWebAddress, listOf, numberOr, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
+import { isRecord, listOf, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
 import { teenStateSchema, updateInfoSchema } from '../app/records/start';
-import type { MineBanner, MineListItem } from '../app/settings/types';
+import { mineBannerSchema, mineRowSchema } from '../app/records/settings';
 import type { AutoPayReply, UpdateInfo, UploadReply, VersionCheckReply } from './types';
 
 /** The teen part of a start record. */
@@ -92,23 +92,8 @@ export const parseUploadReply = parserOf(
 
 // The Mine tab's server banner and rows, from the stored settings.
 
-const mineLink = { type: wholeOr(0), url: textOr('') };
-
-const mineBannerSchema = z.looseObject({
-  img: text,
-  width: numberOr(0),
-  height: numberOr(0),
-  ...mineLink,
-});
-
 /** A banner without a picture or a size cannot be drawn: no banner. */
-export function parseMineBanner(v: unknown): MineBanner | null {
-  const r = mineBannerSchema.safeParse(v);
-  if (!r.success || !isWebAddress(r.data.img) || r.data.width <= 0 || r.data.height <= 0) return null;
-  return r.data;
-}
-
-const mineRowSchema = z.looseObject({ img: textOr(''), title: text, ...mineLink });
+export const parseMineBanner = parserOf(mineBannerSchema);
 
 /** The rows that can be drawn, in list order. */
-export const parseMineRows = (v: unknown): MineListItem[] => listOf(mineRowSchema).parse(v);
+export const parseMineRows = (v: unknown) => listOf(mineRowSchema).parse(v);

@@ -7,9 +7,8 @@ import {
   parseDownload,
   parseFlowRecord,
   parseModuleBatch,
-  parseSysCopywriting,
-  parseSysSetting,
 } from './records/shell';
+import { parseSysCopywriting, parseSysSetting } from './records/settings';
 import { parseStartData } from './records/start';
 
 const noRefresh = { refresh: false };

@@ -1,43 +1,5 @@
 // The shell's server records, parsed once where they arrive.
-import type { SysCopywriting, SysSetting } from '../settings/types';
 import { id, isRecord, listOf, parserOf, text, textOr, wholeOf, wholeOr, z } from './guards';
-
-const consentDoc = z.looseObject({ title: text, cnt: text, cnt_cfg: listOf(z.looseObject({ ident: textOr(), url: textOr(), txt: textOr(), color: textOr() })) });
-const h5Item = z.looseObject({ ident: text, url: textOr(), title: textOr(), des: textOr() });
-/** Present fields must be records (or lists); a missing one is left out. */
-const optionalRecord = z.record(z.string(), z.unknown()).optional();
-const optionalList = z.array(z.unknown()).optional();
-
-const sysSettingSchema = z.looseObject({
-  // What the first run and the reader cannot do without.
-  first_doc: consentDoc,
-  first_confirm_doc: consentDoc,
-  h5_url_cfg: z.array(z.unknown()).transform((v) => listOf(h5Item).parse(v)),
-  adv_config: optionalList,
-  xcx_flow_cfg: optionalRecord,
-  xcx_pay_cfg: optionalRecord,
-  wx_dianka_guide: optionalRecord,
-  mine_banner: optionalRecord.nullable(),
-  mine_list_item: optionalList.nullable(),
-  chapter_load_delay: z.union([z.number(), z.string()]).optional(),
-});
-
-/** The settings record; null when it could not configure the app (no agreement texts, no page list). */
-export function parseSysSetting(v: unknown): SysSetting | null {
-  const r = sysSettingSchema.safeParse(v);
-  // Unchecked fields are kept as the server sent them, for the screens that read them.
-  return r.success ? (r.data as SysSetting) : null;
-}
-
-const COPY_GROUPS = ['teen_mode', 'user', 'login', 'merge', 'welfare', 'recharge', 'book', 'explan_permissions'] as const;
-
-/** The texts record: a record with at least one known group, and every known group a record. */
-export function parseSysCopywriting(v: unknown): SysCopywriting | null {
-  if (!isRecord(v)) return null;
-  const present = COPY_GROUPS.filter((g) => v[g] !== undefined && v[g] !== null);
-  if (present.length === 0 || present.some((g) => !isRecord(v[g]))) return null;
-  return v as SysCopywriting;
-}
 
 const flowRecordSchema = z.object({
   /** 1 shows the prompt; only the number 1 does. */
