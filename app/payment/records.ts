@@ -1,5 +1,5 @@
 // Parsing of the payment records: price lists, orders, order checks and the two payment settings.
-import { isRecord, parserOf, requiredListOf, text, textOf, textOr, whole, wholeOr, z } from '../records/guards';
+import { isRecord, parserOf, requiredListOf, text, textOf, textOr, whole, wholeOr, withoutAbsent, z } from '../records/guards';
 import { miniProgramSchema, payGuideSchema } from '../records/settings';
 
 const payWaySchema = z.object({
@@ -55,11 +55,6 @@ function optionalPart<T>(schema: z.ZodType<T>) {
       return r.success ? r.data : undefined;
     })
     .optional();
-}
-
-/** The record without the fields that read as absent. */
-function withoutAbsent<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
 }
 
 const payMetaSchema = z

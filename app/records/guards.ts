@@ -92,6 +92,11 @@ export function requiredListOf<T extends z.ZodType>(item: T) {
   return z.union([z.array(z.unknown()), z.null()]).transform((v) => listOf(item).parse(v ?? []));
 }
 
+/** The record without the fields that read as absent (undefined). */
+export function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
 /** A parser from a schema: the typed record, or null when the value does not fit. */
 export function parserOf<T extends z.ZodType>(schema: T): (v: unknown) => z.output<T> | null {
   return (v) => {
