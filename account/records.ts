@@ -1,124 +1,91 @@
 // The account screens' server records, parsed once where they arrive.
-import type { TeenState } from '../app/Start/startData';
-import { isRecord, isWebAddress, listOf, numberOr, parserOf, text, textOr, webAddressOr, wholeOf, wholeOr, z } from '../app/records/guards';
-import type { MineBanner, MineListItem } from '../app/settings/types';
-import type { AutoPayReply, UpdateInfo, UploadReply, VersionCheckReply } from './types';
+import { isWebAddress, listOf, parserOf, text, textOr, webAddressOr, whole, wholeOf, wholeOr, z } from '../app/records/guards';
+import { teenStateSchema, updateInfoSchema } from '../app/records/start';
+import { mineBannerSchema, mineRowSchema } from '../app/records/settings';
 
-/** The teen part of a start record; flags sent as text are read as numbers, absent ones as 0. */
-export function parseTeenState(v: unknown): TeenState | null {
-  if (!isRecord(v)) return null;
-  const flag = (k: string) => wholeOf(v[k]) ?? 0;
-  const uid = typeof v.uid === 'number' || typeof v.uid === 'string' ? v.uid : '';
-  return { uid, is_open: flag('is_open'), is_first: flag('is_first'), is_limit: flag('is_limit'), is_show: flag('is_show') };
-}
+/** The teen part of a start record. */
+export const parseTeenState = parserOf(teenStateSchema);
 
-/** The state a teen switch ended in (`is_open` 0 or 1), or null when the reply does not tell it. */
-export interface TeenChangeReply {
-  is_open: 0 | 1 | null;
-}
-
-/** A reply that tells no state is taken as the switch asked for; one whose state is garbled is refused. */
-export function parseTeenChange(data: unknown): TeenChangeReply | null {
-  if (data === null || data === undefined) return { is_open: null };
-  if (!isRecord(data)) return null;
-  if (data.is_open === null || data.is_open === undefined) return { is_open: null };
-  const n = wholeOf(data.is_open);
-  return n === 0 || n === 1 ? { is_open: n } : null;
-}
-
-/** The other account as the server sees it, before a merge. */
-export interface MergeValidation {
-  head_img: string;
-  nickname: string;
-  is_vip: number;
-  user_char_id: string;
-  balance: string;
-  voucher: string;
-}
-
-export const parseMergeValidation: (v: unknown) => MergeValidation | null = parserOf(
-  z.object({
-    head_img: webAddressOr,
-    nickname: textOr(),
-    is_vip: wholeOr(0),
-    // The pop-up asks to confirm this account and what it brings: without them it could only mislead.
-    user_char_id: text,
-    balance: text,
-    voucher: text,
-  }),
-);
-
-/** `merge_status` of a merge check: -1 failed, 2 done, anything else under way. */
-export const parseMergeStatus = parserOf(z.object({ merge_status: z.unknown().optional().transform((v, ctx) => {
-  const n = wholeOf(v);
-  if (n === null) {
-    ctx.addIssue({ code: 'custom', message: 'no status' });
+/** `is_open` of a teen switch reply: 0 or 1, or null when the reply does not tell it; anything else is garbled. */
+const teenOpen = z
+  .unknown()
+  .optional()
+  .transform((v, ctx): 0 | 1 | null => {
+    if (v === null || v === undefined) return null;
+    const n = wholeOf(v);
+    if (n === 0 || n === 1) return n;
+    ctx.addIssue({ code: 'custom', message: 'not 0 or 1' });
     return z.NEVER;
-  }
-  return n;
-}) }));
+  });
+
+// A reply that tells no state is taken as the switch asked for.
+const teenChangeSchema = z.union([z.object({ is_open: teenOpen }), z.null(), z.undefined()]).transform((r) => r ?? { is_open: null });
+/** The state a teen switch ended in (`is_open` 0 or 1), or null when the reply does not tell it. */
+export type TeenChangeReply = z.output<typeof teenChangeSchema>;
+
+/** A reply whose state is garbled is refused. */
+export const parseTeenChange: (v: unknown) => TeenChangeReply | null = parserOf(teenChangeSchema);
+
+const mergeValidationSchema = z.object({
+  head_img: webAddressOr,
+  nickname: textOr(),
+  is_vip: wholeOr(0),
+  // The pop-up asks to confirm this account and what it brings: without them it could only mislead.
+  user_char_id: text,
+  balance: text,
+  voucher: text,
+});
+/** The other account as the server sees it, before a merge. */
+export type MergeValidation = z.output<typeof mergeValidationSchema>;
+
+export const parseMergeValidation: (v: unknown) => MergeValidation | null = parserOf(mergeValidationSchema);
+
+const mergeStatusSchema = z.object({
+  /** -1 failed, 2 done, anything else under way. */
+  merge_status: whole,
+});
+/** A merge check's reply. */
+export type MergeStatus = z.output<typeof mergeStatusSchema>;
+
+/** A merge check's reply; refused without its state. */
+export const parseMergeStatus: (v: unknown) => MergeStatus | null = parserOf(mergeStatusSchema);
 
 // Profile, auto-pay, version check and upload replies.
 
+/** `user/update/auto_pay`: the setting after the server switched it over. */
+const autoPaySchema = z.object({ auto_pay: whole });
+export type AutoPayReply = z.output<typeof autoPaySchema>;
+
 /** A reply without the new setting cannot be drawn: the switch keeps its value. */
-export const parseAutoPay = parserOf(z.looseObject({ auto_pay: z.unknown().optional() }).transform((v, ctx): AutoPayReply => {
-  const n = wholeOf(v.auto_pay);
-  if (n === null) {
-    ctx.addIssue({ code: 'custom', message: 'no auto_pay' });
-    return z.NEVER;
-  }
-  return { auto_pay: n };
-}));
+export const parseAutoPay: (v: unknown) => AutoPayReply | null = parserOf(autoPaySchema);
 
-const updateInfoSchema = z.looseObject({
-  title: textOr(''),
-  version: textOr(''),
-  explain: textOr(''),
-  jump_url: webAddressOr,
-  is_force: wholeOr(0),
-});
+/** The notice as `sys/version_check` sends it: only a web address is a download link, and the force flag is the number sent. */
+const versionUpdateSchema = updateInfoSchema.extend({ jump_url: webAddressOr, is_force: wholeOr(0) }).loose();
 
-const truthy = (v: unknown) => v === true || (wholeOf(v) ?? 0) !== 0;
+const versionCheckSchema = z
+  .object({
+    is_update: z.unknown().optional().transform((v) => v === true || (wholeOf(v) ?? 0) !== 0),
+    update_data: z.unknown().optional().transform((v) => versionUpdateSchema.safeParse(v).data ?? null),
+  })
+  // A reply that is no record offers no update.
+  .catch({ is_update: false, update_data: null })
+  // An update offered without its notice is no update.
+  .transform((r) => ({ is_update: r.is_update && r.update_data ? 1 : 0, update_data: r.update_data }));
+/** `sys/version_check`: `is_update` 1 when a newer version exists, with its notice. */
+export type VersionCheckReply = z.output<typeof versionCheckSchema>;
 
-/** An update offered without its notice is no update. */
-export function parseVersionCheck(data: unknown): VersionCheckReply {
-  const rec = isRecord(data) ? data : {};
-  const info = updateInfoSchema.safeParse(rec.update_data);
-  const update_data: UpdateInfo | null = info.success && isRecord(rec.update_data) ? info.data : null;
-  return { is_update: truthy(rec.is_update) && update_data ? 1 : 0, update_data };
-}
+export const parseVersionCheck = (v: unknown): VersionCheckReply => versionCheckSchema.parse(v);
 
-/** Only a web address is taken as the new avatar. */
-export const parseUploadReply = parserOf(
-  z.looseObject({ url: text }).transform((v, ctx): UploadReply => {
-    const url = v.url.trim();
-    if (!/^https?:\/\/\S/i.test(url)) {
-      ctx.addIssue({ code: 'custom', message: 'not a web address' });
-      return z.NEVER;
-    }
-    return { url };
-  }),
-);
+/** `sys/upload`: where the stored picture is; only a web address is taken as the new avatar. */
+const uploadReplySchema = z.object({ url: text.transform((u) => u.trim()).refine(isWebAddress, { message: 'not a web address' }) });
+export type UploadReply = z.output<typeof uploadReplySchema>;
+
+export const parseUploadReply: (v: unknown) => UploadReply | null = parserOf(uploadReplySchema);
 
 // The Mine tab's server banner and rows, from the stored settings.
 
-const mineLink = { type: wholeOr(0), url: textOr('') };
-
-const mineBannerSchema = z.looseObject({
-  img: text,
-  width: numberOr(0),
-  height: numberOr(0),
-  ...mineLink,
-});
-
 /** A banner without a picture or a size cannot be drawn: no banner. */
-export function parseMineBanner(v: unknown): MineBanner | null {
-  const r = mineBannerSchema.safeParse(v);
-  if (!r.success || !isWebAddress(r.data.img) || r.data.width <= 0 || r.data.height <= 0) return null;
-  return r.data;
-}
-
-const mineRowSchema = z.looseObject({ img: textOr(''), title: text, ...mineLink });
+export const parseMineBanner = parserOf(mineBannerSchema);
 
 /** The rows that can be drawn, in list order. */
-export const parseMineRows = (v: unknown): MineListItem[] => listOf(mineRowSchema).parse(v);
+export const parseMineRows = (v: unknown) => listOf(mineRowSchema).parse(v);

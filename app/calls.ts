@@ -7,10 +7,9 @@ import {
   parseDownload,
   parseFlowRecord,
   parseModuleBatch,
-  parseStartData,
-  parseSysCopywriting,
-  parseSysSetting,
 } from './records/shell';
+import { parseSysCopywriting, parseSysSetting } from './records/settings';
+import { parseStartData } from './records/start';
 
 
 export const shellCalls = {

@@ -1,95 +1,81 @@
 // The discovery screens' server and stored records, parsed once where they arrive.
+import { isOn, listOf, parserOf, textOr, whole, wholeOr, z } from '../app/records/guards';
 import { parseModuleList } from '../app/records/shell';
-import { isRecord, listOf, parserOf, textOf, textOr, wholeOf, wholeOr, z } from '../app/records/guards';
-import type { HomeIndex, LaunchRecord, PromoBook, SysNotice, TakeReply, UpdateInfo } from './homeTypes';
+import { promoBookSchema, sysTipsSchema, updateInfoSchema, type PromoBook } from '../app/records/start';
 
-/** The server's on/off fields: a number or its text, 0 being off; `true` also counts. */
-export const isOn = (v: unknown): boolean => {
-  const n = wholeOf(v);
-  return n !== null ? n !== 0 : v === true;
-};
+/** A part read with its schema; null when absent or of another shape. */
+const orNull = <T extends z.ZodType>(schema: T) =>
+  z
+    .unknown()
+    .optional()
+    .transform((v): z.output<T> | null => schema.safeParse(v).data ?? null);
 
 // ---- home ------------------------------------------------------------------------------
 
+const channelSchema = z.object({
+  title: textOr(),
+  /** The head colour of the channel's page; empty for none. */
+  color: textOr(),
+  // Only the modules that parse.
+  ui_list: z.unknown().optional().transform((v) => parseModuleList(v)),
+});
+/** One channel of the home page: a tab title and the modules of its page. */
+export type HomeChannel = z.output<typeof channelSchema>;
+
 const slideSchema = z.object({
   img_url: textOr(),
-  // Compared loosely: the text "1" is a link too.
+  /** 1: `path` is a route link as JSON text; anything else: `path` is a web address. Compared loosely: the text "1" is a link too. */
   type: wholeOr(0),
   path: textOr(),
 });
+/** A slide of the first channel's carousel. */
+export type HomeSlide = z.output<typeof slideSchema>;
+
+/** A word of Home's search box. */
 const searchWordSchema = z.object({ word: z.string().min(1) });
 
-/** The data of `home/index`; null without a channel list. Channels keep only the modules that parse. */
-export function parseHomeIndex(v: unknown): HomeIndex | null {
-  if (!isRecord(v) || !Array.isArray(v.column)) return null;
-  return {
-    column: v.column.filter(isRecord).map((c) => ({ title: textOf(c.title), color: textOf(c.color), ui_list: parseModuleList(c.ui_list) })),
-    slide: listOf(slideSchema).parse(v.slide),
-    search: listOf(searchWordSchema).parse(v.search),
-  };
-}
+const homeIndexSchema = z.object({
+  // Entries that are no record are left out.
+  column: z.array(z.unknown()).transform((v) => listOf(channelSchema).parse(v)),
+  slide: listOf(slideSchema),
+  search: listOf(searchWordSchema),
+});
+/** The data of `home/index`. */
+export type HomeIndex = z.output<typeof homeIndexSchema>;
+
+/** The data of `home/index`; null without a channel list. */
+export const parseHomeIndex: (v: unknown) => HomeIndex | null = parserOf(homeIndexSchema);
 
 // ---- promoted books --------------------------------------------------------------------
-
-const tagText = z.unknown().optional().transform((v) => (Array.isArray(v) ? v.map((t) => textOf(t)).filter(Boolean).join(' ') : textOf(v)));
-
-const promoBookSchema = z.looseObject({
-  is_tg: wholeOr(0),
-  // A book the pop-up cannot open is no promotion.
-  book_id: z.unknown().optional().transform((v, ctx) => {
-    const n = wholeOf(v);
-    if (n === null || n <= 0) {
-      ctx.addIssue({ code: 'custom', message: 'no book' });
-      return z.NEVER;
-    }
-    return n;
-  }),
-  chapter_id: z.unknown().optional().transform((v) => Math.max(0, wholeOf(v) ?? 0)),
-  book_name: textOr(),
-  tag_name: tagText,
-  vertical_img: textOr(),
-});
 
 /** A promoted book the pop-up can show; null without a book to open. */
 export const parsePromoBook: (v: unknown) => PromoBook | null = parserOf(promoBookSchema);
 
-/** The data of `book/take`: a promotion only with `is_tg` 1 and a book to open; refused without `is_tg`. */
-export function parseTakeReply(v: unknown): TakeReply | null {
-  if (!isRecord(v) || wholeOf(v.is_tg) === null) return null;
-  if (wholeOf(v.is_tg) !== 1) return { promo: null };
-  return { promo: parsePromoBook(v) };
-}
+const takeReplySchema = z
+  .looseObject({ is_tg: whole })
+  // A promotion only with `is_tg` 1 and a book to open.
+  .transform((v) => ({ promo: v.is_tg === 1 ? parsePromoBook(v) : null }));
+/** The data of `book/take`: the promoted book, or null when the code promotes nothing. */
+export type TakeReply = z.output<typeof takeReplySchema>;
+
+/** The data of `book/take`; refused without `is_tg`. */
+export const parseTakeReply: (v: unknown) => TakeReply | null = parserOf(takeReplySchema);
 
 // ---- the stored start record, as the launch pop-ups read it ------------------------------
 
-const updateInfoSchema = z.object({
-  title: textOr(),
-  version: textOr(),
-  explain: textOr(),
-  jump_url: textOr(),
-  is_force: z.unknown().optional().transform((v) => (isOn(v) ? 1 : 0)),
+const launchRecordSchema = z.object({
+  /** Null when the record has no list: nothing opens and nothing is switched on. Entries that are no text are names the walk does not know. */
+  show_sort: z
+    .unknown()
+    .optional()
+    .transform((v) => (Array.isArray(v) ? v.map((s) => (typeof s === 'string' ? s : '')) : null)),
+  tg: orNull(promoBookSchema),
+  version_update: orNull(z.object({ is_update: z.unknown().optional().transform((v) => isOn(v)), update_data: orNull(updateInfoSchema) })),
+  teen: orNull(z.object({ is_show: z.unknown().optional().transform((v) => isOn(v)) })),
+  sys_tips: orNull(sysTipsSchema),
 });
-const parseUpdateInfo: (v: unknown) => UpdateInfo | null = parserOf(updateInfoSchema);
-
-const sysNoticeSchema = z.object({
-  title: textOr(),
-  content: textOr(),
-  is_jump_url: z.unknown().optional().transform((v) => (isOn(v) ? 1 : 0)),
-  jump_url: textOr(),
-  show_close: z.unknown().optional().transform((v) => (isOn(v) ? 1 : 0)),
-});
-const parseSysNotice: (v: unknown) => SysNotice | null = parserOf(sysNoticeSchema);
+/** What the launch pop-ups read of the stored start record. */
+export type LaunchRecord = z.output<typeof launchRecordSchema>;
 
 /** The start record as the launch pop-ups read it; a stored value that is no record reads as none. */
-export function parseLaunchRecord(v: unknown): LaunchRecord | null {
-  if (!isRecord(v)) return null;
-  const update = v.version_update;
-  return {
-    // Entries that are no text are names the walk does not know.
-    show_sort: Array.isArray(v.show_sort) ? v.show_sort.map((s) => (typeof s === 'string' ? s : '')) : null,
-    tg: v.tg === undefined || v.tg === null ? null : parsePromoBook(v.tg),
-    version_update: isRecord(update) ? { is_update: isOn(update.is_update), update_data: parseUpdateInfo(update.update_data) } : null,
-    teen: isRecord(v.teen) ? { is_show: isOn(v.teen.is_show) } : null,
-    sys_tips: isRecord(v.sys_tips) ? parseSysNotice(v.sys_tips) : null,
-  };
-}
+export const parseLaunchRecord: (v: unknown) => LaunchRecord | null = parserOf(launchRecordSchema);

@@ -1,7 +1,7 @@
 // Records of the discovery screens as they read them, written once; the stand-in imports them too.
 import type { Id } from '../app/records/guards';
 import type { FlowRecord } from '../app/flow/types';
-import type { PromoBook } from '../app/Start/startData';
+import type { PromoBook } from '../app/records/start';
 import type { ClassRow, HotSearchItem, SearchRow, UpdateDay, UpdateRow } from './records';
 
 export type { Id, PromoBook };

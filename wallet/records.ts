@@ -1,5 +1,5 @@
 // The wallet's server records, parsed once where they arrive.
-import { isRecord, requiredListOf, textOf, wholeOf, z } from '../app/records/guards';
+import { isRecord, parserOf, requiredListOf, textOr, wholeOf, wholeOr, z } from '../app/records/guards';
 
 /** The largest count of 晶豆, 金币 or tickets the server keeps (a 32-bit integer). */
 export const MAX_COUNT = 2_147_483_647;
@@ -26,55 +26,52 @@ export function parseWalletBalance(v: unknown): { recharge_balance: number } | n
   return balance === null ? null : { recharge_balance: balance };
 }
 
-/** One record of a record list; texts are shown as the server sends them. */
-export interface RecordRow {
-  id: number | string;
-  create_time: string;
-  event_text: string;
-  money_text: string;
-  order_num: string;
-  order_type: number;
-  type_change: number;
-  text: string;
-  content: string;
-  is_essence: boolean;
-  device_model: string;
-  way_name: string;
-  ip: string;
-  city: string;
-}
+/** A row key: a number, or a text that is not empty. */
+const rowId = z.custom<number | string>((v) => typeof v === 'number' || (typeof v === 'string' && v !== ''), { message: 'no id' });
 
-const recordRowSchema = z.unknown().transform((v, ctx): RecordRow => {
-  const id = isRecord(v) ? v.id : undefined;
-  if (!isRecord(v) || (typeof id !== 'number' && (typeof id !== 'string' || id === ''))) {
-    ctx.addIssue({ code: 'custom', message: 'no id' });
-    return z.NEVER;
-  }
-  const t = (k: string) => textOf(v[k]);
-  return {
-    id,
-    create_time: t('create_time'),
-    event_text: t('event_text'),
-    money_text: t('money_text'),
-    order_num: t('order_num'),
-    order_type: wholeOf(v.order_type) ?? 0,
-    type_change: wholeOf(v.type_change) ?? 0,
-    text: t('text'),
-    content: t('content'),
-    // Any true value marks a featured comment.
-    is_essence: !!v.is_essence && v.is_essence !== '0',
-    device_model: t('device_model'),
-    way_name: t('way_name'),
-    ip: t('ip'),
-    city: t('city'),
-  };
+const recordRowSchema = z.object({
+  id: rowId,
+  create_time: textOr(),
+  event_text: textOr(),
+  money_text: textOr(),
+  order_num: textOr(),
+  order_type: wholeOr(0),
+  type_change: wholeOr(0),
+  text: textOr(),
+  content: textOr(),
+  // Any true value marks a featured comment.
+  is_essence: z.unknown().optional().transform((v) => !!v && v !== '0'),
+  device_model: textOr(),
+  way_name: textOr(),
+  ip: textOr(),
+  city: textOr(),
+});
+/** One record of a record list; texts are shown as the server sends them. */
+export type RecordRow = z.output<typeof recordRowSchema>;
+
+const recordListSchema = z.object({
+  data: requiredListOf(recordRowSchema),
+  // The counts a list's header may show; null when absent or unusable.
+  balance: z.unknown().optional().transform(countOf),
+  total: z.unknown().optional().transform(countOf),
 });
 
-export interface RecordPage {
-  rows: RecordRow[];
-  /** The header figure as drawn; null for the login list, which has none. */
-  figure: string | null;
+/** A list's page, with the header figure under `figureKey`; refused without a usable one. */
+function recordPageSchema(figureKey: 'balance' | 'total' | null) {
+  return recordListSchema.transform(({ data, ...counts }, ctx) => {
+    const count = figureKey === null ? null : counts[figureKey];
+    if (figureKey !== null && count === null) {
+      ctx.addIssue({ code: 'custom', message: `no ${figureKey}` });
+      return z.NEVER;
+    }
+    return {
+      rows: data,
+      /** The header figure as drawn; null for the login list, which has none. */
+      figure: count === null ? null : String(count),
+    };
+  });
 }
+export type RecordPage = z.output<ReturnType<typeof recordPageSchema>>;
 
 /**
  * The data of a record-list reply: its rows (rows without an id dropped) and the header figure,
@@ -82,11 +79,5 @@ export interface RecordPage {
  * its card could only draw a wrong figure.
  */
 export function recordPageOf(figureKey: 'balance' | 'total' | null): (v: unknown) => RecordPage | null {
-  return (v) => {
-    if (!isRecord(v)) return null;
-    const figure = figureKey === null ? null : countOf(v[figureKey]);
-    if (figureKey !== null && figure === null) return null;
-    const rows = requiredListOf(recordRowSchema).safeParse(v.data);
-    return rows.success ? { rows: rows.data, figure: figure === null ? null : String(figure) } : null;
-  };
+  return parserOf(recordPageSchema(figureKey));
 }

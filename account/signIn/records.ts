@@ -1,42 +1,47 @@
 // Login-type replies, read once at the edge.
-import { id, isRecord, parserOf, text, textOr, whole, wholeOr, z } from '../../app/records/guards';
-import type { LoginReplyRecord, StorableLogin } from './types';
+import { id, parserOf, text, textOr, whole, wholeOr, withoutAbsent, z } from '../../app/records/guards';
 
-const tokenInfo = z.looseObject({ token: text, refresh_token: textOr(''), expire: whole });
-const userInfo = z.looseObject({
-  id,
-  char_id: z
-    .unknown()
-    .optional()
-    .transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined)),
+const tokenInfoSchema = z.object({
+  // An empty token is no login.
+  token: text.refine((t) => t !== '', { message: 'no token' }),
+  refresh_token: textOr(''),
+  expire: whole,
 });
 
-const replySchema = z.looseObject({
-  token_info: z.unknown().optional(),
-  user_info: z.unknown().optional(),
-  open_id: textOr(''),
-  merge_tips: wholeOr(0),
-});
+const loginUserSchema = z
+  .object({
+    id,
+    char_id: z
+      .unknown()
+      .optional()
+      .transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined))
+      .optional(),
+  })
+  .transform(withoutAbsent);
 
-function storable(tokenRaw: unknown, userRaw: unknown): StorableLogin | null {
-  const token = tokenInfo.safeParse(tokenRaw);
-  const user = userInfo.safeParse(userRaw);
-  if (!token.success || !user.success || token.data.token === '') return null;
-  const { token: t, refresh_token, expire } = token.data;
-  const { id: uid, char_id } = user.data;
-  return { token_info: { token: t, refresh_token, expire }, user_info: char_id === undefined ? { id: uid } : { id: uid, char_id } };
-}
+/** The part of a login-type reply that is stored: present only when it can log in. */
+const storableSchema = z.object({ token_info: tokenInfoSchema, user_info: loginUserSchema });
 
-const parseReply = parserOf(replySchema);
+const loginReplySchema = z
+  .looseObject({
+    token_info: z.unknown().optional(),
+    user_info: z.unknown().optional(),
+    open_id: textOr(''),
+    merge_tips: wholeOr(0),
+  })
+  .transform((r) => ({
+    /** Null when the reply lacks a usable token or user id. */
+    login: storableSchema.safeParse(r).data ?? null,
+    /** A social account without a phone number yet: the key for the binding. */
+    open_id: r.open_id.trim(),
+    merge_tips: r.merge_tips,
+  }));
+/** A login, registration or binding reply as the screens read it. */
+export type LoginReplyRecord = z.output<typeof loginReplySchema>;
 
 /**
  * A login, registration or binding reply. Only a `data` that is no record is refused; a reply
  * without a usable token comes back with `login` null, so the screen can tell a pending
  * phone binding (`open_id`) from a broken reply.
  */
-export function parseLoginReply(data: unknown): LoginReplyRecord | null {
-  if (!isRecord(data)) return null;
-  const r = parseReply(data);
-  if (!r) return null;
-  return { login: storable(r.token_info, r.user_info), open_id: r.open_id.trim(), merge_tips: r.merge_tips };
-}
+export const parseLoginReply: (v: unknown) => LoginReplyRecord | null = parserOf(loginReplySchema);

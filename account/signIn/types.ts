@@ -3,6 +3,7 @@ import type { QQAuth } from '../../platform/qq/types';
 import type { SinaAuth } from '../../platform/weibo/types';
 
 export type { LoginTarget };
+export type { LoginReplyRecord } from './records';
 
 /** The number `lastLoginId` stores: 0 password, 1 WeChat, 2 QQ, 3 Weibo. */
 export type LoginKind = 0 | 1 | 2 | 3;
@@ -22,21 +23,6 @@ export interface LoginFields {
 export interface DeviceInfoBody {
   device_number: string;
   device_model: string;
-}
-
-/** The part of a login-type reply that is stored: present only when it can log in. */
-export interface StorableLogin {
-  token_info: { token: string; refresh_token: string; expire: number };
-  user_info: { id: number | string; char_id?: number | string };
-}
-
-/** A login, registration or binding reply as the screens read it. */
-export interface LoginReplyRecord {
-  /** Null when the reply lacks a usable token or user id. */
-  login: StorableLogin | null;
-  /** A social account without a phone number yet: the key for the binding. */
-  open_id: string;
-  merge_tips: number;
 }
 
 /** What a finished login request leads to. */

@@ -1,5 +1,5 @@
 // Teen mode lives in the stored start record: read it where it is drawn, write back what a switch changed.
-import type { StartData, TeenState } from '../../app/Start/startData';
+import type { StartData, TeenState } from '../../app/records/start';
 import { isRecord, textOf } from '../../app/records/guards';
 import { getParsedValueFor, getValueFor, setObjectValueFor, StoreKeys } from '../../app/store';
 import { isLogin } from '../../app/utils';

@@ -7,7 +7,7 @@ import { fakeRegistry } from '../../platform/fakes';
 import { overlayTexts } from '../../jest/overlay';
 import { getBooleanValueFor, getObjectValueFor, getValueFor, hasValueFor, setBooleanValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../store';
 import { createStartController, type StartPhase } from './startController';
-import type { StartRoute } from './startData';
+import type { StartRoute } from './startRoute';
 
 const dev = installDevFetch();
 afterAll(() => dev.restore());

@@ -10,7 +10,7 @@ import { getAdCfg } from '../utils';
 import { StatusBarBgTranslucent } from '../utils/statusBar';
 import { installErrorHandlers } from '../errors/errorHandler';
 import { runSplashStep } from './splashStep';
-import { nextRoute, type StartRoute } from './startData';
+import { nextRoute, type StartRoute } from './startRoute';
 import { fetchCopiedText, getFirstLoading, startSdks } from './startRequests';
 
 /** What the start screen draws over its launch image. */

@@ -7,7 +7,7 @@ import { adAppId, adAppName } from '../api/settings';
 import { log } from '../log';
 import { getBooleanValueFor, getValueFor, setBooleanValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../store';
 import { shellCalls } from '../calls';
-import type { StartData } from './startData';
+import type { StartData } from '../records/start';
 
 /** A clipboard text that is new since the last launch becomes the promotion code. */
 export async function fetchCopiedText(): Promise<string> {

@@ -20,6 +20,8 @@ const book = (id: number, extra: Partial<BookItem> = {}): BookItem => ({
   across_img: `http://img/h/${id}.svg`,
   short_brief: `简介${id}`,
   brief: `长简介${id}`,
+  book_tag: '',
+  category_name: '',
   ...extra,
 });
 const books = (n: number, from = 1) => Array.from({ length: n }, (_x, i) => book(from + i));
@@ -176,7 +178,8 @@ describe('UIBookComponent', () => {
   });
 
   it('layout 7 without a list draws nothing', () => {
-    const view = render(<UIBookComponent item={mod(7, { data: null })} />);
+    // No parsed module holds one, but the renderer reads `data` defensively all the same.
+    const view = render(<UIBookComponent item={mod(7, { data: null as never })} />);
     expect(view.toJSON()).toBeNull();
   });
 });

@@ -4,8 +4,8 @@ import { log } from '../log';
 import { navigateByName, navigationRef } from '../navigation/navigationRef';
 import type { AppNavigation } from '../navigation/params';
 import { isRouteName, tabNames } from '../navigation/routes';
+import { isRecord, z } from '../records/guards';
 import { openBrowser } from '../utils';
-import type { RouteLink } from './types';
 
 /** What a link press needs of a navigation handle: a route the server named, with its record. */
 export interface LinkNavigation {
@@ -27,6 +27,15 @@ export const rootNavigation: LinkNavigation = {
   },
 };
 
+const routeLinkSchema = z.object({
+  /** A route name, or "Link" for a web address in `pramas.url`. */
+  router: z.string().min(1),
+  // A `pramas` that is not a record counts as none.
+  pramas: z.unknown().optional().transform((v) => (isRecord(v) ? v : {})),
+});
+/** A server link: a route name (or "Link" for a web address) and its parameters. */
+export type RouteLink = z.output<typeof routeLinkSchema>;
+
 /**
  * The link in a server text, or null when the text is empty or not a link: not JSON, not a
  * record, no route name. A `pramas` that is not a record counts as none.
@@ -40,17 +49,16 @@ export function parseRouteLink(text: unknown): RouteLink | null {
     log.warn('链接格式错误', text);
     return null;
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isRecord(value)) {
     log.warn('链接格式错误', text);
     return null;
   }
-  const { router, pramas } = value as { router?: unknown; pramas?: unknown };
-  if (typeof router !== 'string' || router === '') {
+  const link = routeLinkSchema.safeParse(value);
+  if (!link.success) {
     log.warn('链接缺少router', text);
     return null;
   }
-  const params = pramas && typeof pramas === 'object' && !Array.isArray(pramas) ? (pramas as Record<string, unknown>) : {};
-  return { router, pramas: params };
+  return link.data;
 }
 
 /** A book module's link: "Link" opens `pramas.url` in the browser, any other router is navigated to. */

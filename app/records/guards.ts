@@ -25,6 +25,12 @@ export function textOf(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** The server's on/off fields: a number or its text, 0 being off; `true` also counts. */
+export const isOn = (v: unknown): boolean => {
+  const n = wholeOf(v);
+  return n !== null ? n !== 0 : v === true;
+};
+
 export const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/\S/i.test(v.trim());
 
 /** An id the server sends as a number or as text. */
@@ -84,6 +90,11 @@ export function listOf<T extends z.ZodType>(item: T) {
 /** A list the record must hold, of which the entries that parse are kept; null reads as empty, absent or anything else refuses the record. */
 export function requiredListOf<T extends z.ZodType>(item: T) {
   return z.union([z.array(z.unknown()), z.null()]).transform((v) => listOf(item).parse(v ?? []));
+}
+
+/** The record without the fields that read as absent (undefined). */
+export function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
 }
 
 /** A parser from a schema: the typed record, or null when the value does not fit. */

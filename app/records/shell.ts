@@ -1,67 +1,28 @@
 // The shell's server records, parsed once where they arrive.
-import type { BookCategory, BookItem, HomeModule } from '../bookModules/types';
-import type { FlowAd, FlowRecord } from '../flow/types';
-import type { SysCopywriting, SysSetting } from '../settings/types';
-import type { StartData } from '../Start/startData';
 import { id, isRecord, listOf, parserOf, text, textOr, wholeOf, wholeOr, z } from './guards';
 
-const consentDoc = z.looseObject({ title: text, cnt: text, cnt_cfg: listOf(z.looseObject({ ident: textOr(), url: textOr(), txt: textOr(), color: textOr() })) });
-const h5Item = z.looseObject({ ident: text, url: textOr(), title: textOr(), des: textOr() });
-/** Present fields must be records (or lists); a missing one is left out. */
-const optionalRecord = z.record(z.string(), z.unknown()).optional();
-const optionalList = z.array(z.unknown()).optional();
-
-const sysSettingSchema = z.looseObject({
-  // What the first run and the reader cannot do without.
-  first_doc: consentDoc,
-  first_confirm_doc: consentDoc,
-  h5_url_cfg: z.array(z.unknown()).transform((v) => listOf(h5Item).parse(v)),
-  adv_config: optionalList,
-  xcx_flow_cfg: optionalRecord,
-  xcx_pay_cfg: optionalRecord,
-  wx_dianka_guide: optionalRecord,
-  mine_banner: optionalRecord.nullable(),
-  mine_list_item: optionalList.nullable(),
-  chapter_load_delay: z.union([z.number(), z.string()]).optional(),
-});
-
-/** The settings record; null when it could not configure the app (no agreement texts, no page list). */
-export function parseSysSetting(v: unknown): SysSetting | null {
-  const r = sysSettingSchema.safeParse(v);
-  // Unchecked fields are kept as the server sent them, for the screens that read them.
-  return r.success ? (r.data as SysSetting) : null;
-}
-
-const COPY_GROUPS = ['teen_mode', 'user', 'login', 'merge', 'welfare', 'recharge', 'book', 'explan_permissions'] as const;
-
-/** The texts record: a record with at least one known group, and every known group a record. */
-export function parseSysCopywriting(v: unknown): SysCopywriting | null {
-  if (!isRecord(v)) return null;
-  const present = COPY_GROUPS.filter((g) => v[g] !== undefined && v[g] !== null);
-  if (present.length === 0 || present.some((g) => !isRecord(v[g]))) return null;
-  return v as SysCopywriting;
-}
-
-/** A record the start can route by: refused without its `merge_status`. */
-export function parseStartData(v: unknown): StartData | null {
-  return isRecord(v) && wholeOf(v.merge_status) !== null ? (v as StartData) : null;
-}
-
 const flowRecordSchema = z.object({
-  // Only the number 1 shows a prompt.
-  is_show: z.unknown().optional().transform((v) => (v === 1 ? 1 : 0)),
+  /** 1 shows the prompt; only the number 1 does. */
+  is_show: z.unknown().optional().transform((v): number => (v === 1 ? 1 : 0)),
+  /** "qrcode" for the QR kind; anything else is the link kind. */
   flow_type: textOr(),
   qrcode_img: textOr(),
   flow_text: textOr(),
   btn_txt: textOr(),
+  /** "h5" for the browser, anything else a mini program. */
   jump_type: textOr(),
   jump_url: textOr(),
+  /** 1 offers "我已进群，不再提醒". */
   show_checkbox: wholeOr(0),
+  /** Sent back unchanged by "我已进群，不再提醒". */
   log_id: z.unknown(),
 });
+/** A promotion prompt for a screen position: the data of `flow/check`. */
+export type FlowRecord = z.output<typeof flowRecordSchema>;
 export const parseFlowRecord: (v: unknown) => FlowRecord | null = parserOf(flowRecordSchema);
 
 const flowAdSchema = z.object({
+  /** 1: the host shows the card. */
   is_open: wholeOr(0),
   flow_id: z.unknown(),
   book_id: z.unknown(),
@@ -70,8 +31,11 @@ const flowAdSchema = z.object({
   desc: textOr(),
   image: textOr(),
   download_text: textOr(),
+  /** 0 no close icon; 2 the close icon downloads; anything else it closes. */
   close_type: wholeOr(1),
 });
+/** A download card: the data of `flow/ad`. */
+export type FlowAd = z.output<typeof flowAdSchema>;
 export const parseFlowAd: (v: unknown) => FlowAd | null = parserOf(flowAdSchema);
 
 const tagName = z.unknown().optional().transform((v): string | string[] | undefined =>
@@ -79,42 +43,54 @@ const tagName = z.unknown().optional().transform((v): string | string[] | undefi
 );
 
 /** One book of a server list: an id and a name at least. */
-export const bookItemSchema = z.looseObject({
+const bookItemSchema = z.looseObject({
+  /** Passed on unchanged as `book_id`. */
   id,
   book_name: text,
   vertical_img: textOr(),
   across_img: textOr(),
   short_brief: textOr(),
   brief: textOr(),
+  /** Badge on a cover (layout 1); empty for none. */
   book_tag: textOr(),
-  tag_name: tagName,
+  /** A list in ranking modules, a text or a list elsewhere. */
+  tag_name: tagName.optional(),
   category_name: textOr(),
+  /** Rank colour of layout 5, 1 to 7; empty means 1. */
   ext_param: z.union([z.number(), z.string()]).optional(),
+  // Other lists send more in the same record (`book_id`, `chapter_id`, `is_collect`, `is_hint`,
+  // `update_his`): kept as sent, and ignored by the module renderer.
 });
+/** One book in a server list, as far as the shared renderers read it. */
+export type BookItem = z.output<typeof bookItemSchema>;
 
 /** The books of a list; entries without an id or a name are dropped. */
 export const parseBookList: (v: unknown) => BookItem[] = (v) => listOf(bookItemSchema).parse(v);
 
 const categorySchema = z.object({ name: textOr(), book_list: listOf(bookItemSchema) });
+/** A category of the category block (layout 7). */
+export type BookCategory = z.output<typeof categorySchema>;
 export const parseCategoryList = (v: unknown): BookCategory[] => listOf(categorySchema).parse(v);
 
-/** A module of the home page, book page or chapter end; its `data` is read by layout when drawn. */
-export const homeModuleSchema = z.looseObject({
-  ui_ident: textOr(),
-  tab: textOr(),
-  type: z.unknown(),
-  ext_param: textOr(),
-  book_item: wholeOr(0),
-  banner_url: textOr(),
-  data: z.unknown(),
-});
-export const parseHomeModule = (v: unknown): HomeModule | null => {
-  const r = homeModuleSchema.safeParse(v);
-  if (!r.success) return null;
-  const m = r.data;
-  const data = m.book_item === 7 ? parseCategoryList(m.data) : parseBookList(m.data);
-  return { ...m, data };
-};
+/** A module of the home page, book page or chapter end; its books are read by its layout. */
+const homeModuleSchema = z
+  .looseObject({
+    ui_ident: textOr(),
+    tab: textOr(),
+    /** The batch ident, sent unchanged as `ident` for the next batch. */
+    type: z.unknown(),
+    /** A `RouteLink` as JSON text, or empty. */
+    ext_param: textOr(),
+    /** The layout, 1 to 9. */
+    book_item: wholeOr(0),
+    banner_url: textOr(),
+    data: z.unknown(),
+  })
+  // Books; in layout 7 categories.
+  .transform((m) => ({ ...m, data: m.book_item === 7 ? parseCategoryList(m.data) : parseBookList(m.data) }));
+/** A server-arranged book block. */
+export type HomeModule = z.output<typeof homeModuleSchema>;
+export const parseHomeModule: (v: unknown) => HomeModule | null = parserOf(homeModuleSchema);
 export const parseModuleList = (v: unknown): HomeModule[] => (Array.isArray(v) ? v.map(parseHomeModule).filter((m): m is HomeModule => m !== null) : []);
 
 /** The data of `book/module/list`: the next batch's usable books and how many entries came; null without a list. */

@@ -1,82 +1,56 @@
 // The signed-in user's record from `user/info`: held by each screen that asks for it, never stored.
 import { defineCall } from '../api/request';
 import { apiRouter } from '../api/routes';
-import { isRecord, textOf, wholeOf, z } from '../records/guards';
+import { parserOf, textOf, wholeOf, withoutAbsent, z } from '../records/guards';
 
-/** A field the server left out reads as absent: screens show nothing for it and no spending compares true. */
-export interface UserInfo {
-  avatar?: string;
-  nickname?: string;
-  /** 0 not set, 1 male, 2 female. */
-  gender?: number;
-  personal_signature?: string;
-  /** The display id, shown after "ID: "; a number or a text. */
-  char_id?: string;
-  is_vip?: number;
-  vip_tips_txt_1?: string;
-  vip_tips_txt_2?: string;
-  vip_tips_btn?: string;
-  vip_tips_icon?: number;
-  /** 晶豆. */
-  recharge_balance?: number;
-  /** 金币. */
-  give_balance?: number;
-  rec_ticket?: number;
-  urge_ticket?: number;
-  is_merge?: number;
-  mobile?: string;
-  auto_pay?: number;
-  wx_bind?: number;
-  qq_bind?: number;
-  wb_bind?: number;
-  account_logging_out?: number;
-}
+/** A text field: a text, or a number as its text; absent when of another type. */
+const textField = z
+  .unknown()
+  .optional()
+  .transform((v) => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? textOf(v) : undefined))
+  .optional();
+/** A number field: a whole number or its text; flags (`vip_tips_icon`, `wx_bind`, …) may come as true or false. */
+const numberField = z
+  .unknown()
+  .optional()
+  .transform((v) => (typeof v === 'boolean' ? Number(v) : (wholeOf(v) ?? undefined)))
+  .optional();
 
-const TEXT_FIELDS = ['avatar', 'nickname', 'personal_signature', 'char_id', 'vip_tips_txt_1', 'vip_tips_txt_2', 'vip_tips_btn', 'mobile'] as const;
-const NUMBER_FIELDS = [
-  'gender',
-  'is_vip',
-  'vip_tips_icon',
-  'recharge_balance',
-  'give_balance',
-  'rec_ticket',
-  'urge_ticket',
-  'is_merge',
-  'auto_pay',
-  'wx_bind',
-  'qq_bind',
-  'wb_bind',
-  'account_logging_out',
-] as const;
-
-const userInfoSchema = z.unknown().transform((v, ctx): UserInfo => {
-  if (!isRecord(v)) {
-    ctx.addIssue({ code: 'custom', message: 'no record' });
-    return z.NEVER;
-  }
-  const out: UserInfo = {};
-  for (const k of TEXT_FIELDS) {
-    const value = v[k];
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) out[k] = textOf(value);
-  }
-  for (const k of NUMBER_FIELDS) {
-    const value = v[k];
-    // Flags (`vip_tips_icon`, `wx_bind`, …) may come as true or false.
-    const n = typeof value === 'boolean' ? Number(value) : wholeOf(value);
-    if (n !== null) out[k] = n;
-  }
+const userInfoSchema = z
+  .object({
+    avatar: textField,
+    nickname: textField,
+    /** 0 not set, 1 male, 2 female. */
+    gender: numberField,
+    personal_signature: textField,
+    /** The display id, shown after "ID: "; a number or a text. */
+    char_id: textField,
+    is_vip: numberField,
+    vip_tips_txt_1: textField,
+    vip_tips_txt_2: textField,
+    vip_tips_btn: textField,
+    vip_tips_icon: numberField,
+    /** 晶豆. */
+    recharge_balance: numberField,
+    /** 金币. */
+    give_balance: numberField,
+    rec_ticket: numberField,
+    urge_ticket: numberField,
+    is_merge: numberField,
+    mobile: textField,
+    auto_pay: numberField,
+    wx_bind: numberField,
+    qq_bind: numberField,
+    wb_bind: numberField,
+    account_logging_out: numberField,
+  })
+  .transform(withoutAbsent)
   // A record with none of these fields is not the user's.
-  if (Object.keys(out).length === 0) {
-    ctx.addIssue({ code: 'custom', message: 'no user fields' });
-    return z.NEVER;
-  }
-  return out;
-});
+  .refine((u) => Object.keys(u).length > 0, { message: 'no user fields' });
+/** A field the server left out reads as absent: screens show nothing for it and no spending compares true. */
+export type UserInfo = z.output<typeof userInfoSchema>;
 
 /** The record; null when the reply holds none. Fields of the wrong type read as absent. */
-export function parseUserInfo(v: unknown): UserInfo | null {
-  const r = userInfoSchema.safeParse(v);
-  return r.success ? r.data : null;
-}
+export const parseUserInfo: (v: unknown) => UserInfo | null = parserOf(userInfoSchema);
 
 export const userInfoCall = defineCall(apiRouter.user.info, parseUserInfo);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { nextRoute } from '../../app/Start/startData';
+import { nextRoute } from '../../app/Start/startRoute';
 import { testServer } from '../testing';
 
 describe('sys/start scenarios', () => {

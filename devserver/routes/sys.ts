@@ -1,7 +1,7 @@
 // The sys group: settings and texts, the start record with its scenarios, crash reports, SMS
 // codes and the tracing events (`event/tracing` is `sys.eventReport` in the route table).
 import type { UploadReply, VersionCheckReply } from '../../account/types';
-import type { StartData } from '../../app/Start/startData';
+import type { StartData } from '../../app/records/start';
 import type { SysCopywriting, SysSetting } from '../../app/settings/types';
 import { sysCopywriting } from '../fixtures/copywriting';
 import { books } from '../fixtures/books';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles, palette, pxToPd } from '../../app/styles';
 import { openBrowser } from '../../app/utils';
-import { isOn } from '../homeRecords';
+import { isOn } from '../../app/records/guards';
 import type { SysNotice } from '../homeTypes';
 import { CloseUnderBox, mountPopup, NoticeButton, PopLayer } from './PopFrame';
 
