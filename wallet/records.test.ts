@@ -1,20 +1,5 @@
 import { recordPageOf } from './records';
-
-const blank = {
-  create_time: '',
-  event_text: '',
-  money_text: '',
-  order_num: '',
-  order_type: 0,
-  type_change: 0,
-  text: '',
-  content: '',
-  is_essence: false,
-  device_model: '',
-  way_name: '',
-  ip: '',
-  city: '',
-};
+import { blankRow as blank } from './testing/walletTest';
 
 describe('record lists', () => {
   it('keep the rows with an id, texts as sent and numbers read leniently', () => {

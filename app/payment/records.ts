@@ -1,5 +1,5 @@
 // Parsing of the payment records: price lists, orders, order checks and the two payment settings.
-import { isRecord, parserOf, requiredListOf, text, textOf, textOr, whole, wholeOr, withoutAbsent, z } from '../records/guards';
+import { isRecord, parserOf, requiredListOf, text, textOf, textOr, someFieldsOf, whole, wholeOr, withoutAbsent, z } from '../records/guards';
 import { miniProgramSchema, payGuideSchema } from '../records/settings';
 
 const payWaySchema = z.object({
@@ -78,8 +78,8 @@ const orderField = z
   .transform((v) => textOf(v) || undefined)
   .optional();
 
-const payOrderSchema = z
-  .object({
+const payOrderSchema = someFieldsOf(
+  {
     /** Mini-program payment. */
     order_num: orderField,
     /** WeChat app payment. */
@@ -92,9 +92,9 @@ const payOrderSchema = z
     package: orderField,
     /** Alipay. */
     orderStr: orderField,
-  })
-  .transform(withoutAbsent)
-  .refine((o) => Object.keys(o).length > 0, { message: 'no order field' });
+  },
+  'order',
+);
 /** The `data` of `pay/create` and `pay/create2`; each method reads its own fields. */
 export type PayOrder = z.output<typeof payOrderSchema>;
 

@@ -97,6 +97,16 @@ export function withoutAbsent<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
 }
 
+/**
+ * A record of optional fields: those that read as absent are left out, and a record with none
+ * present is refused (`what` names what it would have been).
+ */
+export const someFieldsOf = <S extends z.ZodRawShape>(shape: S, what: string) =>
+  z
+    .object(shape)
+    .transform(withoutAbsent)
+    .refine((r) => Object.keys(r).length > 0, { message: `no ${what} fields` });
+
 /** A parser from a schema: the typed record, or null when the value does not fit. */
 export function parserOf<T extends z.ZodType>(schema: T): (v: unknown) => z.output<T> | null {
   return (v) => {

@@ -1,7 +1,7 @@
 // The signed-in user's record from `user/info`: held by each screen that asks for it, never stored.
 import { defineCall } from '../api/request';
 import { apiRouter } from '../api/routes';
-import { parserOf, textOf, wholeOf, withoutAbsent, z } from '../records/guards';
+import { parserOf, someFieldsOf, textOf, wholeOf, z } from '../records/guards';
 
 /** A text field: a text, or a number as its text; absent when of another type. */
 const textField = z
@@ -16,8 +16,9 @@ const numberField = z
   .transform((v) => (typeof v === 'boolean' ? Number(v) : (wholeOf(v) ?? undefined)))
   .optional();
 
-const userInfoSchema = z
-  .object({
+// A record with none of these fields is not the user's.
+const userInfoSchema = someFieldsOf(
+  {
     avatar: textField,
     nickname: textField,
     /** 0 not set, 1 male, 2 female. */
@@ -43,10 +44,9 @@ const userInfoSchema = z
     qq_bind: numberField,
     wb_bind: numberField,
     account_logging_out: numberField,
-  })
-  .transform(withoutAbsent)
-  // A record with none of these fields is not the user's.
-  .refine((u) => Object.keys(u).length > 0, { message: 'no user fields' });
+  },
+  'user',
+);
 /** A field the server left out reads as absent: screens show nothing for it and no spending compares true. */
 export type UserInfo = z.output<typeof userInfoSchema>;
 

@@ -30,7 +30,6 @@ export function GiftSheet({ navigation, ...input }: GiftSheetProps) {
       testID="gift-sheet"
       zIndex={layers.sheet}
       backdropTestID="gift-sheet-outside"
-      backdropLabel="关闭"
       onClose={input.onClose}
       panelStyle={styles.panel}
     >

@@ -7,8 +7,10 @@ export interface BottomSheetProps {
   testID: string;
   /** Its own stacking level: the sheets lay over different layers of their screens. */
   zIndex: number;
-  backdropTestID: string;
-  backdropLabel: string;
+  /** Default `<testID>-backdrop`. */
+  backdropTestID?: string;
+  /** What a screen reader says of the backdrop; default "关闭". */
+  backdropLabel?: string;
   /** A tap on the dimmed backdrop; taps on the panel stay in it. */
   onClose?: () => void;
   panelStyle?: StyleProp<ViewStyle>;
@@ -19,7 +21,7 @@ export interface BottomSheetProps {
 }
 
 /** A panel at the foot of a dimmed layer over the whole screen. */
-export function BottomSheet({ testID, zIndex, backdropTestID, backdropLabel, onClose, panelStyle, panelTestID, children, over }: BottomSheetProps) {
+export function BottomSheet({ testID, zIndex, backdropTestID = `${testID}-backdrop`, backdropLabel = '关闭', onClose, panelStyle, panelTestID, children, over }: BottomSheetProps) {
   return (
     <View style={[styles.layer, { zIndex }]} testID={testID}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={backdropTestID} accessibilityLabel={backdropLabel} />

@@ -50,8 +50,6 @@ export function TicketComponents({ ticket_type, book_id, user, navigation, close
     <BottomSheet
       testID="ticket-sheet"
       zIndex={layers.sheet}
-      backdropTestID="ticket-sheet-backdrop"
-      backdropLabel="关闭"
       onClose={closeFn}
       panelStyle={styles.panel}
     >

@@ -14,7 +14,7 @@ import { RecLog } from '../RecLog/RecLog';
 import { RechargeLog } from '../RechargeLog/RechargeLog';
 import type { RecordRow } from '../records';
 import { recordKinds } from './recordKinds';
-import { watchToasts } from '../testing/walletTest';
+import { blankRow, watchToasts } from '../testing/walletTest';
 
 const dev = setupDevServer();
 
@@ -167,23 +167,7 @@ describe('record lists', () => {
 });
 
 describe('row lines', () => {
-  const row = (r: Partial<RecordRow>): RecordRow => ({
-    id: 1,
-    create_time: '',
-    event_text: 'e',
-    money_text: 'm',
-    order_num: 'n',
-    order_type: 0,
-    type_change: 0,
-    text: '',
-    content: '',
-    is_essence: false,
-    device_model: '',
-    way_name: '',
-    ip: '1.2.3.4',
-    city: '',
-    ...r,
-  });
+  const row = (r: Partial<RecordRow>): RecordRow => ({ ...blankRow, id: 1, event_text: 'e', money_text: 'm', order_num: 'n', ip: '1.2.3.4', ...r });
   it.each([
     ['RechargeLog', { order_type: 2 }, 1, '金额：'],
     ['RechargeLog', { order_type: 1 }, 1, '晶豆：'],

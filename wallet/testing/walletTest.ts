@@ -1,6 +1,7 @@
 // Test support for the wallet's screens: the stored settings and a login from the stand-in, the
 // clock moved with effects flushed, and the toasts shown.
 import { setObjectValueFor, StoreKeys } from '../../app/store';
+import type { RecordRow } from '../records';
 import type { DevServerHandle } from '../../jest/devServer';
 import { settle } from '../../jest/settle';
 import { watchToastKinds } from '../../jest/toasts';
@@ -22,3 +23,20 @@ export async function advance(ms = 0): Promise<void> {
 
 /** Every toast shown from now on, as [kind, text]. */
 export const watchToasts = () => watchToastKinds(['show', 'showSuccess', 'showSuccessGold', 'showError']);
+
+/** A record-list row as read from a record holding nothing but its id. */
+export const blankRow: Omit<RecordRow, 'id'> = {
+  create_time: '',
+  event_text: '',
+  money_text: '',
+  order_num: '',
+  order_type: 0,
+  type_change: 0,
+  text: '',
+  content: '',
+  is_essence: false,
+  device_model: '',
+  way_name: '',
+  ip: '',
+  city: '',
+};
