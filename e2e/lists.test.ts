@@ -24,15 +24,17 @@ async function wheelUntilShown(page: Page, list: Locator, target: Locator, floor
   const top = Math.max(box.y, 0);
   const bottom = Math.min(box.y + box.height, floor);
   await page.mouse.move(box.x + box.width / 2, (top + bottom) / 2);
-  let still = 0;
+  let stillSince: number | null = null;
   for (let i = 0; i < maxSteps; i++) {
     if (await shownAbove(target, floor)) return;
     const before = await scrollOffsets(list);
     await page.mouse.wheel(0, 400);
     await frames(page);
-    // A next page may be on its way: a few unmoved steps in a row before giving up.
-    still = (await scrollOffsets(list)) === before ? still + 1 : 0;
-    if (still >= 15) break;
+    // A next page may be on its way (slowly, on a busy machine): 3 s unmoved before giving up.
+    if ((await scrollOffsets(list)) !== before) stillSince = null;
+    else if (stillSince === null) stillSince = Date.now();
+    else if (Date.now() - stillSince > 3000) break;
+    if (stillSince !== null) i--;
   }
   throw new Error(`${await target.count() > 0 ? 'cut off' : 'not reached'} after wheeling: the list does not scroll to its end`);
 }
