@@ -1,7 +1,7 @@
 // One stack for screen tests: the screens under test drawn for real, the other routes they
 // open stand-ins that show their name and params, and go back when pressed.
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, Ref } from 'react';
@@ -55,6 +55,8 @@ export interface RenderScreenOptions {
   overlays?: boolean;
   /** The action-sheet provider around it, for screens that offer one. */
   actionSheet?: boolean;
+  /** The render (default the StrictMode one; `renderForCounts` where draws are counted). */
+  render?: typeof render;
   /** Runs after the render and after each route pushed; null renders only (default: `settle()`). */
   settle?: (() => Promise<void>) | null;
 }
@@ -83,12 +85,12 @@ export async function renderScreen(options: RenderScreenOptions): Promise<Render
   );
   if (overlays) tree = <OverlayHost>{tree}</OverlayHost>;
   if (actionSheet) tree = <ActionSheetProvider>{tree}</ActionSheetProvider>;
-  const result = render(tree);
+  const result = (options.render ?? render)(tree);
   await after?.();
   for (const route of pushed) {
     const nav = (options.navRef as { current?: NavigationContainerRef<AppParams> | null } | undefined)?.current;
     if (!nav) throw new Error('renderScreen: pushing routes needs navRef');
-    await act(async () => (nav.navigate as (name: string, params?: object) => void)(route.name, route.params));
+    await act(async () => nav.dispatch(StackActions.push(route.name, route.params)));
     await after?.();
   }
   return result;

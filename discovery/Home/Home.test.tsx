@@ -1,5 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -9,6 +8,7 @@ import { useOverlayStore } from '../../app/overlay/overlayStore';
 import { getNumberValueFor, getObjectValueFor, getValueFor, setObjectValueFor, setValueFor, StoreKeys } from '../../app/store';
 import { installDevFetch } from '../../devserver/fetch';
 import { overlayTexts } from '../../jest/overlay';
+import { renderScreen } from '../../jest/renderScreen';
 import { settle as settleClock } from '../../jest/settle';
 import { appEventsFake } from '../../platform/appEvents/fake';
 import { clipboardFake } from '../../platform/clipboard/fake';
@@ -16,11 +16,6 @@ import { fakeRegistry } from '../../platform/fakes';
 import { Home } from './Home';
 import { swiperClick } from './banner';
 
-const Stack = createStackNavigator<AppParams>();
-const shown = (name: string) =>
-  function Shown({ route }: { route: { params?: object } }) {
-    return <Text testID={`route-${name}`}>{`${name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-  };
 
 let dev: ReturnType<typeof installDevFetch>;
 let backHandlers: (() => boolean | null | undefined)[];
@@ -47,17 +42,15 @@ async function startRecord(start: string, show_sort?: string[]) {
 }
 
 async function open() {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Tabs" component={Home as never} />
-        {(['Search', 'Book', 'Chapter', 'Welfare', 'TeenIndex', 'Class'] as const).map((n) => (
-          <Stack.Screen key={n} name={n} component={shown(n) as never} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen({
+    screens: { Tabs: Home },
+    open: 'Tabs',
+    stubs: ['Search', 'Book', 'Chapter', 'Welfare', 'TeenIndex', 'Class'],
+    stub: { testID: 'route' },
+    navRef: nav,
+    overlays: false,
+    settle: () => settle(),
+  });
 }
 
 const route = () => nav.current?.getCurrentRoute();

@@ -1,11 +1,9 @@
 // How much of Home draws again for a change: a batch switch draws its module alone, paging
 // draws no channel again. Counts, not times.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderScreen } from '../../jest/renderScreen';
 import { renderForCounts as render } from '../../jest/strict';
-import type { AppParams } from '../../app/navigation/params';
 import { installDevFetch } from '../../devserver/fetch';
 import { settle as settleClock } from '../../jest/settle';
 
@@ -40,7 +38,6 @@ import { Home } from './Home';
 // eslint-disable-next-line import/first
 import { PAGE_WIDTH } from './ChannelPage';
 
-const Stack = createStackNavigator<AppParams>();
 let dev: ReturnType<typeof installDevFetch>;
 beforeEach(() => {
   dev = installDevFetch();
@@ -51,14 +48,7 @@ const settle = () => settleClock(50, 6);
 
 /** Home in a stack, drawn and settled. */
 async function mountHome() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Tabs" component={Home as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  await renderScreen({ screens: { Tabs: Home }, open: 'Tabs', overlays: false, render, settle });
 }
 
 /** Home drawn, with the counts of its first drawing cleared. */

@@ -1,8 +1,5 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StrictMode, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppParams, AppRoute } from '../../app/navigation/params';
 import { setObjectValueFor, StoreKeys } from '../../app/store';
@@ -10,6 +7,7 @@ import { installDevFetch } from '../../devserver/fetch';
 import { catchBackHandlers } from '../../jest/backKey';
 import { fixtureOf } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
+import { renderScreen } from '../../jest/renderScreen';
 import { settle as settleClock } from '../../jest/settle';
 import { deviceFake, setFakeNetwork } from '../../platform/device/fake';
 import { fakeRegistry } from '../../platform/fakes';
@@ -36,13 +34,7 @@ jest.mock('../recharge', () => ({
   },
 }));
 
-const Stack = createStackNavigator<AppParams>();
-const Mock = (name: string) =>
-  function MockScreen({ route }: { route: { params?: object } }) {
-    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  };
 const mocks = ['Tabs', 'Book', 'Search', 'Catelog', 'Bookshelf', 'Login', 'Recharge', 'ChapterEnd'] as const;
-const mockScreens = Object.fromEntries(mocks.map((m) => [m, Mock(m)]));
 
 let dev: ReturnType<typeof installDevFetch>;
 let backKey: ReturnType<typeof catchBackHandlers>;
@@ -69,22 +61,17 @@ const navRef = createNavigationContainerRef<AppParams>();
 const stack = () => navRef.getRootState()!.routes.map((r) => r.name);
 
 /** The app's stack from its first route, each pushed in turn; the reader last. */
-async function openStack(names: AppRoute[], reader = { book_id: 1002, chapter_id: 100202 }, wrap = (tree: ReactElement) => tree) {
-  render(
-    wrap(
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator initialRouteName={names[0] as 'Tabs'} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {mocks.map((m) => (
-            <Stack.Screen key={m} name={m} component={mockScreens[m]!} />
-          ))}
-          <Stack.Screen name="Chapter" component={Chapter} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
-  );
-  await settle();
-  for (const n of names.slice(1)) act(() => navRef.dispatch(StackActions.push(n, n === 'Chapter' ? reader : { book_id: reader.book_id })));
-  act(() => navRef.dispatch(StackActions.push('Chapter', reader)));
+async function openStack(names: AppRoute[], reader = { book_id: 1002, chapter_id: 100202 }) {
+  const [first, ...rest] = names;
+  await renderScreen({
+    screens: { Chapter },
+    open: [{ name: first! }, ...rest.map((name) => ({ name, params: name === 'Chapter' ? reader : { book_id: reader.book_id } })), { name: 'Chapter', params: reader }],
+    stubs: mocks,
+    stub: { noParams: {} },
+    navRef,
+    overlays: false,
+    settle: null,
+  });
   await settle();
 }
 
@@ -211,7 +198,7 @@ describe('opening and closing', () => {
   });
 
   it('mounted, unmounted and mounted again at once (StrictMode), it opens its chapter with one request of each and pages on', async () => {
-    await openStack(['Tabs'], { book_id: 1001, chapter_id: 100102 }, (tree) => <StrictMode>{tree}</StrictMode>);
+    await openStack(['Tabs'], { book_id: 1001, chapter_id: 100102 });
     expect(screen.getByTestId('status-strip')).toHaveTextContent(/^第2话 /);
     expect(dev.requests('book/detail')).toHaveLength(1);
     expect(dev.requests('chapter/pay/list')).toHaveLength(1);
