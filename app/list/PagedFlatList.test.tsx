@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { setupDevServer } from '../../jest/devServer';
 import { overlayTexts } from '../../jest/overlay';
+import { settle as settleClock } from '../../jest/settle';
 import * as nav from '../navigation/navigationRef';
 import { parserOf, z } from '../records/guards';
 import { GENERIC_FAILURE, defineCall, request } from '../api/request';
@@ -29,9 +30,7 @@ function Books() {
   return <PagedFlatList paged={paged} keyExtractor={(r) => String(r.id)} renderItem={({ item }) => <Text>{`书${item.id}`}</Text>} />;
 }
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(async () => void (await jest.advanceTimersByTimeAsync(300)));
-};
+const settle = () => settleClock(300, 4);
 
 const OWN = '加载失败，请稍后再试';
 const TRANSFER = '请求错误，请稍后再试';

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setObjectValueFor, StoreKeys } from '../../app/store';
 import { Toast } from '../../app/toast/Toast';
 import { installDevFetch } from '../../devserver/fetch';
+import { settle as settleClock } from '../../jest/settle';
 import type { UserInfo } from '../../app/user/userInfo';
 import { canSend, minusAmount, plusAmount, typedAmount } from './ticketAmount';
 import { TicketComponents } from '.';
@@ -42,11 +43,7 @@ describe('TicketComponents', () => {
   });
   afterEach(() => dev.restore());
 
-  const settle = async (ms = 2500) => {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  };
+  const settle = (ms = 2500) => settleClock(ms, 1);
 
   function open(ticket_type: 1 | 2, user: UserInfo | null) {
     const props = { closeFn: jest.fn(), successFn: jest.fn(), navigation: { navigate: jest.fn() } };
